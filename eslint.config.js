@@ -1,0 +1,86 @@
+// Lint rules: Expo's base, typed TypeScript rules, accessibility, and the rule that keeps raw
+// device libraries inside src/platform.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const jsxA11y = require('eslint-plugin-jsx-a11y');
+const prettier = require('eslint-config-prettier');
+
+const deviceLibraries = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-image-picker',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-location',
+  'expo-application',
+  'expo-crypto',
+  'react-native-toast-message',
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/app',
+];
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'devserver/**',
+      '.expo/**',
+      'coverage/**',
+      '*.config.js',
+      'jest.setup.ts',
+      '.dependency-cruiser.cjs',
+      'scripts/**/*.mjs',
+    ],
+  },
+  expoConfig,
+  ...tseslint.configs.recommendedTypeChecked.map((c) => ({ ...c, files: ['**/*.{ts,tsx}'] })),
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    plugins: { 'jsx-a11y': jsxA11y },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import/order': ['warn', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
+      'jsx-a11y/alt-text': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceLibraries.map((name) => ({
+              name,
+              message: 'Device libraries are reached through src/platform.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'ToastAndroid', 'Linking'],
+              message: 'Use the alert, toast and opener adapters of src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-imports': 'off',
+    },
+  },
+  prettier,
+]);

@@ -1,0 +1,5 @@
+import { HoldingScreen } from '@/components/HoldingScreen';
+
+export default function LoginScreen() {
+  return <HoldingScreen title="Sign in" />;
+}

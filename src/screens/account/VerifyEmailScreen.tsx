@@ -1,0 +1,5 @@
+import { HoldingScreen } from '@/components/HoldingScreen';
+
+export default function VerifyEmailScreen() {
+  return <HoldingScreen title="Verify your e-mail" />;
+}

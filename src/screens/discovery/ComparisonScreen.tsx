@@ -1,0 +1,5 @@
+import { HoldingScreen } from '@/components/HoldingScreen';
+
+export default function ComparisonScreen() {
+  return <HoldingScreen title="Compare answers" />;
+}
