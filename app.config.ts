@@ -5,7 +5,8 @@ const brands = ['zephran', 'tavinor', 'Ambrelle'] as const;
 type BrandName = (typeof brands)[number];
 
 function brandFromEnv(): BrandName {
-  const wanted = process.env.APP_BRAND ?? 'zephran';
+  const env = process.env as Record<string, string | undefined>;
+  const wanted = env.APP_BRAND ?? 'zephran';
   const found = brands.find((b) => b === wanted);
   if (!found) throw new Error(`APP_BRAND must be one of ${brands.join(', ')}, not "${wanted}"`);
   return found;
