@@ -1,0 +1,77 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { webBuildDir, requireWebBuild } from './webBuild';
+
+export { audit, openBrowser, openPage, shot } from './browser';
+export { startStubServer } from './stubServer';
+export { webBuildDir };
+
+type DevService = {
+  startService(options: {
+    port: number;
+    dataDir: string;
+    reset: boolean;
+    webDir?: string;
+    seed?: 'demo' | 'minimal';
+  }): Promise<{ url: string; close(): Promise<void> }>;
+};
+
+export type RunningApp = {
+  url: string;
+  /** Reads the development mailbox of the local service. */
+  mailbox(email: string): Promise<{ subject: string; text: string }[]>;
+  /** Posts a JSON body to a development route, e.g. '/dev/faults'. */
+  dev(route: string, body: unknown): Promise<unknown>;
+  close(): Promise<void>;
+};
+
+/** A freshly seeded local service on a free loopback port, serving the shared test web build. */
+export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Promise<RunningApp> {
+  const webDir = requireWebBuild();
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'zephran-e2e-'));
+  // The service is an ES module package of its own, so it is loaded on demand.
+  const { startService } = (await import('../devserver/src/start')) as DevService;
+  const service = await startService({
+    port: 0,
+    dataDir,
+    reset: true,
+    webDir,
+    seed: options.seed ?? 'demo',
+  });
+  return {
+    url: service.url,
+    async mailbox(email) {
+      const res = await fetch(`${service.url}/dev/mailbox?email=${encodeURIComponent(email)}`);
+      return (await res.json()) as { subject: string; text: string }[];
+    },
+    async dev(route, body) {
+      const res = await fetch(`${service.url}${route}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return res.json();
+    },
+    async close() {
+      await service.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The stored sign-in token of the web build (brand name + "_token" in local storage). */
+export async function storedToken(page: Page, brand = 'zephran'): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), `${brand}_token`);
+}
+
+/** Seeds a sign-in token into local storage before the app's code runs. */
+export async function seedToken(page: Page, token: string, brand = 'zephran'): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => window.localStorage.setItem(key, value),
+    [`${brand}_token`, token] as const,
+  );
+}

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { audit, openBrowser, openPage, seedToken, shot, startStubServer } from './harness';
+
+// A whoami answer for a member who has verified the address and finished stages 1 and 2 but
+// has no photo yet: the launch rule sends such a member to the photo stage.
+const memberWithoutPhoto = {
+  user: {
+    meta: { verified: '1', signup_stage: '2', email: 'sam@example.test', username: 'sam' },
+    data: {},
+    albums: [],
+  },
+  completeness: { location: 100, profile: '100', photo: 0 },
+  sections: {},
+  attributes: {},
+  has_submitted_verification: false,
+};
+
+const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
+
+describe('launch routing in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await openBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('a stored token leads to the route the member state calls for', async () => {
+    const server = await startStubServer((endpoint) =>
+      endpoint === 'whoami' ? { ok: true, data: memberWithoutPhoto } : undefined,
+    );
+    try {
+      const page = await openPage(browser);
+      await seedToken(page, 'stored-token');
+      await page.goto(server.url);
+      await page.waitForFunction(routeIs('SignupStage3Screen'), null, { timeout: 30_000 });
+      assert.deepEqual(server.calls, ['whoami']);
+      await audit(page, 'SignupStage3Screen');
+      await shot(page, 'launch-stage3');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('no network shows the offline view, and "Press To Retry" completes the launch', async () => {
+    const server = await startStubServer((endpoint) =>
+      endpoint === 'whoami' ? { ok: true, data: memberWithoutPhoto } : undefined,
+    );
+    try {
+      const page = await openPage(browser);
+      await seedToken(page, 'stored-token');
+      // The page itself loads; only the API is unreachable, as with a dropped connection.
+      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+      await page.goto(server.url);
+      await page.getByText('Whoops!').waitFor({ timeout: 30_000 });
+      await page.getByText('TypeError: Network request failed').first().waitFor();
+      await audit(page, 'OfflineScreen');
+      await shot(page, 'launch-offline');
+
+      await page.unroute('**/api/**');
+      await page.getByRole('button', { name: 'Press To Retry' }).click();
+      await page.waitForFunction(routeIs('SignupStage3Screen'), null, { timeout: 30_000 });
+      assert.deepEqual(server.calls, ['whoami']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('without a stored token the sign-up screen is shown and the server is not asked', async () => {
+    const server = await startStubServer(() => undefined);
+    try {
+      const page = await openPage(browser);
+      await page.goto(server.url);
+      await page.waitForFunction(routeIs('SignupScreen'), null, { timeout: 30_000 });
+      assert.deepEqual(server.calls, []);
+    } finally {
+      await server.close();
+    }
+  });
+});
