@@ -74,11 +74,16 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'import/no-named-as-default': 'off' },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-floating-promises': 'off',
       'no-restricted-imports': 'off',
     },
   },

@@ -10,7 +10,8 @@ const screenshotDir = path.join(__dirname, 'screenshots');
 
 /** The browser binary: CHROMIUM_PATH when set, else the Chromium that the npm package carries. */
 async function chromiumPath(): Promise<string> {
-  const configured = process.env.CHROMIUM_PATH;
+  const env = process.env as Record<string, string | undefined>;
+  const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
     return configured;

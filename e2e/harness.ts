@@ -11,14 +11,17 @@ export { startStubServer } from './stubServer';
 export { webBuildDir };
 
 type DevService = {
-  startService(options: {
+  startService: (options: {
     port: number;
     dataDir: string;
     reset: boolean;
     webDir?: string;
     seed?: 'demo' | 'minimal';
-  }): Promise<{ url: string; close(): Promise<void> }>;
+  }) => Promise<{ url: string; close: () => Promise<void> }>;
 };
+
+// Loaded by name at run time: the service is an ES module package with its own tsconfig.
+const serviceModule = '../devserver/src/start';
 
 export type RunningApp = {
   url: string;
@@ -33,8 +36,7 @@ export type RunningApp = {
 export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Promise<RunningApp> {
   const webDir = requireWebBuild();
   const dataDir = await mkdtemp(path.join(tmpdir(), 'zephran-e2e-'));
-  // The service is an ES module package of its own, so it is loaded on demand.
-  const { startService } = (await import('../devserver/src/start')) as DevService;
+  const { startService } = (await import(serviceModule)) as DevService;
   const service = await startService({
     port: 0,
     dataDir,
@@ -54,7 +56,7 @@ export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Pro
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       });
-      return res.json();
+      return (await res.json()) as unknown;
     },
     async close() {
       await service.close();
