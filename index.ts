@@ -1,5 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';
+import { Brand } from '@/theme/brand';
 
+// The native side of each brand's build starts the component named after the brand.
+AppRegistry.registerComponent(Brand.name, () => App);
+// Expo's own start (development client, and the web page) looks for "main" and runs it.
 registerRootComponent(App);

@@ -1,9 +1,15 @@
+// The brand flavour under test follows APP_BRAND, as in the Metro build.
+const brandFolder = (process.env.APP_BRAND ?? 'zephran').toLowerCase();
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@brand/(.*)$': `<rootDir>/src/theme/brands/${brandFolder}/$1`,
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|redux|redux-persist|@shopify/flash-list|lottie-react-native|react-native-toast-message))',
   ],

@@ -1,9 +1,71 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { RootStack } from './navigation/RootStack';
+import { isReadyRef, navigationRef } from './navigation/service';
+
+import { CompletionPrompt } from '@/components/CompletionPrompt';
+import { AlertHost } from '@/platform/alert';
+import { logScreenView } from '@/platform/analytics';
+import { ToastHost } from '@/platform/toast';
+import { store } from '@/store/store';
+import { Colors } from '@/theme';
+import { useIconFonts } from '@/theme/components';
+
+
+/** The root view: navigation, status bar, store, the screens and the app-wide overlays. */
 export default function App() {
+  useIconFonts();
+  const lastScreen = useRef<string | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      isReadyRef.current = false;
+    },
+    [],
+  );
+
+  const markReady = useCallback(() => {
+    isReadyRef.current = true;
+  }, []);
+
+  const reportScreen = useCallback(async () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (!name || name === lastScreen.current) return;
+    // Recorded before the report is accepted, so that a quick second change is not counted twice.
+    lastScreen.current = name;
+    await logScreenView(name);
+  }, []);
+
   return (
-    <View>
-      <Text>Zephran</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={markReady}
+          onStateChange={() => void reportScreen()}
+        >
+          <StatusBar
+            backgroundColor={Colors.primary}
+            barStyle="light-content"
+            translucent={false}
+          />
+          <Provider store={store}>
+            <RootStack />
+            <CompletionPrompt />
+            {/* The picture viewer overlay joins here, between the prompt and the uploader. */}
+            {/* The upload progress panel joins here once it exists. */}
+            <ToastHost />
+            <AlertHost />
+          </Provider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,73 @@
-import { HoldingScreen } from '@/components/HoldingScreen';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function ForgotPassword() {
-  return <HoldingScreen title="Reset password" />;
+import type { RootScreenProps } from '@/app/navigation/types';
+import { Header } from '@/components/Header';
+import TextField from '@/components/TextField';
+import { ApiClient } from '@/server/ApiClient';
+import { Colors, Styles } from '@/theme';
+import { Button, LogoSlogan } from '@/theme/components';
+import { renderToast } from '@/theme/utils';
+
+import { ScreenScroll } from './shared/ScreenScroll';
+
+export type ForgotPasswordProps = RootScreenProps<'ForgotPassword'>;
+
+export default function ForgotPassword(_props: ForgotPasswordProps) {
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  // The address goes as typed, even empty: the server decides.
+  const send = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await ApiClient.reset(email);
+      renderToast('Email sent');
+    } catch (error) {
+      renderToast(error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Reset Password" back />
+      <ScreenScroll>
+        <View style={styles.body}>
+          <LogoSlogan colorful title={false} />
+          <Text style={[Styles.cardText, styles.centred, styles.heading]}>Forgotten Password?</Text>
+          <Text style={[Styles.textStyle, styles.centred]}>Please enter your email address</Text>
+          <TextField
+            placeholder="example@email.com"
+            accessibilityLabel="Email address"
+            id="email"
+            value={email}
+            onChangeText={setEmail}
+            multiline={false}
+            counter={false}
+            keyboardType="email-address"
+            leftIcon="email"
+          />
+          <Button
+            title="RESET PASSWORD"
+            color={Colors.primary}
+            loading={busy}
+            disabled={busy}
+            onPress={() => void send()}
+            containerStyle={styles.button}
+          />
+        </View>
+      </ScreenScroll>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  body: { padding: 20 },
+  centred: { textAlign: 'center' },
+  heading: { marginTop: 20, marginBottom: 6 },
+  button: { marginTop: 16 },
+});

@@ -1,5 +1,159 @@
-import { HoldingScreen } from '@/components/HoldingScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function LoginScreen() {
-  return <HoldingScreen title="Sign in" />;
+import { signIn } from './login/signIn';
+import { useSignedInRouting } from './login/useSignedInRouting';
+
+import type { RootScreenProps } from '@/app/navigation/types';
+import TextField from '@/components/TextField';
+import { exitApp, onBackPress } from '@/platform/backButton';
+import { useAppDispatch } from '@/store/hooks';
+import { Colors, Fonts } from '@/theme';
+import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
+import { normalSize, renderToast } from '@/theme/utils';
+
+export type LoginScreenProps = RootScreenProps<'LoginScreen'>;
+
+const passwordLength = 25;
+
+export default function LoginScreen({ navigation }: LoginScreenProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [login_email, setLoginEmail] = useState('');
+  const [login_password, setLoginPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  useSignedInRouting();
+
+  // Back from the sign-in screen leaves the app rather than returning to a signed-out history.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackPress(() => {
+          exitApp();
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  const onSignIn = async () => {
+    setLoading(true);
+    try {
+      await signIn(dispatch, login_email, login_password);
+    } catch (error) {
+      renderToast(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <SplashBackground>
+      <KeyboardAvoidingView
+        style={styles.container}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <LogoSlogan colorful={false} />
+          <View style={styles.form}>
+            <TextField
+              accessibilityLabel="E-mail address"
+              placeholder="john.smith@example.com"
+              placeholderTextColor={Colors.white}
+              id="current-email"
+              value={login_email}
+              onChangeText={(text) => setLoginEmail(text)}
+              multiline={false}
+              counter={false}
+              keyboardType="email-address"
+              autoComplete="email"
+              leftIcon="email"
+              login
+            />
+            <TextField
+              accessibilityLabel="Password"
+              placeholder="Password"
+              placeholderTextColor={Colors.white}
+              id="login-password"
+              value={login_password}
+              onChangeText={(text) => setLoginPassword(text)}
+              maxLength={passwordLength}
+              multiline={false}
+              counter={false}
+              autoComplete="current-password"
+              leftIcon="lock"
+              rightIcon
+              isPassword
+              login
+            />
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Forgotten Password?"
+              onPress={() => navigation.navigate('ForgotPassword')}
+              style={styles.forgotten}
+            >
+              <Text style={[styles.forgottenText, { fontSize: normalSize() }]}>
+                Forgotten Password?
+              </Text>
+            </Pressable>
+            <View style={styles.signIn}>
+              <Button
+                title="Sign In"
+                accessibilityLabel="Sign In"
+                loading={loading}
+                disabled={loading}
+                onPress={() => void onSignIn()}
+              />
+            </View>
+            <View style={styles.signUpRow}>
+              <Text style={[styles.signUpText, { fontSize: normalSize() }]}>
+                Don&apos;t have an account?
+              </Text>
+              <View style={styles.signUpButton}>
+                <Button
+                  title="Sign Up"
+                  accessibilityLabel="Sign Up"
+                  color={Colors.secondary}
+                  disabled={loading}
+                  onPress={() => navigation.navigate('SignupScreen')}
+                />
+              </View>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SplashBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  form: { paddingHorizontal: 16, marginTop: 24, gap: 4 },
+  forgotten: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 10 },
+  forgottenText: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '600' },
+  signIn: { flexDirection: 'row', paddingHorizontal: 10, marginTop: 12 },
+  signUpRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginTop: 20,
+    gap: 12,
+  },
+  signUpText: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '600', flexShrink: 1 },
+  signUpButton: { flex: 1, flexDirection: 'row' },
+});

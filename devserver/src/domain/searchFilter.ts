@@ -1,0 +1,143 @@
+// The search form's filter as it arrives in the form fields, checked and turned into a typed
+// record. Fields the app leaves out are absent; "undefined" texts count as absent too.
+import { InputError } from './paging.ts';
+
+export const SORTS = ['popular', 'online', 'compatibility', 'joined', 'distance'] as const;
+export type Sort = (typeof SORTS)[number];
+
+export const SEARCH_ATTRIBUTES = [
+  'ethnic_origin',
+  'nationality',
+  'language',
+  'second_language',
+  'personality',
+  'personal_wealth',
+  'marital_status',
+  'religious_status',
+  'children',
+  'siblings',
+  'living_status',
+  'move',
+  'diet',
+  'smoking',
+  'education',
+  'profession',
+  'ambition',
+  'eye_colour',
+  'hair_colour',
+  'body_type',
+  'height',
+] as const;
+export type SearchAttribute = (typeof SEARCH_ATTRIBUTES)[number];
+
+export const MIN_AGE = 18;
+export const MAX_AGE = 99;
+export const MAX_DISTANCE_KM = 20000;
+const MAX_VALUES_PER_ATTRIBUTE = 50;
+const MAX_VALUE_LENGTH = 64;
+
+export type SearchFilter = {
+  sort: Sort | null;
+  distanceKm: number | null;
+  ageFrom: number | null;
+  ageTo: number | null;
+  attributes: Partial<Record<SearchAttribute, string[]>>;
+  trustedOnly: boolean;
+  withPhotos: boolean;
+  withVideos: boolean;
+};
+
+function present(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const text = String(value).trim();
+  if (text === '' || text === 'undefined' || text === 'null') return null;
+  return text;
+}
+
+function number(value: unknown, name: string): number | null {
+  const text = present(value);
+  if (text === null) return null;
+  if (!/^\d+(\.\d+)?$/.test(text)) throw new InputError(`${name} must be a number`);
+  return Number(text);
+}
+
+function flag(value: unknown, name: string): boolean {
+  const text = present(value);
+  if (text === null || text === '0') return false;
+  if (text === '1') return true;
+  throw new InputError(`${name} must be 1 or 0`);
+}
+
+export function parseSearchFilter(fields: Record<string, unknown>): SearchFilter {
+  const sortText = present(fields.sort);
+  let sort: Sort | null = null;
+  if (sortText !== null) {
+    if (!(SORTS as readonly string[]).includes(sortText)) {
+      throw new InputError(`Unknown sort "${sortText.slice(0, 40)}"`);
+    }
+    sort = sortText as Sort;
+  }
+  const distanceKm = number(fields.distance, 'distance');
+  if (distanceKm !== null && (distanceKm <= 0 || distanceKm > MAX_DISTANCE_KM)) {
+    throw new InputError(`distance must be between 1 and ${MAX_DISTANCE_KM} km`);
+  }
+  const ageFrom = number(fields.age_from, 'age_from');
+  const ageTo = number(fields.age_to, 'age_to');
+  for (const [name, age] of [
+    ['age_from', ageFrom],
+    ['age_to', ageTo],
+  ] as const) {
+    if (age !== null && (!Number.isInteger(age) || age < MIN_AGE || age > MAX_AGE)) {
+      throw new InputError(`${name} must be a whole number from ${MIN_AGE} to ${MAX_AGE}`);
+    }
+  }
+  if (ageFrom !== null && ageTo !== null && ageFrom > ageTo) {
+    throw new InputError('age_from must not be above age_to');
+  }
+  const attributes: SearchFilter['attributes'] = {};
+  for (const name of SEARCH_ATTRIBUTES) {
+    const text = present(fields[name]);
+    if (text === null) continue;
+    const values = [...new Set(text.split(',').map((value) => value.trim()).filter(Boolean))];
+    if (values.length === 0) continue;
+    if (values.length > MAX_VALUES_PER_ATTRIBUTE || values.some((value) => value.length > MAX_VALUE_LENGTH)) {
+      throw new InputError(`Too many or too long values for ${name}`);
+    }
+    attributes[name] = values;
+  }
+  return {
+    sort,
+    distanceKm,
+    ageFrom,
+    ageTo,
+    attributes,
+    trustedOnly: flag(fields.trusted_member, 'trusted_member'),
+    withPhotos: flag(fields.photos, 'photos'),
+    withVideos: flag(fields.videos, 'videos'),
+  };
+}
+
+// Birth dates (YYYY-MM-DD) that make someone at least / at most the given age today.
+export function birthDateBounds(
+  ageFrom: number | null,
+  ageTo: number | null,
+  today: Date,
+): { bornOnOrBefore: string | null; bornAfter: string | null } {
+  const shift = (years: number): string => {
+    const date = new Date(Date.UTC(today.getUTCFullYear() - years, today.getUTCMonth(), today.getUTCDate()));
+    return date.toISOString().slice(0, 10);
+  };
+  return {
+    bornOnOrBefore: ageFrom === null ? null : shift(ageFrom),
+    bornAfter: ageTo === null ? null : shift(ageTo + 1),
+  };
+}
+
+export function ageOn(birthDate: string, today: Date): number {
+  const [year, month, day] = birthDate.split('-').map(Number);
+  let age = today.getUTCFullYear() - year;
+  const beforeBirthday =
+    today.getUTCMonth() + 1 < month || (today.getUTCMonth() + 1 === month && today.getUTCDate() < day);
+  if (beforeBirthday) age -= 1;
+  return age;
+}

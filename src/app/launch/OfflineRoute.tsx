@@ -1,0 +1,10 @@
+import { OfflineScreen } from './OfflineScreen';
+
+import { reset } from '@/app/navigation/service';
+
+const startAgain = () => reset('LaunchScreen');
+
+/** The offline view as a route of its own; trying again starts the launch over. */
+export default function OfflineRoute() {
+  return <OfflineScreen retry={startAgain} />;
+}

@@ -1,0 +1,97 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import {
+  DrawerContentScrollView,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { drawerEntries, type DrawerEntry } from './drawerEntries';
+import { confirmLogout } from './logout';
+
+import { Colors, Fonts } from '@/theme';
+import { heightPercentageToDP, normalSize } from '@/theme/utils';
+
+type DrawerRowProps = {
+  title: string;
+  isFocused: boolean;
+  onPress: () => void;
+  renderIcon: (color: string) => ReactNode;
+};
+
+function DrawerRow({ title, isFocused, onPress, renderIcon }: DrawerRowProps) {
+  const color = isFocused ? Colors.white : Colors.black;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: isFocused }}
+      style={[styles.row, isFocused && styles.focusedRow]}
+    >
+      {renderIcon(color)}
+      <Text style={[styles.title, { color }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The drawer's own list: one row per entry, then the logout row. */
+export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
+  const insets = useSafeAreaInsets();
+  const focusedRoute = state.routes[state.index]?.name;
+
+  const open = (entry: DrawerEntry) => {
+    navigation.closeDrawer();
+    // The dashboard row always lands on the dashboard tab, whichever tab was open before.
+    if (entry.route === 'MainBottomTab') {
+      navigation.navigate('MainBottomTab', { screen: 'DashboardScreen' });
+    } else {
+      navigation.navigate(entry.route);
+    }
+  };
+
+  const logout = () => {
+    navigation.closeDrawer();
+    confirmLogout();
+  };
+
+  return (
+    <DrawerContentScrollView
+      contentContainerStyle={[styles.list, { paddingTop: insets.top + heightPercentageToDP('2%') }]}
+    >
+      {drawerEntries.map((entry) => (
+        <DrawerRow
+          key={entry.route}
+          title={entry.title}
+          isFocused={entry.route === focusedRoute}
+          onPress={() => open(entry)}
+          renderIcon={(color) => <MaterialIcons name={entry.icon} size={30} color={color} />}
+        />
+      ))}
+      <View style={styles.separator} />
+      <DrawerRow
+        title="Logout"
+        isFocused={false}
+        onPress={logout}
+        renderIcon={(color) => <MaterialCommunityIcons name="logout" size={30} color={color} />}
+      />
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    marginHorizontal: 10,
+    marginVertical: 2,
+    borderRadius: 4,
+  },
+  focusedRow: { backgroundColor: Colors.primary },
+  title: { marginLeft: 24, fontSize: normalSize(), fontFamily: Fonts.bold, fontWeight: '600' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey, margin: 10 },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { asInt } from '@/server/values';
+import { Colors, Fonts } from '@/theme';
+import { normalSize, widthPercentageToDP } from '@/theme/utils';
+
+export type CompletionBarProps = {
+  /** Fraction done, 0 to 1; the bar is drawn only when this is a number. */
+  complete?: number | null;
+  /** The percentage, as text or number. */
+  title?: string | number | null;
+};
+
+/** The "% Completed" bar. */
+export function CompletionBar({ complete, title }: CompletionBarProps) {
+  if (typeof complete !== 'number' || Number.isNaN(complete)) return null;
+  const fraction = Math.min(1, Math.max(0, complete));
+  const label = `${title ?? ''}% Completed`;
+  const textColor = asInt(title) <= 50 ? Colors.banner : Colors.white;
+  return (
+    <View
+      style={[styles.bar, { width: widthPercentageToDP('100%') - 20 }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
+      <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+      <View style={styles.titleBox} pointerEvents="none">
+        <Text style={[styles.title, { color: textColor }]}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default CompletionBar;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 15,
+    alignSelf: 'center',
+    marginVertical: 8,
+    backgroundColor: Colors.background,
+    borderColor: Colors.primary,
+    borderWidth: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: Colors.primary },
+  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: normalSize() * 0.7, fontFamily: Fonts.bold, fontWeight: '600' },
+});

@@ -1,0 +1,45 @@
+import { asInt } from '@/server/values';
+import { onboardingStep } from '@/store/profile/routing';
+
+/** The completeness percentages as the server sends them: numbers or digit texts. */
+export type Completeness = Partial<
+  Record<'complete' | 'photo' | 'video' | 'location' | 'profile' | 'verified' | 'survey', unknown>
+>;
+
+/** The least overall completeness at which the service lets a member view other profiles. */
+export const minimumCompleteness = 55;
+
+/**
+ * Whether the member's own profile is complete enough to view another member's profile. The
+ * percentage is the server's; a missing or unreadable one does not hold the member back.
+ */
+export function isCompleteEnough(overall: unknown): boolean {
+  const percent = asInt(overall, Number.NaN);
+  return Number.isNaN(percent) || percent >= minimumCompleteness;
+}
+
+/** Where "Complete" leads: the next unfinished onboarding stage, or the checklist when all are done. */
+export type CompletionStep =
+  'SignupStage1Screen' | 'SignupStage2Screen' | 'SignupStage3Screen' | 'checklist';
+
+export function nextCompletionStep(signupStage: unknown, complete: Completeness): CompletionStep {
+  // The onboarding rows of the state routing rule; a finished member sees what else counts.
+  const step = onboardingStep({ signup_stage: signupStage, completeness: complete });
+  return step === 'done' ? 'checklist' : step;
+}
+
+export type ChecklistRow = { label: string; isDone: boolean };
+
+const checklist: { label: string; key: keyof Completeness }[] = [
+  { label: 'Upload Photo (+15%)', key: 'photo' },
+  { label: 'Upload Video (+15%)', key: 'video' },
+  { label: 'Set Your Location (+5%)', key: 'location' },
+  { label: 'Profile Information (+35%)', key: 'profile' },
+  { label: 'Verify Identity (+10%)', key: 'verified' },
+  { label: 'Compatibility Test (+20%)', key: 'survey' },
+];
+
+/** The checklist rows. Only the number 100 ticks a row; the routing tests also take the text "100". */
+export function checklistRows(complete: Completeness): ChecklistRow[] {
+  return checklist.map(({ label, key }) => ({ label, isDone: complete[key] === 100 }));
+}

@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/theme';
+
+export type SearchTabIconProps = { isFocused: boolean };
+
+export const SEARCH_BUTTON_SIZE = 70;
+const RING_WIDTH = 5;
+
+/** The round search button that rises above the tab bar; focused, its colours swap. */
+export function SearchTabIcon({ isFocused }: SearchTabIconProps) {
+  const fill = isFocused ? Colors.white : Colors.primary;
+  const ring = isFocused ? Colors.primary : Colors.white;
+  return (
+    <View
+      style={[styles.button, { backgroundColor: fill, borderColor: ring }]}
+      testID="search-tab-icon"
+    >
+      <MaterialIcons name="search" size={40} color={ring} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: SEARCH_BUTTON_SIZE,
+    height: SEARCH_BUTTON_SIZE,
+    borderRadius: SEARCH_BUTTON_SIZE / 2,
+    borderWidth: RING_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Half of the button stands above the bar.
+    marginBottom: SEARCH_BUTTON_SIZE / 2 - 10,
+  },
+});

@@ -1,0 +1,8 @@
+// The phone and web forms share this contract; bundlers pick index.native.ts or index.web.ts.
+import type { AnalyticsParams, RecordedEvent } from './types';
+
+export type { AnalyticsParams, RecordedEvent } from './types';
+export declare function logScreenView(name: string): Promise<void>;
+export declare function logEvent(name: string, params: AnalyticsParams): Promise<void>;
+export declare function recordedEvents(): RecordedEvent[];
+export declare function clearRecordedEvents(): void;

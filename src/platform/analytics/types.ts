@@ -1,0 +1,9 @@
+export type AnalyticsParams = Record<string, string | number>;
+
+export type RecordedEvent =
+  { kind: 'screen_view'; name: string } | { kind: 'event'; name: string; params: AnalyticsParams };
+
+export type Analytics = {
+  logScreenView(name: string): Promise<void>;
+  logEvent(name: string, params: AnalyticsParams): Promise<void>;
+};

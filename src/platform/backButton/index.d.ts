@@ -1,0 +1,6 @@
+// The phone and web forms share this contract; bundlers pick index.native.ts or index.web.ts.
+import type { BackPressHandler } from './types';
+
+export type { BackPressHandler, OnBackPress } from './types';
+export declare function onBackPress(handler: BackPressHandler): () => void;
+export declare function exitApp(): void;

@@ -1,0 +1,2 @@
+/** The device's unique identifier, as sent with push registration. */
+export type GetDeviceId = () => Promise<string>;

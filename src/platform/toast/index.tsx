@@ -1,0 +1,52 @@
+// Short messages through react-native-toast-message, on phones and in the browser alike.
+// The toast is drawn by us so that it is plain text with the "alert" role, which screen
+// readers announce and browser tests can read.
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import type { ShowToast } from './types';
+
+export type { ShowToast } from './types';
+
+export const TOAST_DURATION_MS = 3000;
+
+const styles = StyleSheet.create({
+  box: {
+    maxWidth: '90%',
+    minHeight: 44,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 22,
+    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+    justifyContent: 'center',
+  },
+  text: { color: '#fff', fontSize: 15, textAlign: 'center' },
+});
+
+function ToastView({ text }: { text: string }) {
+  return (
+    <View style={styles.box} accessible role="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  // A hidden toast leaves the tree, so no stale text lingers for readers and tests.
+  info: ({ text1, isVisible }) => (isVisible && text1 ? <ToastView text={text1} /> : null),
+};
+
+export const showToast: ShowToast = (text) => {
+  if (!text) return;
+  Toast.show({
+    type: 'info',
+    text1: text,
+    position: 'bottom',
+    visibilityTime: TOAST_DURATION_MS,
+  });
+};
+
+/** Mounted once by the root view, above every screen. */
+export function ToastHost() {
+  return <Toast config={config} />;
+}

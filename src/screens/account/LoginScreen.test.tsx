@@ -1,0 +1,293 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import LoginScreen from './LoginScreen';
+
+import { isReadyRef, navigationRef } from '@/app/navigation/service';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { ToastHost } from '@/platform/toast';
+import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
+import type { WhoAmIAnswer } from '@/server/types';
+import { setWhoAmI } from '@/store/operations';
+import { store } from '@/store/store';
+
+type Envelope = { ok: boolean; data?: unknown; message?: string };
+type Reply = Envelope | Error | Promise<Envelope>;
+
+/** The server at the fetch boundary: each endpoint answers with its envelope, in call order. */
+const requests: { endpoint: string; fields: Record<string, string> }[] = [];
+let replies: Record<string, Reply> = {};
+
+function installServer() {
+  requests.length = 0;
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const endpoint = url.split('/api/')[1];
+    const fields: Record<string, string> = {};
+    (init?.body as FormData).forEach((value, key) => {
+      fields[key] = typeof value === 'string' ? value : value.name;
+    });
+    requests.push({ endpoint, fields });
+    const reply = replies[endpoint];
+    if (reply instanceof Error) throw reply;
+    const envelope = await (reply ?? { ok: false, message: `no answer for ${endpoint}` });
+    return { status: 200, text: () => Promise.resolve(JSON.stringify(envelope)) } as Response;
+  }) as typeof fetch;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Elsewhere() {
+  return <Text>elsewhere</Text>;
+}
+
+const others = [
+  'VerifyEmailScreen',
+  'SignupStage1Screen',
+  'SignupStage2Screen',
+  'SignupStage3Screen',
+  'HomeNavigation',
+  'ForgotPassword',
+  'SignupScreen',
+] as const;
+
+async function renderLogin() {
+  await render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => {
+          isReadyRef.current = true;
+        }}
+      >
+        <Stack.Navigator initialRouteName="LoginScreen">
+          <Stack.Screen name="LoginScreen" component={LoginScreen} />
+          {others.map((name) => (
+            <Stack.Screen key={name} name={name} component={Elsewhere} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </Provider>,
+  );
+}
+
+type Standing = {
+  verified?: string | number;
+  signup_stage?: string | number;
+  complete?: Record<string, number | string>;
+};
+
+function whoami({ verified = '1', signup_stage = '2', complete = {} }: Standing): WhoAmIAnswer {
+  return {
+    user: {
+      user_id: 7,
+      meta: { username: 'sam', email: 'sam@example.test', verified, signup_stage },
+      data: { profile: {} },
+      albums: [],
+    },
+    completeness: complete,
+    sections: {},
+    attributes: {},
+    has_submitted_verification: false,
+  } as unknown as WhoAmIAnswer;
+}
+
+const signedIn = (standing: Standing) => ({
+  login: { ok: true, data: { token: 'fresh-token' } },
+  whoami: { ok: true, data: whoami(standing) },
+});
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+
+async function signInWith(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('E-mail address'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+}
+
+beforeEach(async () => {
+  installServer();
+  replies = {};
+  await removeToken();
+  await act(() => {
+    store.dispatch({ type: 'USER_LOGOUT' });
+  });
+});
+
+describe('signing in routes by the member state', () => {
+  const all = { location: 100, profile: 100, photo: 100 };
+  test.each<[string, keyof RootStackParamList, Standing, object | undefined]>([
+    [
+      'unverified address',
+      'VerifyEmailScreen',
+      { verified: 0, complete: all },
+      { email: 'sam@example.test' },
+    ],
+    ['verified as a number', 'HomeNavigation', { verified: 1, complete: all }, undefined],
+    [
+      'stage 1 open though all is done',
+      'SignupStage1Screen',
+      { signup_stage: '1', complete: all },
+      undefined,
+    ],
+    [
+      'stage as the number 1',
+      'SignupStage3Screen',
+      { signup_stage: 1, complete: { ...all, photo: 0 } },
+      undefined,
+    ],
+    ['no place yet', 'SignupStage2Screen', { complete: { ...all, location: 0 } }, undefined],
+    [
+      'questionnaire open',
+      'SignupStage2Screen',
+      { complete: { ...all, profile: '80' } },
+      undefined,
+    ],
+    [
+      'photo at 40',
+      'SignupStage3Screen',
+      { complete: { location: 100, profile: 100, photo: 40 } },
+      undefined,
+    ],
+    [
+      'everything as texts',
+      'HomeNavigation',
+      { complete: { location: '100', profile: '100', photo: '100' } },
+      undefined,
+    ],
+  ])('%s -> %s', async (_case, route, standing, params) => {
+    replies = signedIn(standing);
+    await renderLogin();
+    await signInWith('sam@example.test', 'abc123');
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    if (params) expect(currentRoute()?.params).toEqual(params);
+    // The history is replaced: nothing to go back to.
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(requests.map((r) => r.endpoint)).toEqual(['login', 'whoami']);
+    expect(await readToken()).toBe('fresh-token');
+  });
+
+  test('the fields go out exactly as typed', async () => {
+    replies = signedIn({ complete: { location: 100, profile: 100, photo: 100 } });
+    await renderLogin();
+    await signInWith(' Sam@Example.test ', 'pass word');
+    await waitFor(() => expect(currentRoute()?.name).toBe('HomeNavigation'));
+    expect(requests[0].fields).toMatchObject({
+      username: ' Sam@Example.test ',
+      password: 'pass word',
+    });
+  });
+});
+
+describe('sign-in failures', () => {
+  test.each<[string, Record<string, Reply>, string, string[], string | null]>([
+    [
+      'a refused sign-in',
+      { login: { ok: false, message: 'Incorrect password' } },
+      'Incorrect password',
+      ['login'],
+      null,
+    ],
+    [
+      'no network',
+      { login: new TypeError('Network request failed') },
+      'TypeError: Network request failed',
+      ['login'],
+      null,
+    ],
+    [
+      'whoami failing after login',
+      {
+        login: { ok: true, data: { token: 'fresh-token' } },
+        whoami: { ok: false, message: 'Server busy' },
+      },
+      'Server busy',
+      ['login', 'whoami'],
+      // The token is kept: the next start routes by it.
+      'fresh-token',
+    ],
+  ])('%s shows the failure in a toast and stays', async (_case, reply, text, endpoints, token) => {
+    replies = reply;
+    await renderLogin();
+    await signInWith('sam@example.test', 'wrong1');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('LoginScreen');
+    expect(requests.map((r) => r.endpoint)).toEqual(endpoints);
+    expect(await readToken()).toBe(token);
+    expect(screen.getByLabelText('E-mail address')).toHaveProp('value', 'sam@example.test');
+    expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong1');
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+  });
+
+  test('empty fields still ask the server, which refuses', async () => {
+    replies = { login: { ok: false, message: 'Please enter your e-mail address' } };
+    await renderLogin();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(await screen.findByText('Please enter your e-mail address')).toBeOnTheScreen();
+    expect(requests[0]).toMatchObject({
+      endpoint: 'login',
+      fields: { username: '', password: '' },
+    });
+  });
+
+  test('while signing in, both buttons are disabled', async () => {
+    let answer: (envelope: Envelope) => void = () => undefined;
+    replies = { login: new Promise<Envelope>((resolve) => (answer = resolve)) };
+    await renderLogin();
+    await signInWith('sam@example.test', 'abc123');
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeDisabled();
+    await act(() => answer({ ok: false, message: 'Incorrect password' }));
+    expect(await screen.findByText('Incorrect password')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+  });
+
+  test('a short password shows its message but Sign In stays available', async () => {
+    await renderLogin();
+    const password = screen.getByLabelText('Password');
+    await fireEvent.changeText(password, 'abc');
+    await fireEvent(password, 'endEditing', { nativeEvent: { text: 'abc' } });
+    expect(screen.getByText('Password is too short')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+  });
+});
+
+describe('a member already in the state when the screen shows', () => {
+  const done = { complete: { location: 100, profile: 100, photo: 40 } };
+
+  test('with a stored token it routes at once', async () => {
+    await writeToken('restored-token');
+    await act(() => {
+      store.dispatch(setWhoAmI(whoami(done)));
+    });
+    await renderLogin();
+    await waitFor(() => expect(currentRoute()?.name).toBe('SignupStage3Screen'));
+    expect(requests).toEqual([]);
+  });
+
+  test('without a stored token the state is cleared and the screen stays', async () => {
+    await act(() => {
+      store.dispatch(setWhoAmI(whoami(done)));
+    });
+    await renderLogin();
+    await waitFor(() => expect(store.getState().profileReducer.email).toBe(''));
+    expect(currentRoute()?.name).toBe('LoginScreen');
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('links', () => {
+  test.each([
+    ['Forgotten Password?', 'link', 'ForgotPassword'],
+    ['Sign Up', 'button', 'SignupScreen'],
+  ] as const)('%s (%s) opens %s on top', async (name, role, route) => {
+    await renderLogin();
+    await fireEvent.press(screen.getByRole(role, { name }));
+    expect(currentRoute()?.name).toBe(route);
+    expect(navigationRef.canGoBack()).toBe(true);
+  });
+});

@@ -1,0 +1,93 @@
+import { useMemo, useState } from 'react';
+
+import { ApiClient } from '@/server/ApiClient';
+import { renderToast, sendEvent } from '@/theme/utils';
+
+import { dateParts, earliestBirthDate, initialChosenDate, latestBirthDate } from './dates';
+import { clearErrors, noErrors, type SignupErrors, type SignupInput, validateSignup } from './validation';
+
+export type Gender = 1 | 2;
+
+export type SignupForm = {
+  chosenDate: Date | string;
+  gender: Gender | null;
+  /** 0 for "Male", 1 for "Female": which choice is drawn as checked. */
+  gender_index: 0 | 1 | null;
+  day: string;
+  month: string;
+  year: string;
+  email: string;
+  verify_email: string;
+  password: string;
+  /** Sent with the registration; no control changes it. */
+  discovery: string;
+};
+
+export function initialSignupForm(today = new Date()): SignupForm {
+  return {
+    chosenDate: initialChosenDate(today),
+    gender: null,
+    gender_index: null,
+    day: '',
+    month: '',
+    year: '',
+    email: '',
+    verify_email: '',
+    password: '',
+    discovery: 'other',
+  };
+}
+
+export type TextEntry = 'email' | 'verify_email' | 'password';
+
+/** The sign-up form's entries, errors, limits and the registration. */
+export function useSignupForm(onRegistered: (email: string) => void) {
+  const [form, setForm] = useState(() => initialSignupForm());
+  const [errors, setErrors] = useState<SignupErrors>(noErrors);
+  const [loading, setLoading] = useState(false);
+  // Computed when the screen is drawn.
+  const limits = useMemo(() => {
+    const today = new Date();
+    return { minDate: earliestBirthDate(today), maxDate: latestBirthDate(today) };
+  }, []);
+
+  const cleared = (input: SignupInput) => setErrors((current) => clearErrors(current, input));
+
+  const chooseGender = (gender: Gender) => {
+    setForm((current) => ({ ...current, gender, gender_index: gender === 1 ? 0 : 1 }));
+    cleared('gender');
+  };
+
+  const pickDate = (date: Date) => {
+    setForm((current) => ({ ...current, chosenDate: date, ...dateParts(date) }));
+    cleared('date');
+  };
+
+  const editText = (name: TextEntry, text: string) => {
+    setForm((current) => ({ ...current, [name]: text }));
+    cleared(name);
+  };
+
+  const createAccount = async () => {
+    if (loading) return;
+    const found = validateSignup(form);
+    if (found) {
+      setErrors((current) => ({ ...current, ...found }));
+      return;
+    }
+    setLoading(true);
+    const { gender, month, day, year, email, verify_email, password, discovery } = form;
+    try {
+      await ApiClient.register(gender ?? undefined, month, day, year, email, verify_email, password, discovery);
+    } catch (error) {
+      setLoading(false);
+      renderToast(error);
+      return;
+    }
+    setLoading(false);
+    onRegistered(email);
+    void sendEvent(`${gender}_sign_up`, { email });
+  };
+
+  return { form, errors, loading, limits, chooseGender, pickDate, editText, createAccount };
+}

@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { readPosition, type Position } from '@/platform/location';
+import { ApiClient } from '@/server/ApiClient';
+import { useAppDispatch } from '@/store/hooks';
+import { setProfileCompleted, suggestLocation } from '@/store/operations';
+import { renderToast } from '@/theme/utils';
+
+export const USERNAME_MAX = 20;
+export const TAGLINE_MAX = 50;
+
+/** Username, tagline, the one position reading and the completion request of stage 1. */
+export function useStage1(onCompleted: () => void) {
+  const dispatch = useAppDispatch();
+  const [username, setUsername] = useState('');
+  const [tagline, setTagline] = useState('');
+  const [loading, setLoading] = useState(false);
+  // A ref, so that the values of the moment of the press are sent.
+  const position = useRef<Position>({ latitude: 0, longitude: 0 });
+
+  useEffect(() => {
+    let active = true;
+    readPosition().then(
+      (found) => {
+        if (active && found) position.current = found;
+      },
+      (error: unknown) => {
+        if (active) renderToast(error instanceof Error ? error.message : String(error));
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const complete = async () => {
+    if (loading) return;
+    if (username === '' && tagline === '') {
+      renderToast('Type username and tagline');
+      return;
+    }
+    setLoading(true);
+    const { latitude, longitude } = position.current;
+    try {
+      const answer = await ApiClient.completeSignupStage1(username, tagline, latitude, longitude);
+      dispatch(setProfileCompleted(answer));
+      dispatch(suggestLocation(answer?.location));
+      // Loading stays set: the member moves on.
+      onCompleted();
+    } catch (error) {
+      renderToast(error);
+      setLoading(false);
+    }
+  };
+
+  return { username, setUsername, tagline, setTagline, loading, complete };
+}

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+
+import { ApiClient } from '@/server/ApiClient';
+import { renderToast, sendEvent } from '@/theme/utils';
+
+export type ResendState = 'Resend' | 'Sent' | 'Resent';
+
+export const RESEND_LOCK_SECONDS = 30;
+
+/** The resend button: a countdown from the screen's start, and a 30-second lock after a send. */
+export function useResend(email: string) {
+  const [btnText, setBtnText] = useState<ResendState>('Resend');
+  const [timer, setTimer] = useState(RESEND_LOCK_SECONDS);
+  const [loading, setLoading] = useState(false);
+
+  // Each new value schedules the next tick; leaving the screen cancels the pending one.
+  useEffect(() => {
+    if (timer <= 0) {
+      setBtnText('Resent');
+      return;
+    }
+    const tick = setTimeout(() => setTimer((t) => t - 1), 1000);
+    return () => clearTimeout(tick);
+  }, [timer]);
+
+  const resend = async () => {
+    if (loading || btnText === 'Sent') return;
+    setLoading(true);
+    try {
+      await ApiClient.resendVerificationCode();
+    } catch (error) {
+      setLoading(false);
+      renderToast(error);
+      return;
+    }
+    void sendEvent('resend_verification_code', { email });
+    setLoading(false);
+    setBtnText('Sent');
+    setTimer(RESEND_LOCK_SECONDS);
+  };
+
+  return {
+    label: btnText === 'Sent' ? String(timer) : btnText,
+    disabled: loading || btnText === 'Sent',
+    loading,
+    resend,
+  };
+}

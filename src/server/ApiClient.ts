@@ -1,0 +1,279 @@
+import { serverAddress } from './config';
+import { failure, failureText } from './failure';
+import { session } from './session';
+import type {
+  AccessRequest,
+  CompareSurveyAnswer,
+  CompleteStage1Answer,
+  ConversationAnswer,
+  FieldValue,
+  FormFields,
+  ListFilter,
+  LoadConversationOptions,
+  LocationSearchAnswer,
+  LoginAnswer,
+  MailboxAnswer,
+  MemberId,
+  MemberPage,
+  NotificationPage,
+  NumberLike,
+  Pagination,
+  ProfileAnswer,
+  RequestFilter,
+  SendMessageAnswer,
+  SetSurveyAnswerAnswer,
+  SurveyQuestionAnswer,
+  ToggleBlockedAnswer,
+  ToggleFavouriteAnswer,
+  ToggleInviteAnswer,
+  TogglePhotoPrivacyAnswer,
+  UpdateProfileAnswer,
+  WhoAmIAnswer,
+} from './types';
+
+import { readToken, writeToken } from '@/platform/tokenStorage';
+
+export type AuthHeaders = { Host: string; 'X-Auth-Token': string };
+export type MediaSource = { uri: string; headers: AuthHeaders };
+
+/** Endpoints whose answer carries a new sign-in token. */
+const tokenEndpoints = new Set(['login', 'register']);
+
+/** How a form field value travels: the text the form itself would make of it. */
+export function fieldText(value: FieldValue): string {
+  if (value === undefined) return 'undefined';
+  if (value === null) return 'null';
+  return String(value);
+}
+
+function entriesOf(fields: FormFields | undefined): (readonly [string, FieldValue])[] {
+  if (!fields) return [];
+  if (Array.isArray(fields)) return [...(fields as readonly (readonly [string, FieldValue])[])];
+  return Object.entries(fields as Readonly<Record<string, FieldValue>>);
+}
+
+function yesNo(value: boolean): 0 | 1 {
+  return value ? 1 : 0;
+}
+
+type Reply = { status: number; body: unknown };
+
+async function post(endpoint: string, form: FormData): Promise<Reply> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(`${ApiClient._base}/api/${endpoint}`, {
+      method: 'POST',
+      headers: ApiClient.headers(),
+      body: form,
+    });
+    text = await response.text();
+  } catch (error) {
+    throw failure(failureText(error));
+  }
+  try {
+    return { status: response.status, body: JSON.parse(text) as unknown };
+  } catch {
+    // An HTML error page from a proxy or a crashed server, not an answer of ours.
+    throw failure(`The server sent an unreadable answer (HTTP ${response.status})`);
+  }
+}
+
+function isEnvelope(body: unknown): body is { ok: unknown; data?: unknown; message?: unknown } {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'ok' in body;
+}
+
+async function call<T = unknown>(endpoint: string, fields?: FormFields): Promise<T> {
+  const form = new FormData();
+  for (const [name, value] of entriesOf(fields)) form.append(name, fieldText(value));
+
+  let stored: string | null;
+  try {
+    stored = await readToken();
+  } catch (error) {
+    throw failure(failureText(error));
+  }
+  form.append('token', fieldText(stored));
+  session.token = stored;
+
+  const { status, body } = await post(endpoint, form);
+  if (!isEnvelope(body)) {
+    throw failure(`The server sent an unreadable answer (HTTP ${status})`);
+  }
+  if (body.ok !== true) {
+    const message = body.message;
+    throw failure(
+      typeof message === 'string' ? message : `The server refused the request (HTTP ${status})`,
+    );
+  }
+  if (tokenEndpoints.has(endpoint)) {
+    const token = (body.data as Partial<LoginAnswer> | null | undefined)?.token;
+    if (typeof token !== 'string' || token === '') {
+      throw failure('The server accepted the sign-in but sent no token');
+    }
+    session.token = token;
+    // Not awaited: a failed write must not fail the sign-in itself.
+    writeToken(token).catch(() => undefined);
+  }
+  return body.data as T;
+}
+
+async function ping(): Promise<number> {
+  const started = Date.now();
+  const form = new FormData();
+  form.append('time', String(started));
+  await post('ping', form);
+  return Math.max(0, Date.now() - started);
+}
+
+/** The server interface: one request routine and one operation per endpoint. */
+export const ApiClient = {
+  _base: serverAddress.base,
+  _host: serverAddress.host,
+
+  _call: call,
+
+  /** The headers that authenticate a request or a media load. */
+  headers(): AuthHeaders {
+    return { Host: ApiClient._host, 'X-Auth-Token': fieldText(session.token) };
+  },
+
+  /** A media source for picture and video loaders, carrying the same headers as requests. */
+  uri(address: string): MediaSource {
+    return { uri: address, headers: ApiClient.headers() };
+  },
+
+  /** Round-trip time to the server in milliseconds. */
+  ping,
+
+  // ---- account and sign-in ----
+  login: (username?: string, password?: string) =>
+    call<LoginAnswer>('login', { username, password }),
+  register: (
+    gender?: NumberLike,
+    month?: string,
+    day?: string,
+    year?: string,
+    email?: string,
+    verify_email?: string,
+    password?: string,
+    discovery?: string,
+  ) =>
+    call<LoginAnswer>('register', {
+      gender,
+      month,
+      day,
+      year,
+      email,
+      verify_email,
+      password,
+      discovery,
+    }),
+  verifyAccount: (code?: string) => call<unknown>('verifyAccount', { code }),
+  resendVerificationCode: () => call<unknown>('resendVerificationCode'),
+  reset: (email?: string) => call<unknown>('reset', { email }),
+  /** Defaults to the app-wide device id and the in-memory sign-in token. */
+  logout: (device_id: FieldValue = session.deviceId, device_token: FieldValue = session.token) =>
+    call<unknown>('logout', { device_id, device_token }),
+  whoami: () => call<WhoAmIAnswer>('whoami'),
+  changePassword: (cpass?: string, npass?: string, rpass?: string) =>
+    call<unknown>('changePassword', { cpass, npass, rpass }),
+  changeEmail: (cemail?: string, nemail?: string, remail?: string) =>
+    call<unknown>('changeEmail', { cemail, nemail, remail }),
+  deleteAccount: (cpass?: string) => call<unknown>('deleteAccount', { cpass }),
+
+  // ---- onboarding and own profile ----
+  completeSignupStage1: (
+    username?: string,
+    tagline?: string,
+    latitude?: NumberLike,
+    longitude?: NumberLike,
+  ) => call<CompleteStage1Answer>('complete', { stage: 1, username, tagline, latitude, longitude }),
+  completeSignupStage2: () => call<unknown>('complete', { stage: 2 }),
+  completeSignupStage3: () => call<unknown>('complete', { stage: 3 }),
+  locationSearch: (query?: string) => call<LocationSearchAnswer>('locationSearch', { query }),
+  /** The section's answers in the caller's order, then `section`. */
+  updateProfile: (answers: Readonly<Record<string, FieldValue>>, section?: string) =>
+    call<UpdateProfileAnswer>('updateProfile', [...Object.entries(answers), ['section', section]]),
+  updateTagLine: (tagline?: string) => call<unknown>('updateTagLine', { tagline }),
+  rotatePicture: (alias?: string, degrees?: 90 | -90) =>
+    call<unknown>('rotatePicture', { alias, degrees }),
+  togglePhotoPrivacy: (alias?: string) =>
+    call<TogglePhotoPrivacyAnswer>('togglePhotoPrivacy', { alias }),
+  defaultPicture: (alias?: string) => call<unknown>('defaultPicture', { alias }),
+  deletePicture: (alias?: string) => call<unknown>('deletePicture', { alias }),
+  deleteVideo: (alias?: string) => call<unknown>('deleteVideo', { alias }),
+
+  // ---- discovery and other members ----
+  /** The filter's fields in its order, then `page` and `count`. */
+  search: (filter: Readonly<Record<string, FieldValue>>, page?: NumberLike, count?: number) =>
+    call<MemberPage>('search', [...Object.entries(filter), ['page', page], ['count', count]]),
+  interests: (filter?: ListFilter, page?: NumberLike, count: number = 100) =>
+    call<MemberPage>('interests', { filter, page, count }),
+  deleteViewedUser: (friend_id?: MemberId) => call<unknown>('deleteViewedUser', { friend_id }),
+  profile: (username?: string) => call<ProfileAnswer>('profile', { username }),
+  toggleFavourite: (friend_id?: MemberId) =>
+    call<ToggleFavouriteAnswer>('toggleFavourite', { friend_id }),
+  toggleInvite: (friend_id?: MemberId) => call<ToggleInviteAnswer>('toggleInvite', { friend_id }),
+  toggleBlocked: (friend_id?: MemberId) =>
+    call<ToggleBlockedAnswer>('toggleBlocked', { friend_id }),
+  reportUser: (friend_id?: MemberId, reason?: string) =>
+    call<unknown>('reportUser', { friend_id, reason }),
+  photoRequest: (friend_id?: MemberId, album_id?: NumberLike) =>
+    call<unknown>('photoRequest', { friend_id, album_id }),
+  requests: (filter?: RequestFilter, page?: NumberLike, count: number = 100) =>
+    call<{ requests: AccessRequest[]; pagination: Pagination }>('requests', {
+      filter,
+      page,
+      count,
+    }),
+  photoRequestRespond: (request_id?: NumberLike, decision?: 1 | -1) =>
+    call<unknown>('photoRequestRespond', { request_id, decision }),
+
+  // ---- compatibility test ----
+  getSurveyQuestion: (question_id?: NumberLike | null) =>
+    call<SurveyQuestionAnswer>('getSurveyQuestion', { question_id }),
+  setSurveyAnswer: (
+    question_id?: NumberLike,
+    answer?: NumberLike,
+    weight?: NumberLike,
+    comments?: string | null,
+  ) => call<SetSurveyAnswerAnswer>('setSurveyAnswer', { question_id, answer, weight, comments }),
+  compareSurveyAnswers: (friend_id?: MemberId) =>
+    call<CompareSurveyAnswer>('compareSurveyAnswers', { friend_id }),
+
+  // ---- messaging ----
+  loadMailbox: (mailbox?: string | null, page?: NumberLike | null) =>
+    call<MailboxAnswer>('loadMailbox', { mailbox: mailbox ?? 'all', page: page ?? 1 }),
+  toggleStarredConversation: (friend_id?: MemberId) =>
+    call<unknown>('toggleStarredConversation', { friend_id }),
+  // The server spells this endpoint with a lower-case "c".
+  toggleArchivedConversation: (friend_id?: MemberId) =>
+    call<unknown>('toggleArchivedconversation', { friend_id }),
+  /** Sends only the options that are given. */
+  loadConversation: (friend_id?: MemberId, opts: LoadConversationOptions = {}) => {
+    const fields: [string, FieldValue][] = [['friend_id', friend_id]];
+    if (opts.mid !== undefined) fields.push(['mid', opts.mid]);
+    if (opts.before !== undefined) fields.push(['before', yesNo(opts.before)]);
+    if (opts.markAsRead !== undefined) fields.push(['markAsRead', yesNo(opts.markAsRead)]);
+    if (opts.limit !== undefined) fields.push(['limit', opts.limit]);
+    return call<ConversationAnswer>('loadConversation', fields);
+  },
+  sendMessage: (friend_id?: MemberId, message?: string) =>
+    call<SendMessageAnswer>('sendMessage', { friend_id, message }),
+  isTypingTo: (friend_id?: MemberId) => call<unknown>('isTypingTo', { friend_id }),
+
+  // ---- notifications and device ----
+  getNotificationCount: (read: boolean) =>
+    call<NumberLike>('getNotificationCount', { read: yesNo(read) }),
+  getNotifications: (page?: NumberLike, itemsPerPage: number = 50) =>
+    call<NotificationPage>('getNotifications', { page, itemsPerPage }),
+  /** Without an id every notification is marked read; `id` then carries "undefined". */
+  markNotificationsRead: (id?: NumberLike) => call<unknown>('markNotificationsRead', { id }),
+  registerDeviceToken: (device_id?: string | null, device_token?: string | null) =>
+    call<unknown>('registerDeviceToken', { device_id, device_token }),
+  createSupportTicket: (name?: string, email?: string, subject?: string, message?: string) =>
+    call<NumberLike>('createSupportTicket', { name, email, subject, message }),
+};
+
+export type ApiClientType = typeof ApiClient;

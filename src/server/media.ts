@@ -1,0 +1,50 @@
+import { ApiClient, type MediaSource } from './ApiClient';
+
+// Server identifiers go into a path segment; encoding keeps an odd one from changing the path.
+function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** A fresh "?<random fraction>" so the loader fetches the picture again. */
+function cacheBuster(): string {
+  return `?${Math.random()}`;
+}
+
+/** Plain address of a picture (no headers, no suffix). */
+export function basePictureUrl(alias: string): string {
+  return `${ApiClient._base}/media/image/${segment(alias)}`;
+}
+
+/** An authenticated, freshly fetched picture. */
+export function pictureUrl(alias: string): MediaSource {
+  return ApiClient.uri(basePictureUrl(alias) + cacheBuster());
+}
+
+/** The member's own profile picture once its alias is known. */
+export function profilePictureUrl(alias: string): MediaSource {
+  return ApiClient.uri(basePictureUrl(alias) + cacheBuster());
+}
+
+/** The profile picture of a member, found by the server from the member alone. */
+export function defaultProfilePictureUrl(memberId: string | number): MediaSource {
+  return ApiClient.uri(`${ApiClient._base}/media/default/${segment(memberId)}${cacheBuster()}`);
+}
+
+/** An authenticated video; the same address every time so players can cache it. */
+export function videoUrl(alias: string): MediaSource {
+  return ApiClient.uri(`${ApiClient._base}/media/video/${segment(alias)}`);
+}
+
+export type UploadEndpoint = 'uploadPicture' | 'uploadVideo';
+
+export function uploadUrl(name: UploadEndpoint = 'uploadPicture'): string {
+  return `${ApiClient._base}/api/${name}`;
+}
+
+export function VerificationPictureUrl(): string {
+  return `${ApiClient._base}/api/submitVerificationPicture`;
+}
+
+/** The terms and privacy pages, opened in the browser from the sign-up form. */
+export const termsUrl = `${ApiClient._base}/terms`;
+export const policyUrl = `${ApiClient._base}/privacy`;

@@ -1,0 +1,272 @@
+import { asInt } from '../values';
+
+import { base64Length } from './base64';
+import { encodeMetadata, type MetadataValue } from './metadata';
+import { isRetryable, retryDelay } from './retry';
+import type {
+  ChunkReply,
+  FileAccess,
+  RunningChunk,
+  Schedule,
+  UploadEvents,
+  UploadJob,
+  UploadServer,
+  UploadTransport,
+} from './types';
+
+/** 5 MiB of file bytes per request. */
+export const CHUNK_SIZE = 5242880;
+/** The longest a single chunk request may take. */
+export const REQUEST_TIMEOUT_MS = 60000;
+
+export const UPLOAD_DONE = 'Uploading is done';
+export const FILE_MISSING = 'Something is went wrong';
+
+export type UploadEngineDeps = {
+  transport: UploadTransport;
+  files: FileAccess;
+  newUploadId: () => string;
+  schedule: Schedule;
+  server: UploadServer;
+  /** Whether the member has a profile picture right now. */
+  hasProfilePicture: () => boolean;
+  events: UploadEvents;
+  chunkSize?: number;
+  timeoutMs?: number;
+};
+
+export type UploadEngine = {
+  /** Starts an upload; false when one is already running or there is no file. */
+  start(job: UploadJob): boolean;
+  /** Stops the running upload; nothing further is sent and the completion is not called. */
+  cancel(): void;
+  isBusy(): boolean;
+};
+
+/** State of one upload; once `ended` is set every late answer, timer or progress is ignored. */
+type Run = {
+  job: UploadJob;
+  uploadId: string;
+  fileSize: number;
+  totalCharacters: number;
+  fileName: string;
+  offset: number;
+  chunkNumber: number;
+  acknowledgedCharacters: number;
+  attempt: number;
+  offsetBeforeRetry: number;
+  running: RunningChunk | null;
+  cancelTimer: (() => void) | null;
+  ended: boolean;
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type Answer = { kind: 'refused'; text: string } | { kind: 'more'; bytes: number } | { kind: 'done' };
+
+function readAnswer(reply: ChunkReply): Answer | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(reply.text);
+  } catch {
+    return null;
+  }
+  if (typeof body !== 'object' || body === null) return null;
+  const { message, ok, data } = body as { message?: unknown; ok?: unknown; data?: unknown };
+  if (typeof message === 'string' && message !== '') return { kind: 'refused', text: message };
+  if (ok === false) return { kind: 'refused', text: `The server refused the upload (HTTP ${reply.status})` };
+  const chunk = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
+  if (chunk && chunk.success !== undefined && chunk.success !== null && chunk.success !== false) {
+    return { kind: 'more', bytes: asInt(chunk.bytes_written, 0) };
+  }
+  return { kind: 'done' };
+}
+
+export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
+  const chunkSize = deps.chunkSize ?? CHUNK_SIZE;
+  const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  let current: Run | null = null;
+
+  function end(run: Run, text: string | null): void {
+    if (run.ended) return;
+    run.ended = true;
+    run.cancelTimer?.();
+    run.cancelTimer = null;
+    run.running = null;
+    run.offset = 0;
+    run.offsetBeforeRetry = 0;
+    run.attempt = 0;
+    if (current === run) current = null;
+    deps.events.onEnd(text);
+  }
+
+  function metadata(run: Run): Record<string, MetadataValue> {
+    const { job } = run;
+    const record: Record<string, MetadataValue> = { filename: run.fileName, filetype: job.type };
+    if (!job.isVerification) {
+      record.album = job.albumAlias;
+      if (job.type === 'video') record.default = 0;
+      else record.default = job.slotIndex === 0 || deps.hasProfilePicture() ? 1 : 0;
+    }
+    return record;
+  }
+
+  function headers(run: Run): [string, string][] {
+    return [
+      ['Host', deps.server.host()],
+      ['Upload-Length', String(run.fileSize)],
+      ['X-Unique-Upload-Id', run.uploadId],
+      ['Upload-Offset', String(run.offset)],
+      ['X-Auth-Token', String(deps.server.token())],
+      ['Content-Type', 'text/plain'],
+      ['Content-Transfer-Encoding', 'base64'],
+      ['Upload-Metadata', encodeMetadata(metadata(run))],
+    ];
+  }
+
+  async function sendNextChunk(run: Run): Promise<void> {
+    let body: string;
+    try {
+      body = await deps.files.readBase64(run.job.path, run.offset, chunkSize);
+    } catch (error) {
+      end(run, messageOf(error));
+      return;
+    }
+    if (!run.ended) send(run, body);
+  }
+
+  function send(run: Run, body: string): void {
+    const running = deps.transport.send(
+      {
+        url: deps.server.address(run.job.type, run.job.isVerification),
+        headers: headers(run),
+        body,
+        timeoutMs,
+      },
+      (sent) => {
+        if (run.ended || run.running !== running) return;
+        const uploaded = run.acknowledgedCharacters + Math.min(sent, body.length);
+        deps.events.onProgress(uploaded, run.totalCharacters);
+      },
+    );
+    run.running = running;
+    running.done.then(
+      (reply) => {
+        if (run.ended || run.running !== running) return;
+        run.running = null;
+        onReply(run, body, reply);
+      },
+      (error: unknown) => {
+        if (run.ended || run.running !== running) return;
+        run.running = null;
+        onFailure(run, body, messageOf(error));
+      },
+    );
+  }
+
+  function onReply(run: Run, body: string, reply: ChunkReply): void {
+    const answer = readAnswer(reply);
+    if (!answer) {
+      end(run, `The server sent an unreadable answer (HTTP ${reply.status})`);
+      return;
+    }
+    switch (answer.kind) {
+      case 'refused':
+        end(run, answer.text);
+        return;
+      case 'done':
+        try {
+          run.job.onComplete?.();
+        } finally {
+          end(run, UPLOAD_DONE);
+        }
+        return;
+      case 'more':
+        // An acknowledgement without written bytes would send the same chunk forever.
+        if (answer.bytes <= 0) {
+          end(run, 'The server did not take the upload as expected');
+          return;
+        }
+        run.offset += answer.bytes;
+        run.chunkNumber += 1;
+        run.acknowledgedCharacters += body.length;
+        deps.events.onProgress(run.acknowledgedCharacters, run.totalCharacters);
+        void sendNextChunk(run);
+        return;
+    }
+  }
+
+  function onFailure(run: Run, body: string, text: string): void {
+    if (run.offset !== 0 && run.offset > run.offsetBeforeRetry) run.attempt = 0;
+    const delay = isRetryable(text, deps.server.host()) ? retryDelay(run.attempt) : null;
+    if (delay === null) {
+      end(run, text);
+      return;
+    }
+    run.attempt += 1;
+    run.offsetBeforeRetry = run.offset;
+    run.cancelTimer = deps.schedule(() => {
+      run.cancelTimer = null;
+      if (!run.ended) send(run, body);
+    }, delay);
+  }
+
+  async function begin(run: Run): Promise<void> {
+    let facts;
+    try {
+      facts = await deps.files.stat(run.job.path);
+    } catch (error) {
+      end(run, messageOf(error));
+      return;
+    }
+    if (run.ended) return;
+    if (!facts.exists) {
+      end(run, FILE_MISSING);
+      return;
+    }
+    run.fileSize = facts.size;
+    run.fileName = facts.name;
+    run.totalCharacters = base64Length(facts.size);
+    await sendNextChunk(run);
+  }
+
+  return {
+    start(job) {
+      if (current || job.path === '') return false;
+      const run: Run = {
+        job,
+        uploadId: deps.newUploadId(),
+        fileSize: 0,
+        totalCharacters: 0,
+        fileName: '',
+        offset: 0,
+        chunkNumber: 0,
+        acknowledgedCharacters: 0,
+        attempt: 0,
+        offsetBeforeRetry: 0,
+        running: null,
+        cancelTimer: null,
+        ended: false,
+      };
+      current = run;
+      deps.events.onStart();
+      deps.events.onProgress(0, 0);
+      void begin(run);
+      return true;
+    },
+    cancel() {
+      const run = current;
+      if (!run) return;
+      let text: string | null = null;
+      try {
+        run.running?.cancel();
+      } catch (error) {
+        text = messageOf(error);
+      }
+      end(run, text);
+    },
+    isBusy: () => current !== null,
+  };
+}

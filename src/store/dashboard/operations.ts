@@ -1,0 +1,42 @@
+import { LOADING_MORE_SEARCH, REFRESH_SEARCH, SEARCH_USERS, SORT_USERS } from '../actionTypes';
+import { reportFailure, whenAnswered, type Operation, type StoreAction } from '../shared/operation';
+
+import { ApiClient } from '@/server/ApiClient';
+
+/** Members per dashboard page: one row of the dashboard's horizontal lists. */
+const DASHBOARD_PAGE_SIZE = 6;
+
+export const fetchSearch =
+  (list: string, page: number = 1): Operation<Promise<void>> =>
+  (dispatch) =>
+    whenAnswered(
+      () => ApiClient.search({ sort: list }, page, DASHBOARD_PAGE_SIZE),
+      (data) => {
+        dispatch({ type: SEARCH_USERS, data, page, section: list });
+      },
+      (reason) => reportFailure(dispatch, reason, { section: list }),
+    );
+
+export const refreshSearch =
+  (list: string): Operation<Promise<void>> =>
+  (dispatch) => {
+    dispatch({ type: REFRESH_SEARCH, section: list });
+    return dispatch(fetchSearch(list));
+  };
+
+export const loadMoreSearch =
+  (list: string, page: number): Operation<Promise<void>> =>
+  (dispatch) => {
+    dispatch({ type: LOADING_MORE_SEARCH, section: list });
+    return dispatch(fetchSearch(list, page));
+  };
+
+/** Orders the members already held; nothing is asked of the server. */
+export const sortUsers = (list: string, sort_by: string = 'age'): StoreAction => ({
+  type: SORT_USERS,
+  section: list,
+  sort_by,
+});
+
+/** Returns every slice to its initial value. */
+export const logoutUser = (): StoreAction => ({ type: 'USER_LOGOUT' });

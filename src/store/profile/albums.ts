@@ -1,0 +1,106 @@
+import { arrayOf, isRecord } from '../shared/read';
+
+import type { Album, MediaItem } from '@/server/types';
+import { isOne } from '@/server/values';
+
+export type MediaListName = 'images' | 'videos';
+
+export function isMediaListName(value: unknown): value is MediaListName {
+  return value === 'images' || value === 'videos';
+}
+
+const isPrivate = (album: Album) => isOne(album.private);
+const isPublic = (album: Album) => {
+  const flag: unknown = album.private;
+  return flag === 0 || flag === '0';
+};
+
+/** Albums as the answer gave them, keeping only entries that are records. */
+export function albumsOf(value: unknown): Album[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter(isRecord) as Album[];
+}
+
+/** Alias of the last picture album matching `test`; null when none does. */
+function lastPictureAlias(
+  albums: readonly Album[],
+  test: (album: Album) => boolean,
+): string | null {
+  let alias: string | null = null;
+  for (const album of albums) {
+    if (album.type === 'picture' && test(album)) alias = album.alias ?? null;
+  }
+  return alias;
+}
+
+export const privateAliasOf = (albums: readonly Album[]) => lastPictureAlias(albums, isPrivate);
+export const publicAliasOf = (albums: readonly Album[]) => lastPictureAlias(albums, isPublic);
+
+function itemsOf(album: Album, name: MediaListName): MediaItem[] {
+  return arrayOf(album[name]) as MediaItem[];
+}
+
+export function totalOf(
+  albums: readonly Album[],
+  type: Album['type'],
+  name: MediaListName,
+): number {
+  return albums
+    .filter((album) => album.type === type)
+    .reduce((sum, album) => sum + itemsOf(album, name).length, 0);
+}
+
+const aliasIs = (alias: unknown) => (item: unknown) => isRecord(item) && item.alias === alias;
+
+/** Removes every item with `alias` from one list of the album at `index`; reports how many went. */
+export function withoutItem(
+  albums: readonly Album[],
+  index: number,
+  name: MediaListName,
+  alias: unknown,
+): { albums: Album[]; removed: number } {
+  let removed = 0;
+  const next = albums.map((album, position) => {
+    if (position !== index) return album;
+    const items = itemsOf(album, name);
+    const kept = items.filter((item) => !aliasIs(alias)(item));
+    removed = items.length - kept.length;
+    return removed === 0 ? album : { ...album, [name]: kept };
+  });
+  return { albums: next, removed };
+}
+
+/** Appends a freshly uploaded, not yet approved item to the album with `albumAlias`. */
+export function withUploadedItem(
+  albums: readonly Album[],
+  albumAlias: unknown,
+  itemAlias: string,
+  name: MediaListName,
+): Album[] {
+  return albums.map((album) =>
+    album.alias === albumAlias
+      ? { ...album, [name]: [...itemsOf(album, name), { alias: itemAlias, approved: '0' }] }
+      : album,
+  );
+}
+
+/**
+ * Moves a picture into the picture album with `targetAlias`: every other picture album loses it,
+ * and the target holds it once, at the end.
+ */
+export function withPictureMoved(
+  albums: readonly Album[],
+  targetAlias: unknown,
+  item: MediaItem,
+): Album[] {
+  const isItem = aliasIs(item.alias);
+  return albums.map((album) => {
+    if (album.alias === targetAlias) {
+      return { ...album, images: [...itemsOf(album, 'images').filter((i) => !isItem(i)), item] };
+    }
+    if (album.type !== 'picture') return album;
+    const images = itemsOf(album, 'images');
+    const kept = images.filter((i) => !isItem(i));
+    return kept.length === images.length ? album : { ...album, images: kept };
+  });
+}

@@ -1,0 +1,76 @@
+import { isRecord, recordOf } from '../shared/read';
+
+import type { ProfileState } from './state';
+
+import type { RootRouteName } from '@/app/navigation/types';
+import { isHundred, isOne } from '@/server/values';
+
+/** What the state routing rule reads about a member. */
+export type MemberStanding = {
+  verified: unknown;
+  signup_stage: unknown;
+  email: unknown;
+  completeness: { location?: unknown; profile?: unknown; photo?: unknown };
+};
+
+/** Where onboarding stands once the address is verified. */
+export type OnboardingStep =
+  'SignupStage1Screen' | 'SignupStage2Screen' | 'SignupStage3Screen' | 'done';
+
+export type MemberRoute =
+  | { name: 'VerifyEmailScreen'; params: { email: string } }
+  | {
+      name: Exclude<RootRouteName, 'VerifyEmailScreen'>;
+      params: Record<string, never>;
+    };
+
+/** The onboarding rows of the rule: the completion prompt applies these alone. */
+export function onboardingStep(member: Omit<MemberStanding, 'verified' | 'email'>): OnboardingStep {
+  // Only the text "1" marks stage 1 as open; the server sends the stage as text.
+  if (member.signup_stage === '1') return 'SignupStage1Screen';
+  const { location, profile, photo } = member.completeness;
+  if (!isHundred(location) || !isHundred(profile)) return 'SignupStage2Screen';
+  return isHundred(photo) ? 'done' : 'SignupStage3Screen';
+}
+
+/** The state routing rule, first match wins. */
+export function routeForStanding(member: MemberStanding): MemberRoute {
+  if (!isOne(member.verified)) {
+    const email = typeof member.email === 'string' ? member.email : '';
+    return { name: 'VerifyEmailScreen', params: { email } };
+  }
+  const step = onboardingStep(member);
+  return { name: step === 'done' ? 'HomeNavigation' : step, params: {} };
+}
+
+/** Standing of the member in a "whoami" answer, as the launch screen routes it. */
+export function standingOfAnswer(answer: unknown): MemberStanding {
+  const record = recordOf(answer);
+  const meta = recordOf(recordOf(record.user).meta);
+  return {
+    verified: meta.verified,
+    signup_stage: meta.signup_stage,
+    email: meta.email,
+    completeness: recordOf(record.completeness),
+  };
+}
+
+/** Standing of the member held in the profile slice, as the login screen routes it. */
+export function standingOfProfile(profile: ProfileState): MemberStanding {
+  return {
+    verified: profile.verified,
+    signup_stage: profile.signup_stage,
+    email: profile.email,
+    completeness: isRecord(profile.complete) ? profile.complete : {},
+  };
+}
+
+/** The route a "whoami" answer calls for. */
+export function routeForMember(answer: unknown): MemberRoute {
+  return routeForStanding(standingOfAnswer(answer));
+}
+
+/** The route the member held in the profile slice calls for. */
+export function routeForProfile(profile: ProfileState): MemberRoute {
+  return routeForStanding(standingOfProfile(profile));
+}

@@ -1,0 +1,60 @@
+import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import { RESET_ERROR, SET_ERROR } from '../actionTypes';
+
+/** An action of the catalogue: its type plus the fields that type names. */
+export type StoreAction = UnknownAction;
+
+/** Operations receive only the dispatch entry point; they never read the state. */
+export type StoreDispatch = ThunkDispatch<unknown, unknown, StoreAction>;
+
+export type Operation<R = void> = ThunkAction<R, unknown, unknown, StoreAction>;
+
+/** How long a list, mailbox, conversation or notification error stays set. */
+export const ERROR_CLEAR_MS = 3000;
+/** The survey screen clears its error sooner, so the next answer can be tried at once. */
+export const SURVEY_ERROR_CLEAR_MS = 500;
+
+/** The failure text of a rejected server call. */
+export function failureText(reason: unknown): string {
+  if (reason instanceof Error) return reason.message;
+  if (typeof reason === 'string') return reason;
+  return String(reason);
+}
+
+/**
+ * Reports a failure to every slice that keeps an error, and clears it again after `clearAfterMs`
+ * (none for the profile operations, which keep their error until the next success or sign-out).
+ */
+export function reportFailure(
+  dispatch: StoreDispatch,
+  reason: unknown,
+  fields: Record<string, unknown> = {},
+  clearAfterMs: number | null = ERROR_CLEAR_MS,
+): void {
+  dispatch({ type: SET_ERROR, error: failureText(reason), ...fields });
+  if (clearAfterMs !== null) {
+    setTimeout(() => {
+      dispatch({ type: RESET_ERROR, ...fields });
+    }, clearAfterMs);
+  }
+}
+
+/**
+ * Runs one server call and hands its answer or its failure on. A fault while applying the answer
+ * is not a server failure, so it is not turned into an error action.
+ */
+export async function whenAnswered<T>(
+  request: () => Promise<T>,
+  onAnswer: (data: T) => void,
+  onFailure: (reason: unknown) => void,
+): Promise<void> {
+  let data: T;
+  try {
+    data = await request();
+  } catch (reason) {
+    onFailure(reason);
+    return;
+  }
+  onAnswer(data);
+}

@@ -1,0 +1,16 @@
+// Shared visual pieces drawn in the build's brand.
+export { BadgeIcon, type BadgeIconProps } from './BadgeIcon';
+export { Button, defaultClearTitleColor, type ButtonProps } from './Button';
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { Icon, iconFonts, type IconProps, type IconType } from './Icon';
+export {
+  CheckAnimation,
+  LoadingAnimation,
+  type CheckAnimationProps,
+  type LoadingAnimationProps,
+} from './LoadingAnimation';
+export { LogoSlogan, ONBOARDING_STEPS, type LogoSloganProps } from './LogoSlogan';
+export { SplashBackground, pickSplash, type SplashBackgroundProps } from './SplashBackground';
+export { StepIndicator, type StepIndicatorProps } from './StepIndicator';
+export { useIconFonts } from './useIconFonts';

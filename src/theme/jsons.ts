@@ -1,0 +1,13 @@
+import { Brand } from './brand';
+import type { VectorAnimation } from './brands/types';
+import { pickBrandRow } from './table';
+
+import check from '@/resources/animations/check.json';
+import { assets } from '@brand/assets';
+
+export type ThemeJsons = { loading: VectorAnimation; check: VectorAnimation };
+
+// The build's brand folder always carries its own loading animation.
+export const Jsons = pickBrandRow(assets.jsons, Brand.name, {
+  check,
+}) as ThemeJsons;

@@ -1,0 +1,21 @@
+// The utility collection: one import gives screens the shared constants, sizes and helpers.
+export * from '@/server/constants';
+export * from '@/server/media';
+export { encodeMetadata, type MetadataValue } from '@/server/upload/metadata';
+export { formatBytes } from './bytes';
+export { renderToast, sendEvent } from './feedback';
+export { countryFlags, flagOf } from './flags';
+export { itemsInObject, type LabelledItem } from './objects';
+export {
+  cardWidth,
+  heightPercentageToDP,
+  isIphoneX,
+  itemHeight,
+  largeSize,
+  normalSize,
+  smallSize,
+  titleSize,
+  widthPercentageToDP,
+} from './sizes';
+export { stepIdicator } from './stepIndicator';
+export { countWords, decodeHtmlEntities, titleCase } from './text';
