@@ -31,7 +31,10 @@ module.exports = {
       comment: 'Callers import a facility folder, never its platform file.',
       severity: 'error',
       from: { pathNot: '^src/platform' },
-      to: { path: '^src/platform/.+[.](native|web)[.]tsx?$' },
+      to: {
+        path: '^src/platform/.+[.](native|web)[.]tsx?$',
+        pathNot: '^src/platform/[^/]+/index[.](native|web)[.]tsx?$',
+      },
     },
   ],
   options: {

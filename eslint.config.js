@@ -64,9 +64,20 @@ module.exports = defineConfig([
               message: 'Device libraries are reached through src/platform.',
             })),
             {
+              name: '@expo/vector-icons',
+              message:
+                'Import one icon set (@expo/vector-icons/MaterialIcons) or Icon from @/theme/components, so the web build carries only the fonts it uses.',
+            },
+            {
               name: 'react-native',
               importNames: ['Alert', 'ToastAndroid', 'Linking'],
               message: 'Use the alert, toast and opener adapters of src/platform.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/platform/*/*'],
+              message: 'Import the facility folder (@/platform/alert), never a file inside it.',
             },
           ],
         },

@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
 import { checkAnimation, loadingAnimation } from './animations';
@@ -32,6 +33,12 @@ async function jpeg(svgText: string, file: string) {
   await sharp(Buffer.from(svgText)).jpeg({ quality: 70, mozjpeg: true }).toFile(file);
 }
 
+// Written in the repository's formatting so that regenerating changes only what was redrawn.
+async function writeJson(file: string, value: unknown) {
+  const options = (await resolveConfig(file)) ?? {};
+  writeFileSync(file, await format(JSON.stringify(value), { ...options, parser: 'json' }));
+}
+
 async function brand(folder: BrandFolder) {
   const dir = path.join(images, folder);
   mkdirSync(dir, { recursive: true });
@@ -46,7 +53,7 @@ async function brand(folder: BrandFolder) {
   }
   const p = palettes[folder];
   const json = loadingAnimation(folder, p.tertiary, p.secondary, p.primary);
-  writeFileSync(path.join(animations, `${folder}_loading.json`), JSON.stringify(json));
+  await writeJson(path.join(animations, `${folder}_loading.json`), json);
 }
 
 async function main() {
@@ -56,7 +63,7 @@ async function main() {
   await png(shared.verifyID, path.join(images, 'verifyID.png'));
   await png(shared.lock, path.join(images, 'lock.png'));
   await png(shared.date_icon, path.join(images, 'date_icon.png'));
-  writeFileSync(path.join(animations, 'check.json'), JSON.stringify(checkAnimation('#29a245')));
+  await writeJson(path.join(animations, 'check.json'), checkAnimation('#29a245'));
   copyPlayerWasm(root);
   console.log('Artwork written to src/resources; player wasm copied to public/.');
 }

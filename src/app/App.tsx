@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from './GestureRoot';
 import { RootStack } from './navigation/RootStack';
+import { showPageTitle } from './navigation/pageTitle';
 import { isReadyRef, navigationRef } from './navigation/service';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
@@ -35,14 +36,16 @@ export default function App() {
 
   const reportScreen = useCallback(async () => {
     const name = navigationRef.getCurrentRoute()?.name;
-    if (!name || name === lastScreen.current) return;
+    if (!name) return;
+    showPageTitle(name);
+    if (name === lastScreen.current) return;
     // Recorded before the report is accepted, so that a quick second change is not counted twice.
     lastScreen.current = name;
     await logScreenView(name);
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -64,7 +67,7 @@ export default function App() {
           </Provider>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,3 @@
-
 import { ApiClient } from './ApiClient';
 import { session } from './session';
 import { envelope, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';

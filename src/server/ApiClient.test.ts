@@ -1,6 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
 
-
 import { ApiClient } from './ApiClient';
 import { failureText, NO_NETWORK } from './failure';
 import { session } from './session';

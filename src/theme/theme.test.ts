@@ -1,8 +1,8 @@
-import { Brand, Colors, Images, Jsons, Slogan, Styles } from '@/theme';
-
 import { brandColors, sharedColors } from './colors';
 import { brandSlogans } from './slogans';
 import { pickBrandRow } from './table';
+
+import { Brand, Colors, Images, Jsons, Slogan, Styles } from '@/theme';
 
 describe('pickBrandRow', () => {
   const table = { zephran: { primary: '#111' }, tavinor: { primary: '#222' } };

@@ -1,5 +1,5 @@
 // Tables of what members do with each other: favourites, invitations, blocks, profile views,
-// reports, private-album access requests, messages, notifications, test answers, push devices.
+// reports, private-album access requests, messages, notifications and test answers.
 // Every pair table is keyed by (member, other member) so that toggles are single-row changes.
 import type Database from 'better-sqlite3';
 
@@ -103,13 +103,6 @@ const STATEMENTS = [
      PRIMARY KEY (user_id, question_id)
    ) WITHOUT ROWID`,
   `CREATE INDEX IF NOT EXISTS survey_answers_by_question ON survey_answers (question_id, user_id, answer, weight)`,
-  `CREATE TABLE IF NOT EXISTS push_devices (
-     user_id INTEGER NOT NULL,
-     device_id TEXT NOT NULL,
-     device_token TEXT NOT NULL,
-     updated_at INTEGER NOT NULL,
-     PRIMARY KEY (user_id, device_id)
-   ) WITHOUT ROWID`,
 ];
 
 export function createSocialSchema(db: Db): void {
@@ -132,7 +125,6 @@ export function deleteSocialData(db: Db, userId: number): void {
       ['notifications', ['user_id', 'triggered_by']],
       ['away_messages', ['user_id']],
       ['survey_answers', ['user_id']],
-      ['push_devices', ['user_id']],
     ] as const) {
       for (const column of columns) {
         db.prepare(`DELETE FROM ${table} WHERE ${column} = ?`).run(userId);

@@ -24,12 +24,20 @@ const MEMBER_COLUMNS = `u.id AS id, u.username AS username, u.gender AS gender, 
   u.place_id AS placeId, u.latitude AS latitude, u.longitude AS longitude,
   COALESCE(u.location, '') AS location, u.trusted_member AS trusted`;
 
-// Members that others may find: finished sign-up and not deleted.
-export const ACTIVE_MEMBER = `u.deleted = 0 AND u.username IS NOT NULL AND u.username <> ''`;
+// Members that others may find: past the first onboarding stage (they have a username) and not
+// deleted.
+export const ACTIVE_MEMBER = `u.deleted = 0 AND u.signup_stage >= 2 AND u.username IS NOT NULL`;
 
 export function memberById(db: Db, id: number): Member | undefined {
   return db
     .prepare(`SELECT ${MEMBER_COLUMNS} FROM users u WHERE u.id = ? AND ${ACTIVE_MEMBER}`)
+    .get(id) as Member | undefined;
+}
+
+// The signed-in member, also while still signing up (no username yet).
+export function selfById(db: Db, id: number): Member | undefined {
+  return db
+    .prepare(`SELECT ${MEMBER_COLUMNS} FROM users u WHERE u.id = ? AND u.deleted = 0`)
     .get(id) as Member | undefined;
 }
 
@@ -119,3 +127,15 @@ export const COLUMN_LONGITUDE = 'u.longitude';
 export const COLUMN_TRUSTED = 'u.trusted_member';
 export const COLUMN_CREATED = 'u.created_at';
 export const COLUMN_LAST_ONLINE = 'u.last_online';
+
+export type SeedMember = { id: number; username: string; gender: number };
+
+export function activeMembers(db: Db): SeedMember[] {
+  return db
+    .prepare(`SELECT u.id AS id, u.username AS username, u.gender AS gender FROM users u WHERE ${ACTIVE_MEMBER} ORDER BY u.id`)
+    .all() as SeedMember[];
+}
+
+export function privateAlbumsOf(db: Db, userId: number): AlbumRow[] {
+  return albumsOf(db, userId).filter((album) => album.isPrivate === 1);
+}

@@ -18,6 +18,8 @@ export const NOTIFICATION_TYPES = [
   'trusted',
   'not_trusted',
   'strike',
+  // Not one the app acts on: its list and tray treat it as a plain notice.
+  'profile_view',
 ] as const;
 
 export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
@@ -48,6 +50,7 @@ const SENTENCES: Record<NotificationType, (album: string) => string> = {
   trusted: () => 'verified your identity: you are now a trusted member.',
   not_trusted: () => 'could not verify your identity. Please submit a new verification picture.',
   strike: () => 'gave you a strike for breaking the community rules.',
+  profile_view: () => 'viewed your profile.',
 };
 
 export function notificationText(type: NotificationType, name: string, albumName = '', text?: string): string {

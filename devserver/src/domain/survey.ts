@@ -13,7 +13,8 @@ import {
   type SurveyQuestion,
 } from '../data/survey.ts';
 
-import { compatibility, type Compatibility, type StoredAnswer } from './compatibility.ts';
+import { answerSaved, compatibilityOf } from './answerIndex.ts';
+import type { Compatibility, StoredAnswer } from './compatibility.ts';
 import { InputError } from './paging.ts';
 
 type Db = Database.Database;
@@ -161,10 +162,11 @@ export function saveAnswer(db: Db, userId: number, answer: ValidAnswer, now = Da
        answer = excluded.answer, weight = excluded.weight,
        comments = excluded.comments, answered_at = excluded.answered_at`,
   ).run(userId, answer.question.id, answer.answer, answer.weight, answer.comments, Math.floor(now / 1000));
+  answerSaved(db, userId);
 }
 
 export function compatibilityBetween(db: Db, userId: number, friendId: number): Compatibility | null {
-  return compatibility(storedAnswers(db, userId), storedAnswers(db, friendId), SURVEY_QUESTIONS.length);
+  return compatibilityOf(db, userId, friendId);
 }
 
 export type Comparison = {

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { HomeStack } from './HomeStack';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
 
@@ -9,6 +10,8 @@ import OfflineRoute from '@/app/launch/OfflineRoute';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the launch screen is needed at start; every other screen arrives when first shown.
+// Navigators stay in the first load: the focused route (and with it the page title and the
+// screen-view report) is only known once every navigator on the way to it has drawn.
 const LoginScreen = lazyScreen(() => import('@/screens/account/LoginScreen'));
 const SignupScreen = lazyScreen(() => import('@/screens/account/SignupScreen'));
 const SignupStage1Screen = lazyScreen(() => import('@/screens/account/SignupStage1Screen'));
@@ -17,7 +20,6 @@ const SignupStage3Screen = lazyScreen(() => import('@/screens/account/SignupStag
 const SignupCompleteScreen = lazyScreen(() => import('@/screens/account/SignupCompleteScreen'));
 const ForgotPassword = lazyScreen(() => import('@/screens/account/ForgotPassword'));
 const VerifyEmailScreen = lazyScreen(() => import('@/screens/account/VerifyEmailScreen'));
-const HomeNavigation = lazyScreen(() => import('./HomeStack'));
 
 /** Everything before and around sign-in, and the signed-in area as one route. */
 export function RootStack() {
@@ -36,7 +38,7 @@ export function RootStack() {
       <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
       <Stack.Screen name="VerifyEmailScreen" component={VerifyEmailScreen} />
       <Stack.Screen name="OfflineScreen" component={OfflineRoute} />
-      <Stack.Screen name="HomeNavigation" component={HomeNavigation} />
+      <Stack.Screen name="HomeNavigation" component={HomeStack} />
     </Stack.Navigator>
   );
 }

@@ -17,6 +17,17 @@ import { store } from '@/store/store';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
 
+// The hardware back button, as a list of listeners that a test can press.
+const mockBackListeners = new Set<() => boolean>();
+jest.mock('@/platform/backButton', () => ({
+  onBackPress: (handler: () => boolean) => {
+    mockBackListeners.add(handler);
+    return () => mockBackListeners.delete(handler);
+  },
+  exitApp: jest.fn(),
+}));
+const pressBack = () => [...mockBackListeners].reverse().some((handler) => handler());
+
 const Stack = createNativeStackNavigator<ParamListBase>();
 const routes = [
   'Home',
@@ -202,6 +213,18 @@ describe('CompletionPrompt.completeProfile', () => {
 });
 
 describe('the checklist', () => {
+  test('the back button hides it, and stops listening once it is hidden', async () => {
+    await act(() => CompletionPrompt.show());
+    expect(screen.getByText(checklistTitle)).toBeOnTheScreen();
+    let handled = false;
+    await act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByText(checklistTitle)).toBeNull();
+    expect(mockBackListeners.size).toBe(0);
+  });
+
   test('ticks only rows whose percentage is the number 100', async () => {
     await signedInAs({
       complete: { photo: 100, video: '100', location: 100, profile: 35, verified: 0, survey: 100 },

@@ -1,17 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { DatePicker } from '@/theme/components';
 
 import { DateBox } from './DateBox';
 import { initialHeldDate } from './heldDate';
 import type { DateFieldProps } from './types';
 
+import { DatePicker } from '@/theme/components';
+
 /** Android: the box opens the platform's date dialog in spinner style. */
 export function AndroidDateField(props: DateFieldProps) {
   const { date, minDate, maxDate, onDateChange, borderColor = '#000' } = props;
   const label = props.accessibilityLabel ?? 'Date of Birth';
-  const held = useRef(initialHeldDate(props));
+  const [held, setHeld] = useState(() => initialHeldDate(props));
   const [open, setOpen] = useState(false);
 
   return (
@@ -29,13 +30,13 @@ export function AndroidDateField(props: DateFieldProps) {
         <DatePicker
           testID="date-picker"
           accessibilityLabel={label}
-          value={held.current}
+          value={held}
           display="spinner"
           minimumDate={minDate}
           maximumDate={maxDate}
           onChange={(picked) => {
             setOpen(false);
-            held.current = picked;
+            setHeld(picked);
             onDateChange?.(picked);
           }}
           // Dismissed: closed without a report.

@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { asDate, formatDateText } from './dateText';
+
 import { Colors, Fonts, Images } from '@/theme';
 import { normalSize } from '@/theme/utils';
 
-import { asDate, formatDateText } from './dateText';
 
 export type DateBoxProps = {
   date?: Date | string | null;

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { initialHeldDate } from './heldDate';
+import type { DateFieldProps } from './types';
+
 import { Images } from '@/theme';
 import { DatePicker } from '@/theme/components';
 
-import { initialHeldDate } from './heldDate';
-import type { DateFieldProps } from './types';
 
 export type InlineDateFieldProps = DateFieldProps & {
   display?: 'spinner' | 'default';

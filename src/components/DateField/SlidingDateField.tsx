@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DateBox } from './DateBox';
+import { initialHeldDate } from './heldDate';
+import type { DateFieldProps } from './types';
 
 import { Fonts } from '@/theme';
 import { DatePicker } from '@/theme/components';
 import { normalSize } from '@/theme/utils';
 
-import { DateBox } from './DateBox';
-import { initialHeldDate } from './heldDate';
-import type { DateFieldProps } from './types';
 
 export const PANEL_HEIGHT = 259;
 export const SLIDE_MS = 300;
@@ -20,14 +21,18 @@ export function SlidingDateField(props: DateFieldProps) {
   const { date, minDate, maxDate, onDateChange, borderColor = '#000' } = props;
   const [held, setHeld] = useState(() => initialHeldDate(props));
   const [visible, setVisible] = useState(false);
-  const height = useRef(new Animated.Value(0)).current;
+  const [height] = useState(() => new Animated.Value(0));
 
   useEffect(() => () => height.stopAnimation(), [height]);
 
   const open = () => {
     Keyboard.dismiss();
     setVisible(true);
-    Animated.timing(height, { toValue: PANEL_HEIGHT, duration: SLIDE_MS, useNativeDriver: false }).start();
+    Animated.timing(height, {
+      toValue: PANEL_HEIGHT,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
   };
 
   // The panel shrinks first and is hidden only once it is closed.

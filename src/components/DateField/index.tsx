@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
 import { AndroidDateField } from './AndroidDateField';
-import { majorVersion } from './dateText';
 import { InlineDateField } from './InlineDateField';
 import { SlidingDateField } from './SlidingDateField';
+import { majorVersion } from './dateText';
 import type { DateFieldProps } from './types';
 
 export type { DateFieldProps } from './types';
@@ -11,19 +11,16 @@ export { formatDateText, parseDateText } from './dateText';
 
 /** The date-of-birth field: the platform's date picker in the form each platform suits. */
 export function DateField(props: DateFieldProps) {
-  switch (Platform.OS) {
-    case 'android':
-      return <AndroidDateField {...props} />;
-    case 'ios':
-      return majorVersion(Platform.Version) >= 14 ? (
-        <InlineDateField {...props} />
-      ) : (
-        <SlidingDateField {...props} />
-      );
-    default:
-      // The browser's own date input is already inline.
-      return <InlineDateField {...props} display="default" />;
+  if (Platform.OS === 'android') return <AndroidDateField {...props} />;
+  if (Platform.OS === 'ios') {
+    return majorVersion(Platform.Version) >= 14 ? (
+      <InlineDateField {...props} />
+    ) : (
+      <SlidingDateField {...props} />
+    );
   }
+  // The browser's own date input is already inline.
+  return <InlineDateField {...props} display="default" />;
 }
 
 export default DateField;

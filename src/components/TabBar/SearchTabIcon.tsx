@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/theme';
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     borderWidth: RING_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
-    // Half of the button stands above the bar.
-    marginBottom: SEARCH_BUTTON_SIZE / 2 - 10,
+    // The button stands out above the bar.
+    transform: [{ translateY: -(SEARCH_BUTTON_SIZE / 2 - 12) }],
   },
 });

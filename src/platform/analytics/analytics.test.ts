@@ -1,7 +1,8 @@
-import { sendEvent } from '@/theme/utils';
-
 import * as web from './index.web';
+
 import { clearRecordedEvents, logEvent, logScreenView, recordedEvents } from './index';
+
+import { sendEvent } from '@/theme/utils';
 
 beforeEach(() => clearRecordedEvents());
 

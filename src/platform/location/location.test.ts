@@ -46,16 +46,11 @@ describe('readPosition on phones', () => {
   });
 
   test.each([
-    ['refused', async () => PermissionsAndroid.RESULTS.DENIED],
-    [
-      'a failing request',
-      async () => {
-        throw new Error('no activity');
-      },
-    ],
+    ['refused', () => Promise.resolve(PermissionsAndroid.RESULTS.DENIED)],
+    ['a failing request', () => Promise.reject(new Error('no activity'))],
   ])('on Android, %s ends quietly without a reading', async (_name, answer) => {
     Platform.OS = 'android';
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockImplementation(answer as never);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockImplementation(answer);
     await expect(readPosition()).resolves.toBeNull();
     expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
       title: 'Location Access Required',
@@ -101,7 +96,11 @@ describe('readPosition in the browser', () => {
     [3, 'Timeout expired'],
   ])('failure code %d', async (code, outcome) => {
     withGeolocation((_ok, fail) =>
-      fail?.({ code, message: 'Timeout expired', PERMISSION_DENIED: 1 } as GeolocationPositionError),
+      fail?.({
+        code,
+        message: 'Timeout expired',
+        PERMISSION_DENIED: 1,
+      } as GeolocationPositionError),
     );
     if (outcome === null) await expect(readInBrowser()).resolves.toBeNull();
     else await expect(readInBrowser()).rejects.toThrow(outcome);

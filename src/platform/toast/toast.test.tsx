@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { renderToast } from '@/theme/utils';
-
 import { showToast, TOAST_DURATION_MS, ToastHost } from './index';
+
+import { renderToast } from '@/theme/utils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,7 +24,11 @@ test('a toast is visible text with the alert role, and goes away after its time'
 
 test.each([
   ['a fixed text', 'Request Sent', 'Request Sent'],
-  ['a failure', new Error('TypeError: Network request failed'), 'TypeError: Network request failed'],
+  [
+    'a failure',
+    new Error('TypeError: Network request failed'),
+    'TypeError: Network request failed',
+  ],
   ['a number', 404, '404'],
 ])('renderToast shows %s', async (_kind, input, shown) => {
   await render(<ToastHost />);

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenScroll } from './shared/ScreenScroll';
+
 import type { RootScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import TextField from '@/components/TextField';
@@ -9,7 +11,6 @@ import { Colors, Styles } from '@/theme';
 import { Button, LogoSlogan } from '@/theme/components';
 import { renderToast } from '@/theme/utils';
 
-import { ScreenScroll } from './shared/ScreenScroll';
 
 export type ForgotPasswordProps = RootScreenProps<'ForgotPassword'>;
 

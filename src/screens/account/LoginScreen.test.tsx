@@ -14,6 +14,19 @@ import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 import { store } from '@/store/store';
 
+// The hardware back button, as a list of listeners that a test can press.
+const mockBackListeners = new Set<() => boolean>();
+const mockExitApp = jest.fn();
+jest.mock('@/platform/backButton', () => ({
+  onBackPress: (handler: () => boolean) => {
+    mockBackListeners.add(handler);
+    return () => mockBackListeners.delete(handler);
+  },
+  exitApp: () => {
+    mockExitApp();
+  },
+}));
+
 type Envelope = { ok: boolean; data?: unknown; message?: string };
 type Reply = Envelope | Error | Promise<Envelope>;
 
@@ -278,6 +291,16 @@ describe('a member already in the state when the screen shows', () => {
     expect(currentRoute()?.name).toBe('LoginScreen');
     expect(requests).toEqual([]);
   });
+});
+
+test('the back button closes the app from the sign-in screen only', async () => {
+  await renderLogin();
+  await act(() => {
+    [...mockBackListeners].forEach((handler) => handler());
+  });
+  expect(mockExitApp).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+  expect(mockBackListeners.size).toBe(0);
 });
 
 describe('links', () => {

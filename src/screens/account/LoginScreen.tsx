@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, marginTop: 24, gap: 4 },
   forgotten: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 10 },
   forgottenText: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '600' },
-  signIn: { flexDirection: 'row', paddingHorizontal: 10, marginTop: 12 },
+  signIn: { paddingHorizontal: 10, marginTop: 12 },
   signUpRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   signUpText: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '600', flexShrink: 1 },
-  signUpButton: { flex: 1, flexDirection: 'row' },
+  signUpButton: { flex: 1 },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenScroll } from './shared/ScreenScroll';
+
 import type { RootScreenProps } from '@/app/navigation/types';
 import { Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 
-import { ScreenScroll } from './shared/ScreenScroll';
 
 export type SignupCompleteScreenProps = RootScreenProps<'SignupCompleteScreen'>;
 

@@ -1,5 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenScroll } from './shared/ScreenScroll';
+import { openPage } from './shared/openPage';
+import { useExitOnBack } from './shared/useExitOnBack';
+import { GenderChoice } from './signup/GenderChoice';
+import { useSignupForm } from './signup/useSignupForm';
+
 import type { RootScreenProps } from '@/app/navigation/types';
 import { DateField } from '@/components/DateField';
 import TextField from '@/components/TextField';
@@ -8,11 +14,6 @@ import { Colors, Fonts, Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 import { normalSize, smallSize } from '@/theme/utils';
 
-import { openPage } from './shared/openPage';
-import { ScreenScroll } from './shared/ScreenScroll';
-import { useExitOnBack } from './shared/useExitOnBack';
-import { GenderChoice } from './signup/GenderChoice';
-import { useSignupForm } from './signup/useSignupForm';
 
 export type SignupScreenProps = RootScreenProps<'SignupScreen'>;
 

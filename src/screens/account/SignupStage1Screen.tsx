@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenScroll } from './shared/ScreenScroll';
+import { useExitOnBack } from './shared/useExitOnBack';
+import { TAGLINE_MAX, USERNAME_MAX, useStage1 } from './stage1/useStage1';
+
 import type { RootScreenProps } from '@/app/navigation/types';
 import TextField from '@/components/TextField';
 import { Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 
-import { ScreenScroll } from './shared/ScreenScroll';
-import { useExitOnBack } from './shared/useExitOnBack';
-import { TAGLINE_MAX, USERNAME_MAX, useStage1 } from './stage1/useStage1';
 
 export type SignupStage1ScreenProps = RootScreenProps<'SignupStage1Screen'>;
 
@@ -22,7 +23,9 @@ export default function SignupStage1Screen({ navigation }: SignupStage1ScreenPro
       <ScreenScroll>
         <LogoSlogan page={2} />
         <View style={[Styles.card, styles.card]}>
-          <Text style={[Styles.cardText, styles.text]}>Now it&apos;s time to choose your username</Text>
+          <Text style={[Styles.cardText, styles.text]}>
+            Now it&apos;s time to choose your username
+          </Text>
           <TextField
             placeholder="Username"
             accessibilityLabel="Username"

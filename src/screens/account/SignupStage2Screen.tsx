@@ -1,6 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { PlaceStep } from './stage2/PlaceStep';
+import { SelectQuestion } from './stage2/SelectQuestion';
+import { StageHeader } from './stage2/StageHeader';
+import { TextQuestion } from './stage2/TextQuestion';
+import { canGoBack, currentQuestion, visibleOptions } from './stage2/questionnaire';
+import { useQuestionnaire } from './stage2/useQuestionnaire';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { CompletionBar } from '@/components/CompletionBar';
@@ -10,12 +17,6 @@ import { asInt } from '@/server/values';
 import { Colors, Styles } from '@/theme';
 import { Button } from '@/theme/components';
 
-import { PlaceStep } from './stage2/PlaceStep';
-import { canGoBack, currentQuestion, visibleOptions } from './stage2/questionnaire';
-import { SelectQuestion } from './stage2/SelectQuestion';
-import { StageHeader } from './stage2/StageHeader';
-import { TextQuestion } from './stage2/TextQuestion';
-import { useQuestionnaire } from './stage2/useQuestionnaire';
 
 export type SignupStage2ScreenProps = RootScreenProps<'SignupStage2Screen'>;
 
@@ -25,7 +26,9 @@ export default function SignupStage2Screen({ navigation }: SignupStage2ScreenPro
     enterHome: () => navigation.reset({ index: 0, routes: [{ name: 'HomeNavigation' }] }),
   });
   const backRef = useRef(q.back);
-  backRef.current = q.back;
+  useLayoutEffect(() => {
+    backRef.current = q.back;
+  });
 
   // The device's back button moves within the questionnaire and never leaves the screen.
   useFocusEffect(

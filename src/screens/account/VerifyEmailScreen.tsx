@@ -1,6 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenScroll } from './shared/ScreenScroll';
+import { useResend } from './verify/useResend';
+import { useVerify } from './verify/useVerify';
+
 import type { RootScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import TextField from '@/components/TextField';
@@ -8,9 +12,6 @@ import { Colors, Fonts, Images, Styles } from '@/theme';
 import { Button } from '@/theme/components';
 import { largeSize, normalSize } from '@/theme/utils';
 
-import { ScreenScroll } from './shared/ScreenScroll';
-import { useResend } from './verify/useResend';
-import { useVerify } from './verify/useVerify';
 
 export type VerifyEmailScreenProps = RootScreenProps<'VerifyEmailScreen'>;
 
@@ -94,7 +95,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: Colors.black,
   },
-  picture: { alignSelf: 'center', width: 120, height: 120, resizeMode: 'contain', marginVertical: 16 },
+  picture: {
+    alignSelf: 'center',
+    width: 120,
+    height: 120,
+    resizeMode: 'contain',
+    marginVertical: 16,
+  },
   instructions: { textAlign: 'center', marginBottom: 16, fontSize: normalSize() },
   email: { color: Colors.black },
   button: { marginTop: 12 },

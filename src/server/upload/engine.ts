@@ -64,7 +64,8 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-type Answer = { kind: 'refused'; text: string } | { kind: 'more'; bytes: number } | { kind: 'done' };
+type Answer =
+  { kind: 'refused'; text: string } | { kind: 'more'; bytes: number } | { kind: 'done' };
 
 function readAnswer(reply: ChunkReply): Answer | null {
   let body: unknown;
@@ -76,8 +77,10 @@ function readAnswer(reply: ChunkReply): Answer | null {
   if (typeof body !== 'object' || body === null) return null;
   const { message, ok, data } = body as { message?: unknown; ok?: unknown; data?: unknown };
   if (typeof message === 'string' && message !== '') return { kind: 'refused', text: message };
-  if (ok === false) return { kind: 'refused', text: `The server refused the upload (HTTP ${reply.status})` };
-  const chunk = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
+  if (ok === false)
+    return { kind: 'refused', text: `The server refused the upload (HTTP ${reply.status})` };
+  const chunk =
+    typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
   if (chunk && chunk.success !== undefined && chunk.success !== null && chunk.success !== false) {
     return { kind: 'more', bytes: asInt(chunk.bytes_written, 0) };
   }

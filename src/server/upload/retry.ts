@@ -9,7 +9,9 @@ export function unresolvedHostText(host: string): string {
 
 /** Failures that mean "the network was briefly away": worth sending the same chunk again. */
 export function isRetryable(text: string, host: string): boolean {
-  return text === REQUEST_TIMED_OUT || text === CONNECTION_OFFLINE || text === unresolvedHostText(host);
+  return (
+    text === REQUEST_TIMED_OUT || text === CONNECTION_OFFLINE || text === unresolvedHostText(host)
+  );
 }
 
 /** The wait before retry number `attempt` (0-based), or null when the retries are used up. */

@@ -63,7 +63,7 @@ export function readConversation(
 
 function pageArrived(state: MessagesState, friendId: string, action: StoreAction): MessagesState {
   const k = conversationKeys(friendId);
-  const received = arrayOf(action.messages) as MessageRecord[];
+  const received = arrayOf(action.messages).filter(isRecord) as MessageRecord[];
   const total = asInt(action.total);
   const held = heldMessages(state, friendId);
   let messages: readonly MessageRecord[];

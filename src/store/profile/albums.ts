@@ -1,4 +1,4 @@
-import { arrayOf, isRecord } from '../shared/read';
+import { arrayOf, isRecord, keyOf } from '../shared/read';
 
 import type { Album, MediaItem } from '@/server/types';
 import { isOne } from '@/server/values';
@@ -28,7 +28,7 @@ function lastPictureAlias(
 ): string | null {
   let alias: string | null = null;
   for (const album of albums) {
-    if (album.type === 'picture' && test(album)) alias = album.alias ?? null;
+    if (album.type === 'picture' && test(album)) alias = keyOf(album.alias);
   }
   return alias;
 }

@@ -40,8 +40,8 @@ export const whoAmI = (): Operation<Promise<void>> => (dispatch) =>
   whenAnswered(
     () => ApiClient.whoami(),
     (data) => {
-      if (hasMember(data)) dispatch(setWhoAmI(data));
-      else void reset('LoginScreen');
+      if (!hasMember(data)) return reset('LoginScreen');
+      dispatch(setWhoAmI(data));
     },
     failed(dispatch),
   );
@@ -87,9 +87,7 @@ export const rotatePicture =
   (dispatch) =>
     whenAnswered(
       () => ApiClient.rotatePicture(alias, degrees),
-      () => {
-        void dispatch(whoAmI());
-      },
+      () => dispatch(whoAmI()),
       failed(dispatch),
     );
 

@@ -34,7 +34,7 @@ import { EMPTY_TAGLINE, initialProfileState, PROFILE_SECTIONS, type ProfileState
 
 import type { MediaSource } from '@/server/ApiClient';
 import { defaultProfilePictureUrl, profilePictureUrl } from '@/server/media';
-import type { MediaItem, MemberId } from '@/server/types';
+import type { MediaItem, MemberId, ProfileAnswers, ProfileSections } from '@/server/types';
 
 type MemberListField = 'favourited_users' | 'blocked_users' | 'invited_users';
 
@@ -127,8 +127,9 @@ function toggledMember(state: ProfileState, field: MemberListField, userId: unkn
 function profileUpdated(state: ProfileState, action: StoreAction): ProfileState {
   const section = keyOf(action.section);
   if (section === null) return state;
-  const changes = recordOf(action.changes) as Record<string, string | number | null>;
-  const profile = { ...state.profile, [section]: { ...state.profile?.[section], ...changes } };
+  const changes = recordOf(action.changes) as ProfileAnswers;
+  const held = recordOf(state.profile?.[section]) as ProfileAnswers;
+  const profile: ProfileSections = { ...state.profile, [section]: { ...held, ...changes } };
   const next: ProfileState = { ...state, profile };
   // Only the five sections have a field of their own; other keys live inside `profile` alone.
   const own = PROFILE_SECTIONS.find((key) => key === section);

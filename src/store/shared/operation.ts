@@ -46,7 +46,7 @@ export function reportFailure(
  */
 export async function whenAnswered<T>(
   request: () => Promise<T>,
-  onAnswer: (data: T) => void,
+  onAnswer: (data: T) => void | Promise<void>,
   onFailure: (reason: unknown) => void,
 ): Promise<void> {
   let data: T;
@@ -56,5 +56,5 @@ export async function whenAnswered<T>(
     onFailure(reason);
     return;
   }
-  onAnswer(data);
+  await onAnswer(data);
 }

@@ -1,4 +1,4 @@
-import { arrayOf, errorText, keyOf, pageOf, recordOf, type Fields } from './read';
+import { arrayOf, errorText, isRecord, keyOf, pageOf, recordOf, type Fields } from './read';
 
 import { asInt } from '@/server/values';
 
@@ -89,7 +89,8 @@ export function pageArrived<Item>(
   const k = listKeys(name);
   const data = recordOf(action.data);
   const pagination = recordOf(data.pagination);
-  const received = arrayOf(data[itemsField]) as Item[];
+  // Only records can be list items; anything else in the answer is dropped.
+  const received = arrayOf(data[itemsField]).filter(isRecord) as Item[];
   const isFirstPage = asInt(action.page) === 1;
   const next: Record<string, unknown> = {
     ...slice,

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Jsons } from '@/theme';
-
 import { CheckAnimation, LoadingAnimation } from './LoadingAnimation';
+
+import { Jsons } from '@/theme';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Brand, Colors, Images, Slogan } from '@/theme';
-
 import { BadgeIcon } from './BadgeIcon';
 import { Button, defaultClearTitleColor } from './Button';
-import { fromDateInputText, toDateInputText } from './datePickerTypes';
 import { EmptyState } from './EmptyState';
 import { LogoSlogan } from './LogoSlogan';
 import { pickSplash, SplashBackground } from './SplashBackground';
+import { fromDateInputText, toDateInputText } from './datePickerTypes';
+
+import { Brand, Colors, Images, Slogan } from '@/theme';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -97,7 +97,12 @@ describe('Button', () => {
     ['filled, no colour', {}, Colors.white, Colors.green],
     ['filled, coloured', { color: '#123456' }, Colors.white, '#123456'],
     ['clear, no colour', { type: 'clear' as const }, defaultClearTitleColor, Colors.transparent],
-    ['clear, coloured', { type: 'clear' as const, color: '#123456' }, '#123456', Colors.transparent],
+    [
+      'clear, coloured',
+      { type: 'clear' as const, color: '#123456' },
+      '#123456',
+      Colors.transparent,
+    ],
   ])('%s', async (_name, props, title, fill) => {
     await render(<Button title="Save" {...props} />);
     expect(titleColor()).toBe(title);

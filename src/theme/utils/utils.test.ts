@@ -123,7 +123,9 @@ describe('countryFlags', () => {
 
 describe('screen sizes', () => {
   beforeEach(() => {
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -144,10 +146,14 @@ describe('screen sizes', () => {
     expect(at375).toEqual([12, 15, 18, 24]);
     expect(itemHeight()).toBe(48);
     expect(cardWidth()).toBe(338);
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 3000, height: 2000, scale: 1, fontScale: 1 });
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 3000, height: 2000, scale: 1, fontScale: 1 });
     expect(normalSize()).toBe(Math.round(15 * 1.3));
     expect(cardWidth()).toBe(520);
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 200, height: 400, scale: 1, fontScale: 1 });
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 200, height: 400, scale: 1, fontScale: 1 });
     expect(smallSize()).toBe(Math.round(12 * 0.85));
     expect(itemHeight()).toBe(44);
   });

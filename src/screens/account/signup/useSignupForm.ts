@@ -1,10 +1,17 @@
 import { useMemo, useState } from 'react';
 
+import { dateParts, earliestBirthDate, initialChosenDate, latestBirthDate } from './dates';
+import {
+  clearErrors,
+  noErrors,
+  type SignupErrors,
+  type SignupInput,
+  validateSignup,
+} from './validation';
+
 import { ApiClient } from '@/server/ApiClient';
 import { renderToast, sendEvent } from '@/theme/utils';
 
-import { dateParts, earliestBirthDate, initialChosenDate, latestBirthDate } from './dates';
-import { clearErrors, noErrors, type SignupErrors, type SignupInput, validateSignup } from './validation';
 
 export type Gender = 1 | 2;
 
@@ -78,7 +85,16 @@ export function useSignupForm(onRegistered: (email: string) => void) {
     setLoading(true);
     const { gender, month, day, year, email, verify_email, password, discovery } = form;
     try {
-      await ApiClient.register(gender ?? undefined, month, day, year, email, verify_email, password, discovery);
+      await ApiClient.register(
+        gender ?? undefined,
+        month,
+        day,
+        year,
+        email,
+        verify_email,
+        password,
+        discovery,
+      );
     } catch (error) {
       setLoading(false);
       renderToast(error);

@@ -24,11 +24,23 @@ describe('validateSignup', () => {
 
   test.each<[string, Partial<SignupEntries>, ReturnType<typeof validateSignup>]>([
     ['no gender, the rest filled', { gender: null }, { gender_error: 'Please Select Gender' }],
-    ['no gender, only a password', { gender: null, year: '', email: '', verify_email: '' }, { gender_error: 'Please Select Gender' }],
+    [
+      'no gender, only a password',
+      { gender: null, year: '', email: '', verify_email: '' },
+      { gender_error: 'Please Select Gender' },
+    ],
     ['gender but no date', { year: '' }, { age_error: 'Please Select Age' }],
-    ['gender and date, no email', { email: '', verify_email: '' }, { email_error: 'Please Select Email' }],
+    [
+      'gender and date, no email',
+      { email: '', verify_email: '' },
+      { email_error: 'Please Select Email' },
+    ],
     ['no confirmation', { verify_email: '' }, { verify_error: 'Emails do not match' }],
-    ['addresses differ in case', { verify_email: 'Ann@example.test' }, { verify_error: 'Emails do not match' }],
+    [
+      'addresses differ in case',
+      { verify_email: 'Ann@example.test' },
+      { verify_error: 'Emails do not match' },
+    ],
     ['only the password missing', { password: '' }, { password_error: 'Please Select Password' }],
     ['a weak password is left to the server', { password: 'a' }, null],
     ['everything given', {}, null],

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import { SearchBar } from './SearchBar';
+
 import { LoadingView } from '@/components/LoadingView';
 import type { LocationRecord } from '@/server/types';
 import { Colors, Fonts } from '@/theme';
 import { itemHeight, normalSize } from '@/theme/utils';
 
-import { SearchBar } from './SearchBar';
 
 export type PlaceStepProps = {
   query: string;
@@ -58,6 +59,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGrey,
   },
-  place: { marginLeft: 10, flex: 1, fontSize: normalSize(), fontFamily: Fonts.normal, color: Colors.black },
+  place: {
+    marginLeft: 10,
+    flex: 1,
+    fontSize: normalSize(),
+    fontFamily: Fonts.normal,
+    color: Colors.black,
+  },
   notFound: { color: Colors.red, textAlign: 'center', margin: 16, fontSize: normalSize() },
 });

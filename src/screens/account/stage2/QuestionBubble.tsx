@@ -31,6 +31,17 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 0,
     padding: 12,
   },
-  title: { fontSize: titleSize() * 0.8, fontFamily: Fonts.bold, fontWeight: 'bold', color: Colors.tertiary },
-  hint: { marginTop: 4, fontSize: normalSize(), fontFamily: Fonts.bold, fontWeight: 'bold', color: Colors.black },
+  title: {
+    fontSize: titleSize() * 0.8,
+    fontFamily: Fonts.bold,
+    fontWeight: 'bold',
+    color: Colors.tertiary,
+  },
+  hint: {
+    marginTop: 4,
+    fontSize: normalSize(),
+    fontFamily: Fonts.bold,
+    fontWeight: 'bold',
+    color: Colors.black,
+  },
 });

@@ -1,12 +1,13 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { QuestionBubble } from './QuestionBubble';
+import { SearchBar } from './SearchBar';
+import type { OptionItem, QuestionItem } from './questionnaire';
+
 import { OptionRow } from '@/components/OptionRow';
 import { Colors, Fonts } from '@/theme';
 import { countryFlags, normalSize } from '@/theme/utils';
 
-import type { OptionItem, QuestionItem } from './questionnaire';
-import { QuestionBubble } from './QuestionBubble';
-import { SearchBar } from './SearchBar';
 
 export type SelectQuestionProps = {
   question: QuestionItem;

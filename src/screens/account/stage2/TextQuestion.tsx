@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { QuestionItem } from './questionnaire';
+
 import TextField from '@/components/TextField';
 import { Button } from '@/theme/components';
 import { countWords } from '@/theme/utils';
 
-import type { QuestionItem } from './questionnaire';
 
 export const MINIMUM_WORDS = 10;
 

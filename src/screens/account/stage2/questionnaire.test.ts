@@ -71,10 +71,26 @@ describe('buildQuestionnaire', () => {
 
   test.each([
     ['nothing answered', {}, ['height', 'religion', 'about', 'eyes']],
-    ['an answer present counts, even empty', { appearance: { height: '' } }, ['religion', 'about', 'eyes']],
-    ['a short text counts as answered', { personal: { about: 'hi' } }, ['height', 'religion', 'eyes']],
-    ['null is unanswered', { appearance: { height: null }, basic: null }, ['height', 'religion', 'about', 'eyes']],
-    ['all answered', { appearance: { height: 1, eyes: 2 }, basic: { religion: 3 }, personal: { about: 'x' } }, []],
+    [
+      'an answer present counts, even empty',
+      { appearance: { height: '' } },
+      ['religion', 'about', 'eyes'],
+    ],
+    [
+      'a short text counts as answered',
+      { personal: { about: 'hi' } },
+      ['height', 'religion', 'eyes'],
+    ],
+    [
+      'null is unanswered',
+      { appearance: { height: null }, basic: null },
+      ['height', 'religion', 'about', 'eyes'],
+    ],
+    [
+      'all answered',
+      { appearance: { height: 1, eyes: 2 }, basic: { religion: 3 }, personal: { about: 'x' } },
+      [],
+    ],
   ])('%s', (_name, profile, keys) => {
     expect(buildQuestionnaire(attributes, profile).map((q) => q.key)).toEqual(keys);
   });
@@ -186,13 +202,17 @@ describe('the questionnaire as it is walked', () => {
     state = run(state, { type: 'advance', section: 'basic', index: 0, key: 'a1', value: 'x1' });
     expect(at(state)).toBe('question:a2');
     expect(state).toMatchObject({ busy: false, chosen: null, pending: { basic: { a1: 'x1' } } });
-    state = run(state, { type: 'answer', value: 'x2' }, {
-      type: 'advance',
-      section: 'basic',
-      index: 1,
-      key: 'a2',
-      value: 'x2',
-    });
+    state = run(
+      state,
+      { type: 'answer', value: 'x2' },
+      {
+        type: 'advance',
+        section: 'basic',
+        index: 1,
+        key: 'a2',
+        value: 'x2',
+      },
+    );
     expect(isLastOfSection(state)).toBe(true);
     expect(hasNextSection(state)).toBe(true);
     state = run(state, { type: 'answer', value: 'x3' });
@@ -237,10 +257,18 @@ describe('the questionnaire as it is walked', () => {
 
   test.each<[string, QuestionnaireAction[], string, boolean]>([
     ['place step: nothing', [], 'place:-', false],
-    ['first question of the first section: nothing', [{ type: 'placeSaved' }], 'question:a1', false],
+    [
+      'first question of the first section: nothing',
+      [{ type: 'placeSaved' }],
+      'question:a1',
+      false,
+    ],
     [
       'second question: the first',
-      [{ type: 'placeSaved' }, { type: 'advance', section: 'basic', index: 0, key: 'a1', value: '1' }],
+      [
+        { type: 'placeSaved' },
+        { type: 'advance', section: 'basic', index: 0, key: 'a1', value: '1' },
+      ],
       'question:a1',
       true,
     ],

@@ -240,7 +240,11 @@ export function questionnaireReducer(
     case 'search': {
       const question = currentQuestion(state);
       if (!question) return state;
-      return { ...state, search: action.text, filtered: filterOptions(question.options, action.text) };
+      return {
+        ...state,
+        search: action.text,
+        filtered: filterOptions(question.options, action.text),
+      };
     }
     case 'typed':
       return { ...state, typed: { ...state.typed, [action.key]: action.text } };

@@ -1,11 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-
-import { ApiClient } from '@/server/ApiClient';
-import type { Completeness, LocationRecord } from '@/server/types';
-import { isHundred, isOne } from '@/server/values';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setLocation, setProfileCompleted, UpdateProfile } from '@/store/operations';
-import { renderToast } from '@/theme/utils';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import {
   createQuestionnaire,
@@ -17,6 +10,14 @@ import {
   type QuestionnaireState,
   sectionRecord,
 } from './questionnaire';
+
+import { ApiClient } from '@/server/ApiClient';
+import type { Completeness, LocationRecord } from '@/server/types';
+import { isHundred, isOne } from '@/server/values';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setLocation, setProfileCompleted, UpdateProfile } from '@/store/operations';
+import { renderToast } from '@/theme/utils';
+
 
 /** The pause between an answer and the next question of the same section. */
 export const STEP_MS = 500;
@@ -43,13 +44,18 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
   const profileSlice = useAppSelector((s) => s.profileReducer);
   const [state, send] = useReducer(reducer, null);
 
+  // Press handlers and timers read the latest values through these.
   const stateRef = useRef(state);
-  stateRef.current = state;
   const movesRef = useRef(moves);
-  movesRef.current = moves;
   // The percentages as they are now, including answers this screen has just merged.
-  const completeRef = useRef<Partial<Completeness>>({});
-  completeRef.current = { ...completeRef.current, ...profileSlice.complete };
+  const completeRef = useRef<Partial<Completeness>>({ ...profileSlice.complete });
+  useLayoutEffect(() => {
+    stateRef.current = state;
+    movesRef.current = moves;
+  });
+  useLayoutEffect(() => {
+    completeRef.current = { ...completeRef.current, ...profileSlice.complete };
+  }, [profileSlice.complete]);
 
   const mounted = useRef(true);
   const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -9,19 +9,19 @@ export const RESEND_LOCK_SECONDS = 30;
 
 /** The resend button: a countdown from the screen's start, and a 30-second lock after a send. */
 export function useResend(email: string) {
-  const [btnText, setBtnText] = useState<ResendState>('Resend');
+  const [sent, setSent] = useState(false);
   const [timer, setTimer] = useState(RESEND_LOCK_SECONDS);
   const [loading, setLoading] = useState(false);
 
   // Each new value schedules the next tick; leaving the screen cancels the pending one.
   useEffect(() => {
-    if (timer <= 0) {
-      setBtnText('Resent');
-      return;
-    }
+    if (timer <= 0) return;
     const tick = setTimeout(() => setTimer((t) => t - 1), 1000);
     return () => clearTimeout(tick);
   }, [timer]);
+
+  // A finished countdown always reads "Resent"; before that, "Sent" after a send.
+  const btnText: ResendState = timer <= 0 ? 'Resent' : sent ? 'Sent' : 'Resend';
 
   const resend = async () => {
     if (loading || btnText === 'Sent') return;
@@ -35,7 +35,7 @@ export function useResend(email: string) {
     }
     void sendEvent('resend_verification_code', { email });
     setLoading(false);
-    setBtnText('Sent');
+    setSent(true);
     setTimer(RESEND_LOCK_SECONDS);
   };
 

@@ -1,0 +1,72 @@
+// Command line: node --import tsx src/cli.ts --port N [--host ADDR] [--reset] [--data DIR]
+//   [--web DIR] [--seed demo|minimal|none] [--members N] [--seed-only]
+// The demo member's password comes from ZEPHRAN_DEMO_PASSWORD (default in the seed).
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { DEMO_EMAIL } from './seed/index.ts';
+import { startService } from './start.ts';
+
+type Args = Record<string, string | true>;
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    const item = argv[i];
+    if (!item.startsWith('--')) continue;
+    const [name, inline] = item.slice(2).split('=', 2);
+    if (inline !== undefined) args[name] = inline;
+    else if (argv[i + 1] !== undefined && !argv[i + 1].startsWith('--')) {
+      args[name] = argv[i + 1];
+      i += 1;
+    } else args[name] = true;
+  }
+  return args;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const DEFAULT_DATA_DIR = path.resolve(here, '..', 'data');
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const text = (name: string): string | undefined => (typeof args[name] === 'string' ? (args[name] as string) : undefined);
+  const port = Number(text('port') ?? process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a port number');
+  const seed = text('seed') ?? 'demo';
+  if (seed !== 'demo' && seed !== 'minimal' && seed !== 'none') throw new Error('--seed must be demo, minimal or none');
+  const members = text('members') === undefined ? undefined : Number(text('members'));
+  if (members !== undefined && (!Number.isInteger(members) || members < 1)) throw new Error('--members must be a whole number');
+  const dataDir = path.resolve(text('data') ?? DEFAULT_DATA_DIR);
+  const started = Date.now();
+  const running = await startService({
+    port,
+    host: text('host') ?? '127.0.0.1',
+    dataDir,
+    reset: args.reset === true,
+    webDir: text('web'),
+    seed,
+    members,
+    demoPassword: process.env.ZEPHRAN_DEMO_PASSWORD || undefined,
+    verbose: true,
+  });
+  if (running.seedReport) {
+    const r = running.seedReport;
+    console.log(`Seeded ${r.members} members in ${(r.milliseconds / 1000).toFixed(1)} s (data in ${dataDir})`);
+  }
+  if (args['seed-only'] === true) {
+    await running.close();
+    return;
+  }
+  console.log(`Local service at ${running.url} (ready in ${Date.now() - started} ms)`);
+  console.log(`Demo sign-in: ${DEMO_EMAIL} (password: the demo password setting)`);
+  const stop = (): void => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,59 @@
+// Test answers of every member held in memory, so that the "most compatible" list can rank
+// thousands of members without a large join per request. Loaded on first use and kept in step
+// by `answerSaved`, which every write of an answer goes through.
+import type Database from 'better-sqlite3';
+
+import { SURVEY_QUESTIONS } from '../data/survey.ts';
+
+import { compatibility, type Compatibility, type StoredAnswer } from './compatibility.ts';
+
+type Db = Database.Database;
+
+type Index = Map<number, StoredAnswer[]>;
+
+const indexes = new WeakMap<Db, Index>();
+
+function load(db: Db): Index {
+  let index = indexes.get(db);
+  if (index) return index;
+  index = new Map();
+  const rows = db
+    .prepare(
+      'SELECT user_id AS userId, question_id AS questionId, answer, weight FROM survey_answers',
+    )
+    .all() as (StoredAnswer & { userId: number })[];
+  for (const { userId, questionId, answer, weight } of rows) {
+    let list = index.get(userId);
+    if (!list) {
+      list = [];
+      index.set(userId, list);
+    }
+    list.push({ questionId, answer, weight });
+  }
+  indexes.set(db, index);
+  return index;
+}
+
+// Re-reads one member's answers after they changed.
+export function answerSaved(db: Db, userId: number): void {
+  const index = indexes.get(db);
+  if (!index) return;
+  const rows = db
+    .prepare('SELECT question_id AS questionId, answer, weight FROM survey_answers WHERE user_id = ?')
+    .all(userId) as StoredAnswer[];
+  if (rows.length === 0) index.delete(userId);
+  else index.set(userId, rows);
+}
+
+// Forgets everything, for writers that bypass `answerSaved` (seeding, account deletion).
+export function resetAnswerIndex(db: Db): void {
+  indexes.delete(db);
+}
+
+export function compatibilityOf(db: Db, userId: number, friendId: number): Compatibility | null {
+  const index = load(db);
+  const mine = index.get(userId);
+  const theirs = index.get(friendId);
+  if (!mine || !theirs) return null;
+  return compatibility(mine, theirs, SURVEY_QUESTIONS.length);
+}

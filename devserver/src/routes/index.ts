@@ -1,0 +1,10 @@
+// Every route module of the service. A module lists its endpoints (POST /api/<name>) and may
+// register further routes of its own; see routes/types.ts.
+import type { RouteModule } from './types.ts';
+
+import { systemRoutes } from './system.ts';
+
+export const routeModules: readonly RouteModule[] = [
+  systemRoutes,
+  // Social modules (search, interests, requests, messaging, notifications, survey, push, places):
+];

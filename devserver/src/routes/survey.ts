@@ -1,0 +1,62 @@
+// The compatibility test: one question at a time, saving answers, comparing with another member.
+import type Database from 'better-sqlite3';
+
+import { friendFrom, meFrom, text } from '../domain/fields.ts';
+import {
+  compareAnswers,
+  currentQuestion,
+  nextQuestionAfter,
+  parseQuestionId,
+  questionRecord,
+  saveAnswer,
+  validateAnswer,
+} from '../domain/survey.ts';
+import { surveyQuestion } from '../data/survey.ts';
+
+import { completeness } from '../domain/completeness.ts';
+
+import type { SocialEndpoints } from './socialTypes.ts';
+import type { RouteModule } from './types.ts';
+
+export type CompletenessFigures = {
+  survey: number;
+  verified: number;
+  video: number;
+  profile: number;
+  complete: number;
+  location: number;
+  photo: number;
+};
+
+export type CompletenessOf = (db: Database.Database, userId: number) => CompletenessFigures;
+
+export function surveyEndpoints(completenessOf: CompletenessOf): SocialEndpoints {
+  return {
+    getSurveyQuestion({ db, userId, fields }) {
+      meFrom(db, userId);
+      const id = parseQuestionId(fields.question_id);
+      return questionRecord(id === null ? currentQuestion(db, userId) : surveyQuestion(id));
+    },
+
+    setSurveyAnswer({ db, userId, fields }) {
+      meFrom(db, userId);
+      const answer = validateAnswer({
+        questionId: fields.question_id,
+        answer: fields.answer,
+        weight: fields.weight,
+        comments: text(fields, 'comments'),
+      });
+      saveAnswer(db, userId, answer);
+      const next = nextQuestionAfter(db, userId, answer.question.id);
+      return { ...questionRecord(next), ...completenessOf(db, userId) };
+    },
+
+    compareSurveyAnswers({ db, userId, fields }) {
+      const me = meFrom(db, userId);
+      const friend = friendFrom(db, fields, me);
+      return compareAnswers(db, me, friend);
+    },
+  };
+}
+
+export const surveyRoutes: RouteModule = { name: 'survey', endpoints: surveyEndpoints(completeness) };

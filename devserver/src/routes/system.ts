@@ -1,0 +1,13 @@
+// Round-trip check and the service's own health.
+import type { RouteModule } from './types.ts';
+
+export const systemRoutes: RouteModule = {
+  name: 'system',
+  publicEndpoints: {
+    // Answers the time the app sent, and the service's own clock.
+    ping({ fields }) {
+      const time = Number(fields.time);
+      return { time: Number.isFinite(time) ? time : null, server_time: Date.now() };
+    },
+  },
+};

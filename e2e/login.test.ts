@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { routeForMember } from '../src/store/profile/routing';
+
+import {
+  audit,
+  openBrowser,
+  openPage,
+  shot,
+  startApp,
+  storedToken,
+  type RunningApp,
+} from './harness';
+
+type Credentials = { email: string; password: string };
+
+/** The seeded demo member, as the local service's seed defines it (loaded like the service). */
+async function demoCredentials(): Promise<Credentials> {
+  const seed = (await import('../devserver/src/seed/index')) as {
+    DEMO_EMAIL: string;
+    DEFAULT_DEMO_PASSWORD: string;
+  };
+  return { email: seed.DEMO_EMAIL, password: seed.DEFAULT_DEMO_PASSWORD };
+}
+
+const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
+const waitForRoute = (page: Page, name: string) =>
+  page.waitForFunction(routeIs(name), null, { timeout: 30_000 });
+
+/** Posts a form to the local service, as the app does, and returns the envelope. */
+async function callService(
+  app: RunningApp,
+  endpoint: string,
+  fields: Record<string, string>,
+): Promise<{ ok: boolean; data?: unknown; message?: string }> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const res = await fetch(`${app.url}/api/${endpoint}`, { method: 'POST', body: form });
+  return (await res.json()) as { ok: boolean; data?: unknown; message?: string };
+}
+
+/** The innermost route that a root route shows first: the signed-in area opens on the dashboard. */
+function landingTitle(rootRoute: string): string {
+  return rootRoute === 'HomeNavigation' ? 'DashboardScreen' : rootRoute;
+}
+
+/** From a fresh start without a token: the sign-up form, then its "Sign In" button. */
+async function openLogin(page: Page, app: RunningApp) {
+  await page.goto(app.url);
+  await waitForRoute(page, 'SignupScreen');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await waitForRoute(page, 'LoginScreen');
+}
+
+async function fillSignIn(page: Page, email: string, password: string) {
+  await page.getByRole('textbox', { name: 'E-mail address' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+describe('signing in and out in the browser', () => {
+  let browser: Browser;
+  let app: RunningApp;
+  let demo: Credentials;
+  before(async () => {
+    [browser, app, demo] = await Promise.all([
+      openBrowser(),
+      startApp({ seed: 'demo' }),
+      demoCredentials(),
+    ]);
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  test('the demo member signs in, sees the tab bar, and signs out from the drawer', async () => {
+    const page = await openPage(browser);
+    await openLogin(page, app);
+    await audit(page, 'LoginScreen');
+
+    await fillSignIn(page, demo.email, demo.password);
+
+    // Where the member lands is what the routing rule makes of the service's own answer.
+    await page.waitForFunction(() => document.title !== 'LoginScreen', null, { timeout: 30_000 });
+    const token = await storedToken(page);
+    assert.ok(token, 'a sign-in token is stored');
+    const whoami = await callService(app, 'whoami', { token });
+    assert.equal(whoami.ok, true, whoami.message);
+    const expected = routeForMember(whoami.data).name;
+    assert.equal(expected, 'HomeNavigation', 'the demo member has finished onboarding');
+    await waitForRoute(page, landingTitle(expected));
+    await audit(page, 'DashboardScreen');
+
+    // The tab bar: the raised search button and the survey badge with the member's percentage.
+    const survey = (whoami.data as { completeness?: { survey?: number | string } }).completeness
+      ?.survey;
+    await page.getByRole('button', { name: 'Search' }).first().waitFor();
+    await page
+      .getByText(`${String(survey ?? 0)}%`, { exact: true })
+      .first()
+      .waitFor();
+    await shot(page, 'login-tab-bar');
+
+    await page.getByRole('button', { name: 'Open the menu' }).first().click();
+    const logout = page.getByRole('button', { name: 'Logout' });
+    await logout.waitFor();
+    await audit(page, 'NavigationDrawer');
+    await logout.click();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Confirmation' });
+    await dialog.getByText('Are you sure you want to logout').waitFor();
+    await audit(page, 'LogoutConfirmation');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+
+    await waitForRoute(page, 'LoginScreen');
+    assert.equal(await storedToken(page), null, 'the stored token is gone');
+    await audit(page, 'LoginScreen');
+  });
+
+  test('a wrong password shows the server message, and the field takes 25 characters', async () => {
+    const page = await openPage(browser);
+    await openLogin(page, app);
+
+    const refusal = await callService(app, 'login', {
+      username: demo.email,
+      password: 'not-the-password-1',
+    });
+    assert.equal(refusal.ok, false);
+    assert.ok(refusal.message, 'the service explains a refusal');
+
+    const password = page.getByRole('textbox', { name: 'Password', exact: true });
+    await password.pressSequentially('x'.repeat(30));
+    assert.equal((await password.inputValue()).length, 25);
+
+    await fillSignIn(page, demo.email, 'not-the-password-1');
+    await page.getByRole('alert').filter({ hasText: refusal.message }).first().waitFor();
+    assert.equal(await page.title(), 'LoginScreen');
+    assert.equal(await storedToken(page), null);
+    assert.equal(
+      await page.getByRole('textbox', { name: 'E-mail address' }).inputValue(),
+      demo.email,
+    );
+    await audit(page, 'LoginScreen');
+  });
+});

@@ -1,0 +1,138 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import App from '@/app/App';
+import {
+  currentParams,
+  currentRoute,
+  endpointsAsked,
+  forgetEverything,
+  serverAt,
+  useServerAt,
+  whoamiAnswer,
+} from '@/app/testing/appHarness';
+import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
+import {
+  envelope,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@/server/testing/loopbackServer';
+import { withNodeFetch } from '@/server/testing/nodeFetch';
+import { store } from '@/store/store';
+
+withNodeFetch();
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  forgetEverything();
+  server = await startLoopbackServer();
+  serverAt(server);
+  await writeToken('stored-token');
+});
+
+afterEach(async () => {
+  await server.close();
+  await removeToken();
+});
+
+const landsOn = (route: string) =>
+  waitFor(() => expect(currentRoute()).toBe(route), { timeout: 4000 });
+
+describe('with a stored token the launch rule picks the first screen', () => {
+  test.each([
+    {
+      member: 'verified "1", stage "2", place and profile done, no photo',
+      meta: { verified: '1', signup_stage: '2' },
+      completeness: { location: 100, profile: 100, photo: 0 },
+      route: 'SignupStage3Screen',
+    },
+    {
+      member: 'not verified, whatever else',
+      meta: { verified: 0, signup_stage: '1' },
+      completeness: { location: 0 },
+      route: 'VerifyEmailScreen',
+      params: { email: 'sam@example.test' },
+    },
+    {
+      member: 'stage 1 open (as text)',
+      meta: { signup_stage: '1' },
+      completeness: {},
+      route: 'SignupStage1Screen',
+    },
+    {
+      member: 'stage given as the number 1, profile unfinished',
+      meta: { signup_stage: 1 },
+      completeness: { profile: 40 },
+      route: 'SignupStage2Screen',
+    },
+    {
+      member: 'place as the text "100", profile done, photo done',
+      meta: { verified: 1 },
+      completeness: { location: '100', photo: '100' },
+      route: 'DashboardScreen',
+    },
+  ])('$member -> $route', async ({ meta, completeness, route, params }) => {
+    server.respond(() => envelope(whoamiAnswer(meta, completeness)));
+    await render(<App />);
+
+    await landsOn(route);
+    if (params) expect(currentParams()).toEqual(params);
+    expect(endpointsAsked(server)).toEqual(['whoami']);
+    // The answer is kept for every screen to read.
+    expect(store.getState().profileReducer.username).toBe('sam');
+  });
+});
+
+test('the history holds only the routed screen: there is no way back to the launch screen', async () => {
+  server.respond(() => envelope(whoamiAnswer({ signup_stage: '1' })));
+  await render(<App />);
+  await landsOn('SignupStage1Screen');
+  const { navigationRef } = await import('@/app/navigation/service');
+  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['SignupStage1Screen']);
+  expect(navigationRef.canGoBack()).toBe(false);
+});
+
+test('without a stored token the sign-up screen is shown and the server is not asked', async () => {
+  await removeToken();
+  await render(<App />);
+
+  await landsOn('SignupScreen');
+  expect(server.requests).toHaveLength(0);
+});
+
+test('an answer without a member signs out to the sign-up screen', async () => {
+  server.respond(() => envelope({ user: {} }));
+  await render(<App />);
+
+  await landsOn('SignupScreen');
+  expect(await readToken()).toBeNull();
+});
+
+test('without a network the offline view shows, and "Press To Retry" completes the launch', async () => {
+  server.respond(() => envelope(whoamiAnswer({}, { photo: 0 })));
+  // Nothing listens on port 9 of the loopback address: the request fails as with no network.
+  useServerAt('http://127.0.0.1:9');
+  await render(<App />);
+
+  expect(await screen.findByText('Whoops!', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(screen.getByText('You are not connected to the Internet ...')).toBeOnTheScreen();
+  expect(screen.getByText('TypeError: Network request failed')).toBeOnTheScreen();
+  expect(currentRoute()).toBe('LaunchScreen');
+
+  serverAt(server);
+  await fireEvent.press(screen.getByRole('button', { name: 'Press To Retry' }));
+
+  await landsOn('SignupStage3Screen');
+  expect(endpointsAsked(server)).toEqual(['whoami']);
+});
+
+test('a refusal is shown as a toast and the launch screen stays, without a second attempt', async () => {
+  server.respond(() => envelope(null, false, 'Invalid token'));
+  await render(<App />);
+
+  expect(await screen.findByText('Invalid token', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(currentRoute()).toBe('LaunchScreen');
+  expect(screen.queryByText('Whoops!')).toBeNull();
+  expect(endpointsAsked(server)).toEqual(['whoami']);
+  expect(await readToken()).toBe('stored-token');
+});

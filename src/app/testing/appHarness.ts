@@ -1,0 +1,93 @@
+// Helpers for tests that start the whole app against a loopback server.
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+
+import { navigationRef } from '@/app/navigation/service';
+import { ApiClient } from '@/server/ApiClient';
+import { session } from '@/server/session';
+import type { LoopbackServer } from '@/server/testing/loopbackServer';
+import { store } from '@/store/store';
+
+/** The name of the innermost focused route, as the screen-view report reads it. */
+export function currentRoute(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export function currentParams(): unknown {
+  return navigationRef.getCurrentRoute()?.params;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function findRouteState(state: AnyState | undefined, name: string): AnyState | undefined {
+  if (!state) return undefined;
+  for (const route of state.routes) {
+    const nested = route.state as AnyState | undefined;
+    if (route.name === name) return nested;
+    const found = findRouteState(nested, name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Whether the side drawer of the signed-in area is open, read from the navigation state. */
+export function drawerStatus(): 'open' | 'closed' | undefined {
+  const drawer = findRouteState(navigationRef.getRootState(), 'NavigationDrawer');
+  return drawer ? getDrawerStatusFromState(drawer as never) : undefined;
+}
+
+/** Points the server interface at the loopback server (or at an address where none listens). */
+export function useServerAt(base: string): void {
+  ApiClient._base = base;
+  ApiClient._host = new URL(base).host;
+}
+
+export function serverAt(server: LoopbackServer): void {
+  useServerAt(server.url);
+}
+
+/** Empties the app-wide state and values between tests. */
+export function forgetEverything(): void {
+  store.dispatch({ type: 'USER_LOGOUT' });
+  session.token = null;
+  session.deviceId = null;
+  session.fcmToken = null;
+}
+
+/** The endpoints the server was asked for, in order. */
+export function endpointsAsked(server: LoopbackServer): string[] {
+  return server.requests.map((request) => request.path.replace(/^\/api\//, ''));
+}
+
+/** A "whoami" answer; override the member fields and the completeness as needed. */
+export function whoamiAnswer(
+  meta: Record<string, unknown> = {},
+  completeness: Record<string, unknown> = {},
+) {
+  return {
+    user: {
+      meta: {
+        username: 'sam',
+        email: 'sam@example.test',
+        verified: '1',
+        signup_stage: '3',
+        ...meta,
+      },
+      data: {},
+      albums: [],
+    },
+    completeness: {
+      location: 100,
+      profile: 100,
+      photo: 100,
+      video: 0,
+      verified: 0,
+      survey: 40,
+      complete: 70,
+      ...completeness,
+    },
+    sections: {},
+    attributes: {},
+    has_submitted_verification: false,
+  };
+}

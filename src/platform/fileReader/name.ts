@@ -1,0 +1,10 @@
+/** The file name: the last segment of a path or address, without a query. */
+export function fileNameOf(path: string): string {
+  const plain = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  const last = plain.slice(plain.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}

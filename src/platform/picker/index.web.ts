@@ -1,0 +1,79 @@
+import { rememberPickedFile } from '../fileReader/pickedFiles';
+
+import type { PickerMediaKind, PickerOptions, PickResult } from './types';
+
+export type { PickerMediaKind, PickerOptions, PickResult } from './types';
+export { permissionDeniedMessage, photoSlotPickerOptions, uploadPickerOptions } from './options';
+
+/**
+ * One real, labelled file input per media kind stays in the page (visually hidden), so the
+ * browser's file dialog, keyboard users and automated browsers all reach the same control.
+ */
+const inputs = new Map<PickerMediaKind, HTMLInputElement>();
+let pending: ((result: PickResult) => void) | null = null;
+
+function settle(result: PickResult): void {
+  const resolve = pending;
+  pending = null;
+  resolve?.(result);
+}
+
+function inputFor(options: PickerOptions): HTMLInputElement {
+  const known = inputs.get(options.mediaType);
+  if (known?.isConnected) {
+    known.setAttribute('aria-label', options.title);
+    return known;
+  }
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = options.mediaType === 'photo' ? 'image/*' : 'video/*';
+  input.setAttribute('aria-label', options.title);
+  input.setAttribute('data-media-type', options.mediaType);
+  input.tabIndex = -1;
+  Object.assign(input.style, {
+    position: 'fixed',
+    left: '0',
+    bottom: '0',
+    width: '1px',
+    height: '1px',
+    opacity: '0',
+    overflow: 'hidden',
+  });
+  input.addEventListener('change', () => {
+    const file = input.files?.[0];
+    input.value = ''; // so picking the same file again still counts as a change
+    if (!file) {
+      settle({ status: 'cancelled' });
+      return;
+    }
+    settle({
+      status: 'picked',
+      path: rememberPickedFile(file),
+      fileName: file.name,
+      size: file.size,
+      mediaType: options.mediaType,
+    });
+  });
+  input.addEventListener('cancel', () => settle({ status: 'cancelled' }));
+  document.body.appendChild(input);
+  inputs.set(options.mediaType, input);
+  return input;
+}
+
+export function pickMedia(options: PickerOptions): Promise<PickResult> {
+  // A dialog closed without a "cancel" event (older browsers) leaves a pick open: close it.
+  settle({ status: 'cancelled' });
+  try {
+    const input = inputFor(options);
+    const result = new Promise<PickResult>((resolve) => {
+      pending = resolve;
+    });
+    input.click();
+    return result;
+  } catch (error) {
+    return Promise.resolve({
+      status: 'error',
+      message: error instanceof Error ? error.message : String(error),
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import ForgotPassword from '../ForgotPassword';
+import { answerServer, renderStack, withoutToken } from '../testing/harness';
+
+describe('ForgotPassword', () => {
+  test.each([
+    ['an accepted address', 'sam@example.test', { ok: true, data: null }, 'Email sent'],
+    [
+      'an empty address still asks',
+      '',
+      { ok: false, message: 'Unknown email address' },
+      'Unknown email address',
+    ],
+  ])('%s', async (_name, email, reply, toast) => {
+    const calls = answerServer({ reset: reply });
+    await renderStack({ ForgotPassword }, 'ForgotPassword');
+    if (email) await fireEvent.changeText(screen.getByLabelText('Email address'), email);
+    await fireEvent.press(screen.getByRole('button', { name: 'RESET PASSWORD' }));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(withoutToken(calls[0])).toEqual([['email', email]]);
+    expect(
+      screen.getByRole('button', { name: 'RESET PASSWORD' }).props.accessibilityState,
+    ).toMatchObject({
+      disabled: false,
+    });
+  });
+});

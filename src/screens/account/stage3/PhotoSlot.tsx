@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+
+import { Colors } from '@/theme';
+import { heightPercentageToDP } from '@/theme/utils';
+
+export type PhotoSlotProps = {
+  index: number;
+  /** The picture picked for this slot in this visit. */
+  picked: string | null;
+  /** What the slot shows until a picture is picked (slot 0: the current profile picture). */
+  fallback?: ImageSourcePropType | null;
+  disabled: boolean;
+  onPress: () => void;
+};
+
+export function PhotoSlot({ index, picked, fallback, disabled, onPress }: PhotoSlotProps) {
+  const source = picked ? { uri: picked } : fallback;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={picked ? `Photo ${index + 1}` : `Add photo ${index + 1}`}
+      accessibilityState={{ disabled: disabled || picked !== null }}
+      onPress={onPress}
+      style={styles.slot}
+    >
+      {source ? (
+        <Image source={source} style={styles.picture} accessible={false} />
+      ) : (
+        <MaterialIcons name="add-circle-outline" size={60} color={Colors.lightGrey} aria-hidden />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: {
+    flex: 1,
+    height: heightPercentageToDP('33%'),
+    margin: 5,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%', resizeMode: 'cover' },
+});

@@ -1,0 +1,184 @@
+import {
+  fetchInterests,
+  loadMoreInterests,
+  refreshInterests,
+  removeRecentUser,
+} from '../interests/operations';
+import { fetchRequests, loadMoreRequests, refreshRequests } from '../requests/operations';
+import type { Operation } from '../shared/operation';
+import { readList } from '../shared/pagedList';
+import { accessRequest, member } from '../testing/fixtures';
+import {
+  heldAnswer,
+  makeTestStore,
+  ok,
+  refused,
+  startTestServer,
+  useFakeTimersBesideServer,
+} from '../testing/server';
+
+import { fetchSearch, loadMoreSearch, refreshSearch } from './operations';
+
+import { writeToken } from '@/platform/tokenStorage';
+
+const server = startTestServer();
+
+beforeAll(() => writeToken('member-token'));
+afterEach(() => jest.useRealTimers());
+
+type Sweep = {
+  slice: 'dashboardReducer' | 'interestsReducer' | 'requestsReducer';
+  endpoint: string;
+  list: string;
+  nameField: string;
+  count: string;
+  itemsField: 'users' | 'requests';
+  item: (n: number) => unknown;
+  fetch: (list: never, page?: number) => Operation<Promise<void>>;
+  refresh: (list: never) => Operation<Promise<void>>;
+  more: (list: never, page: number) => Operation<Promise<void>>;
+};
+
+const sweeps: Sweep[] = [
+  {
+    slice: 'dashboardReducer',
+    endpoint: 'search',
+    list: 'popular',
+    nameField: 'sort',
+    count: '6',
+    itemsField: 'users',
+    item: member,
+    fetch: fetchSearch,
+    refresh: refreshSearch,
+    more: loadMoreSearch,
+  },
+  {
+    slice: 'interestsReducer',
+    endpoint: 'interests',
+    list: 'blocked',
+    nameField: 'filter',
+    count: '100',
+    itemsField: 'users',
+    item: member,
+    fetch: fetchInterests,
+    refresh: refreshInterests,
+    more: loadMoreInterests,
+  },
+  {
+    slice: 'requestsReducer',
+    endpoint: 'requests',
+    list: 'approved',
+    nameField: 'filter',
+    count: '100',
+    itemsField: 'requests',
+    item: accessRequest,
+    fetch: fetchRequests,
+    refresh: refreshRequests,
+    more: loadMoreRequests,
+  },
+];
+
+describe.each(sweeps)('$endpoint list operations', (s) => {
+  const pageAnswer = (page: number, ids: number[]) =>
+    ok({ pagination: { page, totalPages: 3 }, [s.itemsField]: ids.map((n) => s.item(n)) });
+  const view = (store: ReturnType<typeof makeTestStore>['store']) =>
+    readList<unknown>(store.getState()[s.slice], s.list);
+
+  test('a first load sends the list name, page and page size and fills the list', async () => {
+    const { store } = makeTestStore();
+    server.answer(s.endpoint, pageAnswer(1, [1, 2]));
+    await store.dispatch(s.fetch(s.list as never));
+    expect(server.fieldsOf(server.requests(s.endpoint)[0])).toEqual([
+      [s.nameField, s.list],
+      ['page', '1'],
+      ['count', s.count],
+    ]);
+    expect(view(store)).toMatchObject({
+      items: [s.item(1), s.item(2)],
+      isLoading: false,
+      totalPages: 3,
+    });
+  });
+
+  test('refresh and load more mark the list busy until their page arrives', async () => {
+    const { store, types } = makeTestStore();
+    server.answer(s.endpoint, pageAnswer(1, [1]));
+    await store.dispatch(s.fetch(s.list as never));
+    const held = heldAnswer(pageAnswer(2, [2]));
+    server.answer(s.endpoint, held.respond);
+    const more = store.dispatch(s.more(s.list as never, 2));
+    await held.received;
+    expect(view(store).isLoadingMore).toBe(true);
+    held.release();
+    await more;
+    expect(view(store)).toMatchObject({ isLoadingMore: false, items: [s.item(1), s.item(2)] });
+    server.answer(s.endpoint, pageAnswer(1, [5]));
+    const refresh = store.dispatch(s.refresh(s.list as never));
+    expect(view(store).isRefreshing).toBe(true);
+    await refresh;
+    expect(view(store)).toMatchObject({ isRefreshing: false, items: [s.item(5)] });
+    expect(server.fieldsOf(server.requests(s.endpoint)[1])).toContainEqual(['page', '2']);
+    expect(types().filter((t) => !t.startsWith('SET_') && !t.startsWith('RESET_'))).toHaveLength(5);
+  });
+
+  test('a page 1 answer arriving after page 3 replaces the list', async () => {
+    const { store } = makeTestStore();
+    const first = heldAnswer(pageAnswer(1, [1]));
+    server.answer(s.endpoint, first.respond);
+    const pageOne = store.dispatch(s.fetch(s.list as never, 1));
+    await first.received;
+    server.answer(s.endpoint, pageAnswer(3, [3]));
+    await store.dispatch(s.fetch(s.list as never, 3));
+    expect(view(store).items).toEqual([s.item(3)]);
+    first.release();
+    await pageOne;
+    expect(view(store)).toMatchObject({ items: [s.item(1)], page: 1 });
+  });
+
+  test('a failure ends loading with the error text, cleared 3000 ms later', async () => {
+    useFakeTimersBesideServer();
+    const { store } = makeTestStore();
+    server.answer(s.endpoint, refused('List unavailable'));
+    await store.dispatch(s.fetch(s.list as never));
+    expect(view(store)).toMatchObject({ items: [], isLoading: false, error: 'List unavailable' });
+    expect(store.getState().profileReducer).toMatchObject({
+      error: 'List unavailable',
+      loading: false,
+    });
+    jest.advanceTimersByTime(2999);
+    expect(view(store).error).toBe('List unavailable');
+    jest.advanceTimersByTime(1);
+    expect(view(store).error).toBeNull();
+  });
+});
+
+describe('removeRecentUser', () => {
+  const viewedWith = async (store: ReturnType<typeof makeTestStore>['store']) => {
+    server.answer(
+      'interests',
+      ok({ pagination: { page: 1, totalPages: 1 }, users: [member(1), member(2)] }),
+    );
+    await store.dispatch(fetchInterests('viewed'));
+  };
+
+  test('drops the member once the server has', async () => {
+    const { store } = makeTestStore();
+    await viewedWith(store);
+    server.answer('deleteViewedUser', ok(true));
+    await store.dispatch(removeRecentUser(2));
+    expect(server.fieldsOf(server.requests('deleteViewedUser')[0])).toEqual([['friend_id', '2']]);
+    expect(readList(store.getState().interestsReducer, 'viewed').items).toEqual([member(1)]);
+  });
+
+  test('a refusal keeps the member and reports on "viewed" for 3000 ms', async () => {
+    useFakeTimersBesideServer();
+    const { store } = makeTestStore();
+    await viewedWith(store);
+    server.answer('deleteViewedUser', refused('Not allowed'));
+    await store.dispatch(removeRecentUser(2));
+    const viewed = () => readList(store.getState().interestsReducer, 'viewed');
+    expect(viewed()).toMatchObject({ items: [member(1), member(2)], error: 'Not allowed' });
+    jest.advanceTimersByTime(3000);
+    expect(viewed().error).toBeNull();
+  });
+});

@@ -1,0 +1,134 @@
+import { store as appStore } from '../store';
+import { whoAmIAnswer } from '../testing/fixtures';
+import {
+  makeTestStore,
+  ok,
+  refused,
+  startTestServer,
+  useFakeTimersBesideServer,
+} from '../testing/server';
+
+import {
+  defaultPicture,
+  deletePicture,
+  deleteVideo,
+  rotatePicture,
+  setWhoAmI,
+  togglePhotoPrivacy,
+  updateTagLine,
+  whoAmI,
+} from './operations';
+
+import * as navigation from '@/app/navigation/service';
+import { readToken, writeToken } from '@/platform/tokenStorage';
+
+const server = startTestServer();
+
+beforeEach(() => writeToken('member-token'));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+type TestStore = ReturnType<typeof makeTestStore>['store'];
+const profile = (store: TestStore) => store.getState().profileReducer;
+
+const withMember = (store: TestStore) => store.dispatch(setWhoAmI(whoAmIAnswer() as never));
+
+describe('whoAmI', () => {
+  test('stores the member when the answer has one', async () => {
+    const { store } = makeTestStore();
+    server.answer('whoami', ok(whoAmIAnswer()));
+    await store.dispatch(whoAmI());
+    expect(server.fieldsOf(server.requests('whoami')[0])).toEqual([]);
+    expect(profile(store)).toMatchObject({ username: 'ada', loading: false });
+  });
+
+  test('an answer without member data signs out to the login screen', async () => {
+    const moves = jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
+    appStore.dispatch(setWhoAmI(whoAmIAnswer() as never));
+    const { store, types } = makeTestStore();
+    server.answer('whoami', ok({ user: { user_id: 42 } }));
+    await store.dispatch(whoAmI());
+    expect(types()).toEqual([]);
+    expect(appStore.getState().profileReducer.email).toBe('');
+    expect(await readToken()).toBeNull();
+    expect(moves).toHaveBeenCalledWith('LoginScreen');
+  });
+
+  test('a failure is kept as the profile error with no clearing scheduled', async () => {
+    useFakeTimersBesideServer();
+    const { store, types } = makeTestStore();
+    server.answer('whoami', refused('Session expired'));
+    await store.dispatch(whoAmI());
+    expect(profile(store)).toMatchObject({ error: 'Session expired', loading: false });
+    jest.advanceTimersByTime(60_000);
+    expect(types()).toEqual(['SET_ERROR']);
+  });
+});
+
+describe('own media and tagline', () => {
+  test('a rotation is sent and then the whole profile is reloaded', async () => {
+    const { store } = makeTestStore();
+    server.answer('rotatePicture', ok(null));
+    server.answer('whoami', ok(whoAmIAnswer({ meta: { username: 'rotated' } })));
+    await store.dispatch(rotatePicture('pic-1', -90));
+    expect(server.fieldsOf(server.requests('rotatePicture')[0])).toEqual([
+      ['alias', 'pic-1'],
+      ['degrees', '-90'],
+    ]);
+    expect(profile(store).username).toBe('rotated');
+  });
+
+  test('a failed rotation keeps the profile and reloads nothing', async () => {
+    const { store } = makeTestStore();
+    withMember(store);
+    server.answer('rotatePicture', refused('Cannot rotate'));
+    await store.dispatch(rotatePicture('pic-1', 90));
+    expect(server.requests('whoami')).toHaveLength(0);
+    expect(profile(store)).toMatchObject({ error: 'Cannot rotate', username: 'ada' });
+  });
+
+  test.each([
+    ['deletePicture', () => deletePicture('pic-2', 0), 'images', 2],
+    ['deleteVideo', () => deleteVideo('vid-1', 2), 'videos', 0],
+  ] as const)('%s removes the item once the server confirms', async (endpoint, op, list, left) => {
+    const { store } = makeTestStore();
+    withMember(store);
+    server.answer(endpoint, ok(null));
+    await store.dispatch(op());
+    const state = profile(store);
+    expect(server.fieldsOf(server.requests(endpoint)[0])[0][0]).toBe('alias');
+    expect(list === 'images' ? state.totalImages : state.totalVideos).toBe(left);
+  });
+
+  test('a refused delete keeps the item', async () => {
+    const { store } = makeTestStore();
+    withMember(store);
+    server.answer('deletePicture', refused('No'));
+    await store.dispatch(deletePicture('pic-2', 0));
+    expect(profile(store)).toMatchObject({ totalImages: 3, error: 'No' });
+  });
+
+  test('the privacy toggle moves the picture into the album the server names', async () => {
+    const { store } = makeTestStore();
+    withMember(store);
+    server.answer('togglePhotoPrivacy', ok({ album: 'private-album' }));
+    await store.dispatch(togglePhotoPrivacy('pic-2', { alias: 'pic-2', approved: '1' }));
+    expect(profile(store).albums?.[1].images?.map((i) => i.alias)).toEqual(['pic-3', 'pic-2']);
+    expect(profile(store).albums?.[0].images?.map((i) => i.alias)).toEqual(['pic-1']);
+  });
+
+  test('a new profile picture and a new tagline are taken once confirmed', async () => {
+    const { store } = makeTestStore();
+    withMember(store);
+    server.answer('defaultPicture', ok(null));
+    server.answer('updateTagLine', ok(null));
+    await store.dispatch(defaultPicture('pic-3'));
+    await store.dispatch(updateTagLine('Still here'));
+    expect(server.fieldsOf(server.requests('updateTagLine')[0])).toEqual([
+      ['tagline', 'Still here'],
+    ]);
+    expect(profile(store)).toMatchObject({ profile_picture_id: 'pic-3', tagline: 'Still here' });
+  });
+});

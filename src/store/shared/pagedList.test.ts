@@ -1,0 +1,272 @@
+import {
+  ADD_ACCESS,
+  HANDLE_REQUESTS,
+  INTERESTS_USERS,
+  LOAD_MORE_INTERESTS,
+  LOAD_MORE_REQUESTS,
+  LOADING_MORE_SEARCH,
+  REFRESH_INTERESTS,
+  REFRESH_REQUESTS,
+  REFRESH_SEARCH,
+  REJECT_REQUEST,
+  REMOVE_ACCESS,
+  REMOVE_RECENT_USER,
+  RESET_ERROR,
+  SEARCH_USERS,
+  SET_ERROR,
+  SORT_USERS,
+} from '../actionTypes';
+import { dashboardReducer, initialDashboardState } from '../dashboard/reducer';
+import { initialInterestsState, interestsReducer } from '../interests/reducer';
+import { initialRequestsState, requestsReducer } from '../requests/reducer';
+import { accessRequest, member } from '../testing/fixtures';
+
+import type { StoreAction } from './operation';
+import { readList, type PagedSlice } from './pagedList';
+
+type Slice = PagedSlice<unknown>;
+type Reducer = (state: Slice | undefined, action: StoreAction) => Slice;
+
+type ListCase = {
+  slice: string;
+  reducer: Reducer;
+  initial: Slice;
+  list: string;
+  pageType: string;
+  refreshType: string;
+  moreType: string;
+  itemsField: 'users' | 'requests';
+  item: (n: number) => unknown;
+};
+
+const listCases: ListCase[] = [
+  {
+    slice: 'dashboard',
+    reducer: dashboardReducer as Reducer,
+    initial: initialDashboardState,
+    list: 'online',
+    pageType: SEARCH_USERS,
+    refreshType: REFRESH_SEARCH,
+    moreType: LOADING_MORE_SEARCH,
+    itemsField: 'users',
+    item: (n) => member(n),
+  },
+  {
+    slice: 'interests',
+    reducer: interestsReducer as Reducer,
+    initial: initialInterestsState,
+    list: 'favouritedme',
+    pageType: INTERESTS_USERS,
+    refreshType: REFRESH_INTERESTS,
+    moreType: LOAD_MORE_INTERESTS,
+    itemsField: 'users',
+    item: (n) => member(n),
+  },
+  {
+    slice: 'requests',
+    reducer: requestsReducer as Reducer,
+    initial: initialRequestsState,
+    list: 'pending',
+    pageType: HANDLE_REQUESTS,
+    refreshType: REFRESH_REQUESTS,
+    moreType: LOAD_MORE_REQUESTS,
+    itemsField: 'requests',
+    item: (n) => accessRequest(n),
+  },
+];
+
+const apply = (reducer: Reducer, actions: StoreAction[], from: Slice) =>
+  actions.reduce((state, action) => reducer(state, action), from);
+
+describe.each(listCases)('$slice lists', (c) => {
+  const page = (asked: number, items: number[], reported: unknown = asked, total: unknown = 3) => ({
+    type: c.pageType,
+    section: c.list,
+    page: asked,
+    data: { pagination: { page: reported, totalPages: total }, [c.itemsField]: items.map(c.item) },
+  });
+
+  test('every list starts empty, on page 1 of 1, loading', () => {
+    expect(readList(c.reducer(undefined, { type: '@@init' }), c.list)).toEqual({
+      items: [],
+      page: 1,
+      totalPages: 1,
+      isLoading: true,
+      isRefreshing: false,
+      isLoadingMore: false,
+      error: null,
+      sortedBy: null,
+    });
+  });
+
+  test('later pages are appended, repeats kept; page 1 arriving late replaces them all', () => {
+    const loaded = apply(c.reducer, [page(1, [1, 2]), page(2, [2, 3]), page(3, [4])], c.initial);
+    expect(readList(loaded, c.list).items).toEqual([1, 2, 2, 3, 4].map(c.item));
+    const late = c.reducer(loaded, page(1, [9]));
+    expect(readList(late, c.list)).toMatchObject({ items: [c.item(9)], page: 1, totalPages: 3 });
+  });
+
+  test('the page asked for decides, not the page the server reports', () => {
+    const held = apply(c.reducer, [page(1, [1])], c.initial);
+    const state = c.reducer(held, page(2, [2], '1', '2'));
+    expect(readList(state, c.list)).toMatchObject({
+      items: [c.item(1), c.item(2)],
+      page: '1',
+      totalPages: '2',
+    });
+  });
+
+  test('busy marks are set by their actions and all cleared by the next page', () => {
+    const busy = apply(
+      c.reducer,
+      [
+        { type: c.refreshType, section: c.list },
+        { type: c.moreType, section: c.list },
+      ],
+      apply(c.reducer, [page(1, [1])], c.initial),
+    );
+    expect(readList(busy, c.list)).toMatchObject({
+      isRefreshing: true,
+      isLoadingMore: true,
+      items: [c.item(1)],
+    });
+    expect(readList(c.reducer(busy, page(2, [2])), c.list)).toMatchObject({
+      isRefreshing: false,
+      isLoadingMore: false,
+      isLoading: false,
+    });
+  });
+
+  test('a failed first load ends loading with an empty list; RESET_ERROR clears the text', () => {
+    const failed = c.reducer(c.initial, { type: SET_ERROR, error: 'Offline', section: c.list });
+    expect(readList(failed, c.list)).toMatchObject({
+      items: [],
+      isLoading: false,
+      error: 'Offline',
+    });
+    const cleared = c.reducer(failed, { type: RESET_ERROR, section: c.list });
+    expect(readList(cleared, c.list).error).toBeNull();
+  });
+
+  test('an error without a list name leaves the slice as it is', () => {
+    expect(c.reducer(c.initial, { type: SET_ERROR, error: 'x' })).toBe(c.initial);
+  });
+});
+
+describe('dashboard sorting', () => {
+  const ages = (state: Slice) =>
+    readList(state, 'joined').items.map((m) => (m as ReturnType<typeof member>).user_id);
+  const held = (members: unknown[]) =>
+    dashboardReducer(initialDashboardState, {
+      type: SEARCH_USERS,
+      section: 'joined',
+      page: 1,
+      data: { pagination: { page: 1, totalPages: 2 }, users: members },
+    });
+
+  test('without a key the list is sorted by age, youngest first, stable, missing last', () => {
+    const state = dashboardReducer(
+      held([
+        member(1, { age: 40 }),
+        member(2, { age: undefined as unknown as number, meta: { username: 'x' } as never }),
+        member(3, { age: '25' }),
+        member(4, { age: 25 }),
+      ]),
+      { type: SORT_USERS, section: 'joined' },
+    );
+    expect(ages(state)).toEqual([3, 4, 1, 2]);
+    expect(readList(state, 'joined').sortedBy).toBe('age');
+  });
+
+  test('compatibility puts members without a figure first, then the highest', () => {
+    const state = dashboardReducer(
+      held([
+        member(1, { compatibility_percent: 50 }),
+        member(2),
+        member(3, { compatibility_percent: '90' }),
+        member(4, { compatibility_percent: 50 }),
+        member(5),
+      ]),
+      { type: SORT_USERS, section: 'joined', sort_by: 'compatibility' },
+    );
+    expect(ages(state)).toEqual([2, 5, 3, 1, 4]);
+  });
+
+  test('distance sorts ascending on the named field with missing values last', () => {
+    const state = dashboardReducer(
+      held([member(1, { distance: 12 }), member(2), member(3, { distance: '3.5' })]),
+      { type: SORT_USERS, section: 'joined', sort_by: 'distance' },
+    );
+    expect(ages(state)).toEqual([3, 1, 2]);
+  });
+
+  test('a further page after a sort is appended unsorted and clears the sort mark', () => {
+    const sorted = dashboardReducer(held([member(1, { age: 50 }), member(2, { age: 20 })]), {
+      type: SORT_USERS,
+      section: 'joined',
+    });
+    const more = dashboardReducer(sorted, {
+      type: SEARCH_USERS,
+      section: 'joined',
+      page: 2,
+      data: {
+        pagination: { page: 2, totalPages: 2 },
+        users: [member(3, { age: 60 }), member(4, { age: 10 })],
+      },
+    });
+    expect(ages(more)).toEqual([2, 1, 3, 4]);
+    expect(readList(more, 'joined').sortedBy).toBeNull();
+    expect(more.joined_sorted).toBeNull();
+  });
+});
+
+describe('request bookkeeping', () => {
+  const loaded = [
+    {
+      type: HANDLE_REQUESTS,
+      section: 'pending',
+      page: 1,
+      data: {
+        pagination: { page: 1, totalPages: 4 },
+        requests: [accessRequest(1), accessRequest(2), accessRequest(1)],
+      },
+    },
+    {
+      type: HANDLE_REQUESTS,
+      section: 'approved',
+      page: 1,
+      data: { pagination: { page: 1, totalPages: 1 }, requests: [accessRequest(5, '1')] },
+    },
+  ].reduce(requestsReducer, initialRequestsState);
+
+  test('accepting puts the granted copy first and drops every pending entry with its id', () => {
+    const granted = { ...accessRequest(1), status: '1' };
+    const state = requestsReducer(loaded, { type: ADD_ACCESS, user: granted });
+    expect(readList(state, 'approved').items).toEqual([granted, accessRequest(5, '1')]);
+    expect(readList(state, 'pending')).toMatchObject({ items: [accessRequest(2)], totalPages: 4 });
+  });
+
+  test.each([
+    [REJECT_REQUEST, 'pending', 2, [1, 1]],
+    [REMOVE_ACCESS, 'approved', 5, []],
+  ] as const)('%s drops the entry from %s and keeps the page numbers', (type, list, id, left) => {
+    const state = requestsReducer(loaded, { type, request_id: id });
+    const view = readList(state, list);
+    expect(view.items.map((r) => (r as { request_id: number }).request_id)).toEqual(left);
+    expect([view.page, view.totalPages]).toEqual([
+      readList(loaded, list).page,
+      readList(loaded, list).totalPages,
+    ]);
+  });
+});
+
+test('removing a recent member keeps only the others in "viewed"', () => {
+  const viewed = interestsReducer(initialInterestsState, {
+    type: INTERESTS_USERS,
+    section: 'viewed',
+    page: 1,
+    data: { pagination: { page: 1, totalPages: 1 }, users: [member(1), member(2), member(1)] },
+  });
+  const state = interestsReducer(viewed, { type: REMOVE_RECENT_USER, user_id: '1' });
+  expect(readList(state, 'viewed').items).toEqual([member(2)]);
+});
