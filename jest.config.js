@@ -1,9 +1,18 @@
 // The brand flavour under test follows APP_BRAND, as in the Metro build.
 const brandFolder = (process.env.APP_BRAND ?? 'zephran').toLowerCase();
 
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Expo's Babel settings, plus import() as a deferred require (see test/babel/importAsRequire.js).
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./test/babel/importAsRequire.js')] },
+    ],
+  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {

@@ -13,6 +13,8 @@ import { selfById } from '../src/domain/members.ts';
 import { readPaging } from '../src/domain/paging.ts';
 import { SEARCH_ATTRIBUTES, parseSearchFilter } from '../src/domain/searchFilter.ts';
 import { randomSource } from '../src/seed/social.ts';
+import { issueToken } from '../src/http/auth.ts';
+import { startService } from '../src/start.ts';
 
 const LIMIT_MS = 100;
 
@@ -92,17 +94,26 @@ function percentile(sorted: number[], share: number): number {
 
 type Timing = { name: string; median: number; p95: number; results: number };
 
-function time(name: string, runs: number, run: () => number): Timing {
-  for (let i = 0; i < 3; i += 1) run();
+async function time(name: string, runs: number, run: () => number | Promise<number>): Promise<Timing> {
+  for (let i = 0; i < 3; i += 1) await run();
   const samples: number[] = [];
   let results = 0;
   for (let i = 0; i < runs; i += 1) {
     const started = process.hrtime.bigint();
-    results = run();
+    results = await run();
     samples.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
   samples.sort((a, b) => a - b);
   return { name, median: percentile(samples, 0.5), p95: percentile(samples, 0.95), results };
+}
+
+function print(title: string, timings: Timing[]): void {
+  console.log(`\n${title.padEnd(34)} ${'median ms'.padStart(10)} ${'p95 ms'.padStart(8)} ${'matches'.padStart(8)}`);
+  for (const timing of timings) {
+    console.log(
+      `${timing.name.padEnd(34)} ${timing.median.toFixed(2).padStart(10)} ${timing.p95.toFixed(2).padStart(8)} ${String(timing.results).padStart(8)}`,
+    );
+  }
 }
 
 export const BENCH_FILTERS: { name: string; fields: Record<string, string> }[] = [
@@ -114,7 +125,7 @@ export const BENCH_FILTERS: { name: string; fields: Record<string, string> }[] =
   ...['popular', 'online', 'compatibility', 'joined', 'distance'].map((sort) => ({ name: `dashboard "${sort}"`, fields: { sort } })),
 ];
 
-function main(): void {
+async function main(): Promise<void> {
   const members = argument('members', 10_000);
   const runs = argument('runs', 50);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zephran-bench-'));
@@ -123,22 +134,43 @@ function main(): void {
     const seedStarted = Date.now();
     const viewerId = seedMembers(db, members);
     db.pragma('optimize');
+    const token = issueToken(db, viewerId);
     console.log(`Seeded ${members} members in ${Date.now() - seedStarted} ms (data folder ${dataDir})`);
     const viewer = selfById(db, viewerId);
     if (!viewer) throw new Error('The benchmark member is missing');
-    const timings = BENCH_FILTERS.map(({ name, fields }) => {
+    const timings: Timing[] = [];
+    for (const { name, fields } of BENCH_FILTERS) {
       const filter = parseSearchFilter(fields);
       const paging = readPaging({}, { count: fields.sort ? 6 : 20 });
-      return time(name, runs, () => searchMembers(db, viewer, filter, paging).pagination.total);
-    });
-    console.log(`\n${'search'.padEnd(34)} ${'median ms'.padStart(10)} ${'p95 ms'.padStart(8)} ${'matches'.padStart(8)}`);
-    for (const timing of timings) {
-      console.log(
-        `${timing.name.padEnd(34)} ${timing.median.toFixed(2).padStart(10)} ${timing.p95.toFixed(2).padStart(8)} ${String(timing.results).padStart(8)}`,
-      );
+      timings.push(await time(name, runs, () => searchMembers(db, viewer, filter, paging).pagination.total));
     }
+    print('search function', timings);
     db.close();
-    const slow = timings.filter((timing) => timing.p95 >= LIMIT_MS);
+
+    // The same searches as the app makes them: a multipart form posted to the running service.
+    const service = await startService({ port: 0, dataDir, seed: 'none' });
+    const overHttp: Timing[] = [];
+    try {
+      for (const { name, fields } of BENCH_FILTERS.slice(0, 5)) {
+        overHttp.push(
+          await time(name, runs, async () => {
+            const form = new FormData();
+            for (const [key, value] of Object.entries(fields)) form.append(key, value);
+            form.append('page', '1');
+            form.append('count', '20');
+            form.append('token', token);
+            const response = await fetch(`${service.url}/api/search`, { method: 'POST', body: form });
+            const envelope = (await response.json()) as { ok: boolean; data: { pagination: { total: number } } };
+            if (!envelope.ok) throw new Error('search refused');
+            return envelope.data.pagination.total;
+          }),
+        );
+      }
+    } finally {
+      await service.close();
+    }
+    print('POST /api/search', overHttp);
+    const slow = [...timings, ...overHttp].filter((timing) => timing.p95 >= LIMIT_MS);
     if (slow.length > 0) {
       console.log(`\nSlower than ${LIMIT_MS} ms at p95: ${slow.map((timing) => timing.name).join(', ')}`);
       process.exitCode = 1;
@@ -150,4 +182,4 @@ function main(): void {
   }
 }
 
-main();
+void main();

@@ -17,7 +17,6 @@ import { store } from '@/store/store';
 import { Colors } from '@/theme';
 import { useIconFonts } from '@/theme/components';
 
-
 /** The root view: navigation, status bar, store, the screens and the app-wide overlays. */
 export default function App() {
   useIconFonts();

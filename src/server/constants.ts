@@ -39,8 +39,7 @@ export const SortItems: readonly SortItem[] = [
   { label: 'Compatibility', value: 'compatibility' },
 ];
 
-/** Waits before the successive retries of an interrupted upload chunk, in milliseconds. */
-export const RETRY_DELAYS: readonly number[] = [0, 1000, 3000, 5000, 10000, 15000, 20000];
+export { RETRY_DELAYS } from './upload/retryDelays';
 
 export type StepIndicatorColors = { primary: string; white: string };
 export type StepIndicatorFontSizes = { small: number; normal: number };

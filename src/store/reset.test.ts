@@ -1,13 +1,13 @@
-import * as navigation from '@/app/navigation/service';
-import { storage } from '@/platform/storage';
-import { readToken, writeToken } from '@/platform/tokenStorage';
-import { session } from '@/server/session';
-
 import { setWhoAmI } from './profile/operations';
 import { reset } from './reset';
 import { initialAppState } from './rootReducer';
 import { persistor, store } from './store';
 import { whoAmIAnswer } from './testing/fixtures';
+
+import * as navigation from '@/app/navigation/service';
+import { storage } from '@/platform/storage';
+import { readToken, writeToken } from '@/platform/tokenStorage';
+import { session } from '@/server/session';
 
 const PERSIST_KEY = 'persist:root';
 

@@ -1,5 +1,5 @@
 import { logoutUser } from './dashboard/operations';
-import { persistor, store } from './store';
+import { discardPendingRestore, persistor, store } from './store';
 
 import { reset as resetNavigation } from '@/app/navigation/service';
 import type { RootRouteName } from '@/app/navigation/types';
@@ -14,6 +14,7 @@ import { session } from '@/server/session';
 export function reset(route: string = 'LoginScreen'): Promise<void> {
   session.deviceId = null;
   session.fcmToken = null;
+  discardPendingRestore();
   void persistor.purge();
   store.dispatch(logoutUser());
   const moveOn = () => {

@@ -10,23 +10,46 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import { persistConfig } from './persistence';
+import { persistConfigFor } from './persistence';
 import { rootReducer } from './rootReducer';
 
-const persistedReducer = persistReducer(persistConfig, rootReducer);
+import { storage as deviceStorage, type KeyValueStorage } from '@/platform/storage';
+
+/** Builds a store that saves its slices to `storage` as they change and restores them at start. */
+export function createAppStore(storage: KeyValueStorage = deviceStorage) {
+  let isRestoreDiscarded = false;
+  const reducer = persistReducer(
+    persistConfigFor(storage, () => isRestoreDiscarded),
+    rootReducer,
+  );
+  const store = configureStore({
+    reducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // Development-only checks; loaded conversations make the state large, so they may take
+        // longer than the default warning threshold without anything being wrong.
+        immutableCheck: { warnAfter: 128 },
+        serializableCheck: {
+          // The persistence layer's own actions carry functions by design.
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter: 128,
+        },
+      }),
+  });
+  const persistor = persistStore(store);
+  /** A sign-out before the saved state is back must not let the old member's state return. */
+  const discardPendingRestore = () => {
+    if (!persistor.getState().bootstrapped) isRestoreDiscarded = true;
+  };
+  return { store, persistor, discardPendingRestore };
+}
+
+const app = createAppStore();
 
 /** The one app-wide store; created once and never rebuilt (sign-out empties it instead). */
-export const store = configureStore({
-  reducer: persistedReducer,
-  middleware: (getDefaultMiddleware) =>
-    getDefaultMiddleware({
-      // The persistence layer's own actions carry functions by design.
-      serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-    }),
-});
-
-/** Saves the slices as they change and restores them at start. */
-export const persistor = persistStore(store);
+export const store = app.store;
+export const persistor = app.persistor;
+export const discardPendingRestore = app.discardPendingRestore;
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;

@@ -84,6 +84,11 @@ const STATEMENTS = [
      received INTEGER NOT NULL DEFAULT 0,
      metadata TEXT NOT NULL,
      file TEXT NOT NULL,
+     -- The last chunk taken, so that a chunk sent again after a lost answer is answered again.
+     last_offset INTEGER,
+     last_hash TEXT,
+     -- The final answer once the file is whole (JSON).
+     result TEXT,
      created_at INTEGER NOT NULL,
      updated_at INTEGER NOT NULL,
      PRIMARY KEY (user_id, id)

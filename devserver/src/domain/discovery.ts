@@ -60,7 +60,7 @@ function hasPlace(viewer: Member): viewer is Member & { latitude: number; longit
   return viewer.latitude !== null && viewer.longitude !== null;
 }
 
-function buildWhere(viewer: Member, filter: SearchFilter, today: Date): Where {
+function buildWhere(viewer: Member, filter: SearchFilter, today: Date, exactDistanceInSql: boolean): Where {
   const sql = [ACTIVE_MEMBER, 'u.id <> ?', `${COLUMN_GENDER} <> ?`, NOT_BLOCKED];
   const params: Param[] = [viewer.id, viewer.gender, viewer.id, viewer.id];
   const { bornOnOrBefore, bornAfter } = birthDateBounds(filter.ageFrom, filter.ageTo, today);
@@ -77,8 +77,10 @@ function buildWhere(viewer: Member, filter: SearchFilter, today: Date): Where {
     const box = boundingBox(viewer, filter.distanceKm);
     sql.push(`${COLUMN_LATITUDE} BETWEEN ? AND ?`, `${COLUMN_LONGITUDE} BETWEEN ? AND ?`);
     params.push(box.minLat, box.maxLat, box.minLon, box.maxLon);
-    sql.push(`distance_km(?, ?, ${COLUMN_LATITUDE}, ${COLUMN_LONGITUDE}) <= ?`);
-    params.push(viewer.latitude, viewer.longitude, filter.distanceKm);
+    if (exactDistanceInSql) {
+      sql.push(`distance_km(?, ?, ${COLUMN_LATITUDE}, ${COLUMN_LONGITUDE}) <= ?`);
+      params.push(viewer.latitude, viewer.longitude, filter.distanceKm);
+    }
   }
   for (const [name, values] of Object.entries(filter.attributes) as [SearchAttribute, string[]][]) {
     sql.push(hasAttributeValue(values.length));
@@ -90,30 +92,20 @@ function buildWhere(viewer: Member, filter: SearchFilter, today: Date): Where {
   return { sql, params };
 }
 
-function orderFor(filter: SearchFilter, viewer: Member): { sql: string; params: Param[] } {
-  const distance = hasPlace(viewer)
-    ? {
-        sql: `distance_km(?, ?, ${COLUMN_LATITUDE}, ${COLUMN_LONGITUDE}) ASC NULLS LAST, u.id`,
-        params: [viewer.latitude, viewer.longitude],
-      }
-    : { sql: `${COLUMN_LAST_ONLINE} DESC, u.id`, params: [] };
+// Orders of the lists that SQL sorts; nearest-first and best-match lists are sorted outside it.
+function orderFor(filter: SearchFilter): string {
   switch (filter.sort) {
     case 'popular':
-      return {
-        sql: `((SELECT COUNT(*) FROM favourites f WHERE f.friend_id = u.id) * 3
-               + (SELECT COUNT(*) FROM views v WHERE v.viewed_id = u.id)) DESC, u.id`,
-        params: [],
-      };
-    case 'online':
-      return { sql: `${COLUMN_LAST_ONLINE} DESC, u.id`, params: [] };
+      return `((SELECT COUNT(*) FROM favourites f WHERE f.friend_id = u.id) * 3
+               + (SELECT COUNT(*) FROM views v WHERE v.viewed_id = u.id)) DESC, u.id`;
     case 'joined':
-      return { sql: `${COLUMN_CREATED} DESC, u.id DESC`, params: [] };
+      return `${COLUMN_CREATED} DESC, u.id DESC`;
+    case 'online':
     case 'distance':
-      return distance;
     case 'compatibility':
     case null:
-      // Filtered searches come nearest first; compatibility is ranked outside SQL.
-      return distance;
+      // Also the order of a viewer without a place, for whom distance means nothing.
+      return `${COLUMN_LAST_ONLINE} DESC, u.id`;
   }
 }
 
@@ -193,24 +185,62 @@ export function searchMembers(
   today = new Date(),
 ): MemberPage {
   ensureDistanceFunction(db);
-  const where = buildWhere(viewer, filter, today);
+  const nearestFirst = hasPlace(viewer) && (filter.sort === null || filter.sort === 'distance');
+  const where = buildWhere(viewer, filter, today, !nearestFirst);
   const whereSql = where.sql.join(' AND ');
   if (filter.sort === 'compatibility') return byCompatibility(db, viewer, whereSql, where.params, paging, today);
+  if (nearestFirst) return byDistance(db, viewer, filter, whereSql, where.params, paging, today);
   const total = db
     .prepare(`SELECT COUNT(*) FROM ${USER_TABLE} WHERE ${whereSql}`)
     .pluck()
     .get(...where.params) as number;
-  const order = orderFor(filter, viewer);
   const rows = db
     .prepare(
       `SELECT ${SUMMARY_COLUMNS} FROM ${USER_TABLE} WHERE ${whereSql}
-       ORDER BY ${order.sql} LIMIT ? OFFSET ?`,
+       ORDER BY ${orderFor(filter)} LIMIT ? OFFSET ?`,
     )
-    .all(...where.params, ...order.params, paging.count, paging.offset) as SummaryRow[];
+    .all(...where.params, paging.count, paging.offset) as SummaryRow[];
   return {
     users: rows.map((row) => toSummary(db, viewer, row, today)),
     pagination: pagination(paging, total),
   };
+}
+
+// Nearest first: the index narrows to the radius's box, the exact distance and the order are
+// worked out here (cheaper than calling back into JavaScript for every row), members without a
+// place last.
+function byDistance(
+  db: Db,
+  viewer: Member & { latitude: number; longitude: number },
+  filter: SearchFilter,
+  whereSql: string,
+  params: Param[],
+  paging: Paging,
+  today: Date,
+): MemberPage {
+  const rows = db
+    .prepare(
+      `SELECT u.id AS id, ${COLUMN_LATITUDE} AS latitude, ${COLUMN_LONGITUDE} AS longitude
+       FROM ${USER_TABLE} WHERE ${whereSql}`,
+    )
+    .raw()
+    .all(...params) as [number, number | null, number | null][];
+  const placed: { id: number; km: number }[] = [];
+  const unplaced: number[] = [];
+  for (const [id, latitude, longitude] of rows) {
+    if (latitude === null || longitude === null) {
+      unplaced.push(id);
+      continue;
+    }
+    const km = haversineKm(viewer.latitude, viewer.longitude, latitude, longitude);
+    if (filter.distanceKm !== null && km > filter.distanceKm) continue;
+    placed.push({ id, km });
+  }
+  placed.sort((a, b) => a.km - b.km || a.id - b.id);
+  unplaced.sort((a, b) => a - b);
+  const ordered = [...placed.map((entry) => entry.id), ...unplaced];
+  const pageIds = ordered.slice(paging.offset, paging.offset + paging.count);
+  return { users: summariesOf(db, viewer, pageIds, today), pagination: pagination(paging, ordered.length) };
 }
 
 // Highest match first; members without a figure follow, most recently online first.

@@ -2,9 +2,21 @@
 // register further routes of its own; see routes/types.ts.
 import type { RouteModule } from './types.ts';
 
+import { discoveryRoutes } from './discovery.ts';
+import { interestRoutes } from './interests.ts';
+import { messagingRoutes } from './messaging.ts';
+import { notificationRoutes } from './notifications.ts';
+import { pushRoutes } from './push.ts';
+import { surveyRoutes } from './survey.ts';
 import { systemRoutes } from './system.ts';
 
 export const routeModules: readonly RouteModule[] = [
   systemRoutes,
   // Social modules (search, interests, requests, messaging, notifications, survey, push, places):
+  discoveryRoutes,
+  interestRoutes,
+  messagingRoutes,
+  notificationRoutes,
+  pushRoutes,
+  surveyRoutes,
 ];

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from '@/app/App';
+import { navigationRef } from '@/app/navigation/service';
 import {
   currentParams,
   currentRoute,
   endpointsAsked,
   forgetEverything,
   serverAt,
-  useServerAt,
+  pointServerAt,
   whoamiAnswer,
 } from '@/app/testing/appHarness';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
@@ -87,8 +88,7 @@ test('the history holds only the routed screen: there is no way back to the laun
   server.respond(() => envelope(whoamiAnswer({ signup_stage: '1' })));
   await render(<App />);
   await landsOn('SignupStage1Screen');
-  const { navigationRef } = await import('@/app/navigation/service');
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['SignupStage1Screen']);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SignupStage1Screen']);
   expect(navigationRef.canGoBack()).toBe(false);
 });
 
@@ -111,7 +111,7 @@ test('an answer without a member signs out to the sign-up screen', async () => {
 test('without a network the offline view shows, and "Press To Retry" completes the launch', async () => {
   server.respond(() => envelope(whoamiAnswer({}, { photo: 0 })));
   // Nothing listens on port 9 of the loopback address: the request fails as with no network.
-  useServerAt('http://127.0.0.1:9');
+  pointServerAt('http://127.0.0.1:9');
   await render(<App />);
 
   expect(await screen.findByText('Whoops!', {}, { timeout: 4000 })).toBeOnTheScreen();

@@ -62,7 +62,7 @@ export function MainTabs() {
         component={DashboardScreen}
         options={{
           tabBarIcon: glyphs('home', 'home-outline'),
-          tabBarAccessibilityLabel: 'Dashboard',
+          tabBarAccessibilityLabel: 'Home',
         }}
       />
       <Tab.Screen

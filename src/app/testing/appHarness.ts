@@ -1,6 +1,6 @@
 // Helpers for tests that start the whole app against a loopback server.
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { navigationRef } from '@/app/navigation/service';
 import { ApiClient } from '@/server/ApiClient';
@@ -22,7 +22,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 function findRouteState(state: AnyState | undefined, name: string): AnyState | undefined {
   if (!state) return undefined;
   for (const route of state.routes) {
-    const nested = route.state as AnyState | undefined;
+    const nested = route.state;
     if (route.name === name) return nested;
     const found = findRouteState(nested, name);
     if (found) return found;
@@ -37,13 +37,13 @@ export function drawerStatus(): 'open' | 'closed' | undefined {
 }
 
 /** Points the server interface at the loopback server (or at an address where none listens). */
-export function useServerAt(base: string): void {
+export function pointServerAt(base: string): void {
   ApiClient._base = base;
   ApiClient._host = new URL(base).host;
 }
 
 export function serverAt(server: LoopbackServer): void {
-  useServerAt(server.url);
+  pointServerAt(server.url);
 }
 
 /** Empties the app-wide state and values between tests. */

@@ -4,7 +4,6 @@ import { CompletionBar } from './index';
 
 import { Colors } from '@/theme';
 
-
 describe('CompletionBar', () => {
   test.each([
     [0.45, 45, '45% Completed', Colors.banner],

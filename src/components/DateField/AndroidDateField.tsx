@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-
 import { DateBox } from './DateBox';
 import { initialHeldDate } from './heldDate';
 import type { DateFieldProps } from './types';

@@ -5,7 +5,6 @@ import { asDate, formatDateText } from './dateText';
 import { Colors, Fonts, Images } from '@/theme';
 import { normalSize } from '@/theme/utils';
 
-
 export type DateBoxProps = {
   date?: Date | string | null;
   borderColor: string;

@@ -7,7 +7,6 @@ import type { DateFieldProps } from './types';
 import { Images } from '@/theme';
 import { DatePicker } from '@/theme/components';
 
-
 export type InlineDateFieldProps = DateFieldProps & {
   display?: 'spinner' | 'default';
 };

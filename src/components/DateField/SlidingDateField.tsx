@@ -9,7 +9,6 @@ import { Fonts } from '@/theme';
 import { DatePicker } from '@/theme/components';
 import { normalSize } from '@/theme/utils';
 
-
 export const PANEL_HEIGHT = 259;
 export const SLIDE_MS = 300;
 

@@ -4,7 +4,6 @@ import { OptionRow } from './index';
 
 import { Colors } from '@/theme';
 
-
 describe('OptionRow', () => {
   test.each([
     [true, Colors.secondary],

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/theme';
+import { Icon } from '@/theme/components';
 import { itemHeight, normalSize } from '@/theme/utils';
 
 export type OptionRowProps = {
@@ -51,6 +51,7 @@ export function OptionRow({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -60,11 +61,10 @@ export function OptionRow({
         pressed && { backgroundColor: underlayColor },
       ]}
     >
-      <MaterialIcons
+      <Icon
         name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
         color={color}
-        aria-hidden
       />
       {flagView(flag)}
       {icon ? <View style={styles.icon}>{icon}</View> : null}

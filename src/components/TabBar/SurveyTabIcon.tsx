@@ -7,7 +7,6 @@ import { WOBBLE_EVERY_MS, wobbleOnce } from './wobble';
 import { useAppSelector } from '@/store/hooks';
 import { Colors } from '@/theme';
 
-
 export type SurveyTabIconProps = { isFocused: boolean; color: string; size: number };
 
 /** The compatibility-test tab: its icon and a badge with the test's completeness. */

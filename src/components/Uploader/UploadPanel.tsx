@@ -26,7 +26,7 @@ export function UploadPanel({ isVisible, uploaded, total, onCancel }: UploadPane
       onRequestClose={() => undefined}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal aria-label="Upload progress">
+        <View style={styles.card} accessibilityViewIsModal>
           <Pressable
             style={styles.close}
             onPress={onCancel}
@@ -48,7 +48,9 @@ export function UploadPanel({ isVisible, uploaded, total, onCancel }: UploadPane
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel="Uploaded"
-            accessibilityValue={{ min: 0, max: 100, now: percent }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
           >
             <View style={[styles.fill, { width: `${percent}%` }]} />
           </View>

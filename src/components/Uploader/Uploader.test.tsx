@@ -97,7 +97,7 @@ test('registers itself, shows the panel while uploading and reports success', as
 
   await act(() => pending[0].progress(8));
   expect(screen.getByText('8 Bytes/40 Bytes')).toBeTruthy();
-  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 20 });
+  expect(screen.getByRole('progressbar', { name: 'Uploaded' }).props['aria-valuenow']).toBe(20);
 
   await act(() =>
     pending[0].answer({

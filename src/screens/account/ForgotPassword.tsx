@@ -11,7 +11,6 @@ import { Colors, Styles } from '@/theme';
 import { Button, LogoSlogan } from '@/theme/components';
 import { renderToast } from '@/theme/utils';
 
-
 export type ForgotPasswordProps = RootScreenProps<'ForgotPassword'>;
 
 export default function ForgotPassword(_props: ForgotPasswordProps) {

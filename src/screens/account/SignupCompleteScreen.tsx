@@ -6,7 +6,6 @@ import type { RootScreenProps } from '@/app/navigation/types';
 import { Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 
-
 export type SignupCompleteScreenProps = RootScreenProps<'SignupCompleteScreen'>;
 
 export const ACCOUNT_CREATED =

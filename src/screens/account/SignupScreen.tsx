@@ -14,7 +14,6 @@ import { Colors, Fonts, Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 import { normalSize, smallSize } from '@/theme/utils';
 
-
 export type SignupScreenProps = RootScreenProps<'SignupScreen'>;
 
 const EMAIL_EXAMPLE = 'example@email.com';
@@ -166,7 +165,7 @@ const styles = StyleSheet.create({
   },
   rowLabel: { flex: 1 },
   choices: { flexDirection: 'row' },
-  half: { width: '50%', flexDirection: 'row' },
+  half: { width: '56%', flexDirection: 'row' },
   error: {
     color: Colors.red,
     fontFamily: Fonts.bold,

@@ -9,7 +9,6 @@ import TextField from '@/components/TextField';
 import { Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 
-
 export type SignupStage1ScreenProps = RootScreenProps<'SignupStage1Screen'>;
 
 export default function SignupStage1Screen({ navigation }: SignupStage1ScreenProps) {

@@ -17,7 +17,6 @@ import { asInt } from '@/server/values';
 import { Colors, Styles } from '@/theme';
 import { Button } from '@/theme/components';
 
-
 export type SignupStage2ScreenProps = RootScreenProps<'SignupStage2Screen'>;
 
 export default function SignupStage2Screen({ navigation }: SignupStage2ScreenProps) {

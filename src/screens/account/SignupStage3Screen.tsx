@@ -11,7 +11,6 @@ import { Colors, Fonts } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 import { normalSize } from '@/theme/utils';
 
-
 export type SignupStage3ScreenProps = RootScreenProps<'SignupStage3Screen'>;
 
 export const PHOTO_NOTE =

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenScroll } from './shared/ScreenScroll';
@@ -9,9 +8,8 @@ import type { RootScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import TextField from '@/components/TextField';
 import { Colors, Fonts, Images, Styles } from '@/theme';
-import { Button } from '@/theme/components';
+import { Button, Icon } from '@/theme/components';
 import { largeSize, normalSize } from '@/theme/utils';
-
 
 export type VerifyEmailScreenProps = RootScreenProps<'VerifyEmailScreen'>;
 
@@ -36,7 +34,7 @@ export default function VerifyEmailScreen({ navigation, route }: VerifyEmailScre
             hitSlop={8}
             style={styles.logout}
           >
-            <MaterialCommunityIcons name="logout" size={26} color={Colors.white} aria-hidden />
+            <Icon type="material-community" name="logout" size={26} color={Colors.white} />
           </Pressable>
         }
       />

@@ -1,9 +1,8 @@
-import { RETRY_DELAYS } from '../constants';
-
 import { bytesToBase64 } from './base64';
 import { CHUNK_SIZE, createUploadEngine, FILE_MISSING, UPLOAD_DONE } from './engine';
 import { encodeMetadata } from './metadata';
 import { CONNECTION_OFFLINE, REQUEST_TIMED_OUT, unresolvedHostText } from './retry';
+import { RETRY_DELAYS } from './retryDelays';
 import type { ChunkReply, ChunkRequest, FileAccess, UploadJob } from './types';
 
 const HOST = 'uploads.example.test';

@@ -1,4 +1,4 @@
-import { RETRY_DELAYS } from '../constants';
+import { RETRY_DELAYS } from './retryDelays';
 
 export const REQUEST_TIMED_OUT = 'Error: The request timed out.';
 export const CONNECTION_OFFLINE = '[Error: The Internet connection appears to be offline.]';

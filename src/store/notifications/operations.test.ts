@@ -1,5 +1,3 @@
-import { writeToken } from '@/platform/tokenStorage';
-
 import {
   makeTestStore,
   ok,
@@ -16,6 +14,8 @@ import {
   resetCount,
   unReadNotificationsCount,
 } from './operations';
+
+import { writeToken } from '@/platform/tokenStorage';
 
 const server = startTestServer();
 

@@ -1,5 +1,3 @@
-import { writeToken } from '@/platform/tokenStorage';
-
 import { setWhoAmI } from '../profile/operations';
 import { whoAmIAnswer } from '../testing/fixtures';
 import {
@@ -11,6 +9,8 @@ import {
 } from '../testing/server';
 
 import { getSurveyQuestion, nextSurveyQuestion, resetError, saveSurveyAnswer } from './operations';
+
+import { writeToken } from '@/platform/tokenStorage';
 
 const server = startTestServer();
 

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 
-
 import SignupScreen from '../SignupScreen';
 import { answerServer, renderStack, withoutToken } from '../testing/harness';
 

@@ -6,7 +6,6 @@ import { answerServer, renderStack, withoutToken } from '../testing/harness';
 import * as location from '@/platform/location';
 import { store } from '@/store/store';
 
-
 jest.mock('@/platform/location', () => ({ readPosition: jest.fn() }));
 const readPosition = jest.mocked(location.readPosition);
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-
 import SignupStage2Screen from '../SignupStage2Screen';
 import { STEP_MS } from '../stage2/useQuestionnaire';
 import { answerServer, renderStack, withoutToken } from '../testing/harness';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-
 import SignupStage3Screen from '../SignupStage3Screen';
 import { handleUpload } from '../stage3/uploaderHandle';
 import { answerServer, renderStack, withoutToken } from '../testing/harness';

@@ -7,7 +7,6 @@ import { answerServer, renderStack, withoutToken } from '../testing/harness';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { session } from '@/server/session';
 
-
 const email = 'sam@example.test';
 const open = () => renderStack({ VerifyEmailScreen }, 'VerifyEmailScreen', { email });
 
@@ -73,6 +72,28 @@ describe('the resend button', () => {
     expect(screen.getByText('Too many requests')).toBeTruthy();
     expect(resendButton('Resend')).toBeTruthy();
     expect(isDisabled('Resend')).toBe(false);
+  });
+});
+
+describe('the two buttons while a request is under way', () => {
+  test('a resend disables "Verify"; a verification leaves the resend button usable', async () => {
+    let answerResend: (reply: { ok: boolean; data: null }) => void = () => undefined;
+    answerServer({
+      resendVerificationCode: () => new Promise((resolve) => (answerResend = resolve)),
+      verifyAccount: () => new Promise(() => undefined),
+    });
+    await open();
+    await fireEvent.press(resendButton('Resend'));
+    expect(isDisabled('Verify')).toBe(true);
+    await act(async () => {
+      answerResend({ ok: true, data: null });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(isDisabled('Verify')).toBe(false);
+    await seconds(30);
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(isDisabled('Verify')).toBe(true);
+    expect(isDisabled('Resent')).toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '@/theme';
+import { Icon } from '@/theme/components';
 import { normalSize } from '@/theme/utils';
 
 export type GenderChoiceProps = {
@@ -20,21 +21,20 @@ export function GenderChoice({ title, checked, hasError, onPress }: GenderChoice
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.choice, { borderColor: tint }]}
     >
-      <MaterialIcons
+      <Icon
         name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={20}
         color={radioColor}
-        aria-hidden
       />
       <FontAwesome
         name={title === 'Male' ? 'male' : 'female'}
         size={20}
         color={checked ? Colors.secondary : Colors.lightGrey}
         style={styles.glyph}
-        aria-hidden
       />
       <Text style={[styles.title, { color: tint }]}>{title}</Text>
     </Pressable>

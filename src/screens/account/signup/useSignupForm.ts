@@ -12,7 +12,6 @@ import {
 import { ApiClient } from '@/server/ApiClient';
 import { renderToast, sendEvent } from '@/theme/utils';
 
-
 export type Gender = 1 | 2;
 
 export type SignupForm = {

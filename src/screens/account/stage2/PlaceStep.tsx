@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { SearchBar } from './SearchBar';
@@ -6,8 +5,8 @@ import { SearchBar } from './SearchBar';
 import { LoadingView } from '@/components/LoadingView';
 import type { LocationRecord } from '@/server/types';
 import { Colors, Fonts } from '@/theme';
+import { Icon } from '@/theme/components';
 import { itemHeight, normalSize } from '@/theme/utils';
-
 
 export type PlaceStepProps = {
   query: string;
@@ -40,7 +39,7 @@ export function PlaceStep({ query, places, searching, busy, onSearch, onChoose }
               onPress={() => onChoose(item)}
               style={styles.row}
             >
-              <MaterialIcons name="location-on" size={24} color={Colors.secondary} aria-hidden />
+              <Icon name="location-on" size={24} color={Colors.secondary} />
               <Text style={styles.place}>{item.string}</Text>
             </Pressable>
           )}

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, Fonts } from '@/theme';
+import { Icon } from '@/theme/components';
 import { itemHeight, normalSize } from '@/theme/utils';
 
 export type SearchBarProps = {
@@ -15,7 +15,7 @@ export type SearchBarProps = {
 export function SearchBar({ placeholder, value, onChangeText, busy = false }: SearchBarProps) {
   return (
     <View style={styles.bar}>
-      <MaterialIcons name="search" size={22} color={Colors.lightGrey} aria-hidden />
+      <Icon name="search" size={22} color={Colors.lightGrey} />
       <TextInput
         accessibilityLabel={placeholder}
         placeholder={placeholder}

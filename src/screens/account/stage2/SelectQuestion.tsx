@@ -8,7 +8,6 @@ import { OptionRow } from '@/components/OptionRow';
 import { Colors, Fonts } from '@/theme';
 import { countryFlags, normalSize } from '@/theme/utils';
 
-
 export type SelectQuestionProps = {
   question: QuestionItem;
   options: OptionItem[];

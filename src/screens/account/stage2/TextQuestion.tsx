@@ -6,7 +6,6 @@ import TextField from '@/components/TextField';
 import { Button } from '@/theme/components';
 import { countWords } from '@/theme/utils';
 
-
 export const MINIMUM_WORDS = 10;
 
 export type TextQuestionProps = {

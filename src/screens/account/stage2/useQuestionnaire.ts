@@ -18,7 +18,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setLocation, setProfileCompleted, UpdateProfile } from '@/store/operations';
 import { renderToast } from '@/theme/utils';
 
-
 /** The pause between an answer and the next question of the same section. */
 export const STEP_MS = 500;
 

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/theme';
+import { Icon } from '@/theme/components';
 import { normalSize } from '@/theme/utils';
 
 export type AlbumChoiceProps = { isPrivate: boolean; onToggle: () => void };
@@ -20,14 +20,14 @@ export function AlbumChoice({ isPrivate, onToggle }: AlbumChoiceProps) {
           accessibilityRole="radio"
           accessibilityLabel={title}
           accessibilityState={{ checked }}
+          aria-checked={checked}
           onPress={onToggle}
           style={styles.choice}
         >
-          <MaterialIcons
+          <Icon
             name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
             size={22}
             color={Colors.white}
-            aria-hidden
           />
           <Text style={styles.title}>{title}</Text>
         </Pressable>

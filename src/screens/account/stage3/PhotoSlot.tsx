@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme';
+import { Icon } from '@/theme/components';
 import { heightPercentageToDP } from '@/theme/utils';
 
 export type PhotoSlotProps = {
@@ -27,7 +27,7 @@ export function PhotoSlot({ index, picked, fallback, disabled, onPress }: PhotoS
       {source ? (
         <Image source={source} style={styles.picture} accessible={false} />
       ) : (
-        <MaterialIcons name="add-circle-outline" size={60} color={Colors.lightGrey} aria-hidden />
+        <Icon name="add-circle-outline" size={60} color={Colors.lightGrey} />
       )}
     </Pressable>
   );

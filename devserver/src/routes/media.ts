@@ -1,0 +1,119 @@
+// Media addresses: pictures (and their previews), members' profile pictures with a generated
+// stand-in, and videos with byte ranges for players. A picture of a private album is shown only
+// to its owner and to members the owner granted access; media not yet approved only to the owner.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from '../db/index.ts';
+import { canSeeAlbum } from '../domain/access.ts';
+import { previewFileName } from '../domain/accounts.ts';
+import { ALIAS_PATTERN, mediaByAlias, mediaById, type MediaRecord } from '../domain/albums.ts';
+import { memberOfToken } from '../http/auth.ts';
+import { placeholderPng } from '../media/avatar.ts';
+import type { Service } from '../service.ts';
+
+import type { RouteModule } from './types.ts';
+
+function viewerOf(db: Db, request: FastifyRequest): number | null {
+  const value = request.headers['x-auth-token'];
+  const token = (Array.isArray(value) ? value[0] : value)?.trim();
+  return token && token !== 'null' ? memberOfToken(db, token) : null;
+}
+
+export function canView(db: Db, viewerId: number | null, media: MediaRecord): boolean {
+  if (viewerId === media.userId) return true;
+  if (media.kind === 'verification' || media.approved !== 1 || media.albumId === null) return false;
+  const owner = db.prepare('SELECT deleted FROM users WHERE id = ?').pluck().get(media.userId);
+  if (owner !== 0) return false;
+  if (viewerId === null) {
+    return db.prepare('SELECT private FROM albums WHERE id = ?').pluck().get(media.albumId) === 0;
+  }
+  return canSeeAlbum(db, viewerId, media.albumId);
+}
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).header('cache-control', 'no-store').type('text/plain').send('Not found');
+}
+
+function sendPicture(service: Service, reply: FastifyReply, media: MediaRecord, preview: boolean): FastifyReply {
+  const file = path.join(service.mediaDir, preview ? previewFileName(media.file) : media.file);
+  if (!fs.existsSync(file)) return notFound(reply);
+  return reply
+    .header('cache-control', 'private, max-age=300')
+    .type(media.mime)
+    .send(fs.createReadStream(file));
+}
+
+// "bytes=START-END", "bytes=START-" or "bytes=-SUFFIX" within a file of `size` bytes.
+export function parseRange(header: string | undefined, size: number): { start: number; end: number } | 'invalid' | null {
+  if (!header) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return 'invalid';
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'invalid';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'invalid';
+  return { start, end };
+}
+
+export const mediaRoutes: RouteModule = {
+  name: 'media',
+  register(app, service) {
+    const { db } = service;
+
+    const picture = (preview: boolean) => (request: FastifyRequest<{ Params: { alias: string } }>, reply: FastifyReply) => {
+      const { alias } = request.params;
+      if (!ALIAS_PATTERN.test(alias)) return notFound(reply);
+      const media = mediaByAlias(db, alias);
+      if (!media || media.kind === 'video' || !canView(db, viewerOf(db, request), media)) return notFound(reply);
+      return sendPicture(service, reply, media, preview);
+    };
+    app.get('/media/image/:alias', picture(false));
+    app.get('/media/image/:alias/1', picture(true));
+
+    app.get<{ Params: { userId: string } }>('/media/default/:userId', async (request, reply) => {
+      const { userId } = request.params;
+      if (!/^\d{1,12}$/.test(userId)) return notFound(reply);
+      const user = db
+        .prepare('SELECT id, gender, default_media_id AS mediaId FROM users WHERE id = ? AND deleted = 0')
+        .get(Number(userId)) as { id: number; gender: number; mediaId: number | null } | undefined;
+      if (!user) return notFound(reply);
+      const media = user.mediaId ? mediaById(db, user.mediaId) : undefined;
+      if (media && canView(db, viewerOf(db, request), media)) return sendPicture(service, reply, media, false);
+      return reply.header('cache-control', 'private, max-age=60').type('image/png').send(await placeholderPng(user.gender));
+    });
+
+    app.get<{ Params: { alias: string } }>('/media/video/:alias', (request, reply) => {
+      const { alias } = request.params;
+      if (!ALIAS_PATTERN.test(alias)) return notFound(reply);
+      const media = mediaByAlias(db, alias);
+      if (!media || media.kind !== 'video' || !canView(db, viewerOf(db, request), media)) return notFound(reply);
+      const file = path.join(service.mediaDir, media.file);
+      let size: number;
+      try {
+        size = fs.statSync(file).size;
+      } catch {
+        return notFound(reply);
+      }
+      reply.header('accept-ranges', 'bytes').header('cache-control', 'private, max-age=300').type(media.mime);
+      const range = parseRange(request.headers.range, size);
+      if (range === 'invalid') return reply.code(416).header('content-range', `bytes */${size}`).send();
+      if (range === null) return reply.header('content-length', size).send(fs.createReadStream(file));
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+        .header('content-length', range.end - range.start + 1)
+        .send(fs.createReadStream(file, { start: range.start, end: range.end }));
+    });
+  },
+};

@@ -1,0 +1,74 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import App from '@/app/App';
+import { isReadyRef, navigate, reset } from '@/app/navigation/service';
+import { currentRoute, forgetEverything } from '@/app/testing/appHarness';
+import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
+import { removeToken } from '@/platform/tokenStorage';
+
+const screenViews = () =>
+  recordedEvents()
+    .filter((event) => event.kind === 'screen_view')
+    .map((event) => event.name);
+
+beforeEach(async () => {
+  forgetEverything();
+  await removeToken();
+  clearRecordedEvents();
+});
+
+// Without a stored token the app goes straight from the launch screen to sign-up, no server needed.
+async function startSignedOut() {
+  const view = await render(<App />);
+  await waitFor(() => expect(currentRoute()).toBe('SignupScreen'));
+  return view;
+}
+
+test('the first screen is not reported; the move away from it is', async () => {
+  await startSignedOut();
+  expect(screenViews()).toEqual(['SignupScreen']);
+});
+
+test('two moves to a route of the same name give one screen view', async () => {
+  await startSignedOut();
+  await act(() => {
+    reset('LoginScreen');
+  });
+  await act(() => {
+    reset('LoginScreen');
+  });
+  await waitFor(() => expect(currentRoute()).toBe('LoginScreen'));
+
+  expect(screenViews()).toEqual(['SignupScreen', 'LoginScreen']);
+});
+
+test('each move to a different route is reported once, naming the innermost screen', async () => {
+  await startSignedOut();
+  await act(() => {
+    navigate('ForgotPassword');
+  });
+  await act(() => {
+    reset('HomeNavigation');
+  });
+  await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'));
+  await act(() => {
+    navigate('MyProfileScreen');
+  });
+  await waitFor(() => expect(currentRoute()).toBe('MyProfileScreen'));
+
+  expect(screenViews()).toEqual([
+    'SignupScreen',
+    'ForgotPassword',
+    'DashboardScreen',
+    'MyProfileScreen',
+  ]);
+});
+
+test('the ready flag is up while the root view is shown and down once it is gone', async () => {
+  const view = await startSignedOut();
+  expect(isReadyRef.current).toBe(true);
+  await view.unmount();
+  expect(isReadyRef.current).toBe(false);
+  // Dropped without a complaint: nothing is there to move.
+  expect(() => navigate('LoginScreen')).not.toThrow();
+});

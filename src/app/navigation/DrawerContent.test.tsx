@@ -1,0 +1,203 @@
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { navigationRef } from './service';
+
+import App from '@/app/App';
+import {
+  currentRoute,
+  drawerStatus,
+  endpointsAsked,
+  forgetEverything,
+  serverAt,
+  pointServerAt,
+  whoamiAnswer,
+} from '@/app/testing/appHarness';
+import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
+import { session } from '@/server/session';
+import {
+  envelope,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@/server/testing/loopbackServer';
+import { withNodeFetch } from '@/server/testing/nodeFetch';
+import { store } from '@/store/store';
+
+
+withNodeFetch();
+
+let server: LoopbackServer;
+let logoutAnswer: () => ReturnType<typeof envelope>;
+let alertSpy: jest.SpyInstance;
+let emptyProfile: unknown;
+
+beforeEach(async () => {
+  forgetEverything();
+  emptyProfile = store.getState().profileReducer;
+  server = await startLoopbackServer();
+  serverAt(server);
+  logoutAnswer = () => envelope(null);
+  server.respond((request) =>
+    request.path === '/api/logout' ? logoutAnswer() : envelope(whoamiAnswer()),
+  );
+  await writeToken('stored-token');
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  alertSpy.mockRestore();
+  await server.close();
+  await removeToken();
+});
+
+async function startSignedIn() {
+  await render(<App />);
+  await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'), { timeout: 4000 });
+}
+
+async function openDrawer() {
+  await act(() => {
+    navigationRef.dispatch(DrawerActions.openDrawer());
+  });
+  expect(drawerStatus()).toBe('open');
+}
+
+/** The buttons of the last alert, by their text. */
+function alertButton(text: string): AlertButton {
+  const buttons = (alertSpy.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  return button;
+}
+
+async function askToLogout() {
+  await openDrawer();
+  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  expect(drawerStatus()).toBe('closed');
+  expect(alertSpy).toHaveBeenCalledTimes(1);
+  const [title, message, , options] = alertSpy.mock.calls[0] as unknown[];
+  expect([title, message, options]).toEqual([
+    'Confirmation',
+    'Are you sure you want to logout',
+    { cancelable: true },
+  ]);
+}
+
+test('the rows are listed in order, with the open entry marked', async () => {
+  await startSignedIn();
+  const titles = [
+    'Dashboard',
+    'Messages',
+    'Interests',
+    'Notifications',
+    'Settings',
+    'Help & Support',
+  ];
+  const rows = [...titles, 'Logout'];
+  const listed = screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => rows.includes(label));
+  expect(listed).toEqual(rows);
+  expect(screen.getByRole('button', { name: 'Dashboard', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Messages', selected: false })).toBeOnTheScreen();
+});
+
+test.each([
+  ['Messages', 'MailBoxScreen'],
+  ['Interests', 'InterestsScreen'],
+  ['Notifications', 'NotificationScreen'],
+  ['Settings', 'SettingsScreen'],
+  ['Help & Support', 'SupportScreen'],
+])('the "%s" row closes the drawer and opens %s', async (title, route) => {
+  await startSignedIn();
+  await openDrawer();
+  await fireEvent.press(screen.getByRole('button', { name: title }));
+
+  await waitFor(() => expect(currentRoute()).toBe(route));
+  expect(drawerStatus()).toBe('closed');
+  expect(screen.getByRole('button', { name: title, selected: true })).toBeOnTheScreen();
+});
+
+test('the "Dashboard" row shows the dashboard tab even when the profile tab was open', async () => {
+  await startSignedIn();
+  await fireEvent.press(screen.getByLabelText('My profile'));
+  await waitFor(() => expect(currentRoute()).toBe('MyProfileScreen'));
+
+  await openDrawer();
+  await fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+
+  await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'));
+  expect(drawerStatus()).toBe('closed');
+});
+
+test('"Cancel" only logs "Cancel Pressed"', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    await startSignedIn();
+    await askToLogout();
+    await act(() => {
+      alertButton('Cancel').onPress?.();
+    });
+
+    expect(log).toHaveBeenCalledWith('Cancel Pressed');
+    expect(endpointsAsked(server)).toEqual(['whoami']);
+    expect(currentRoute()).toBe('DashboardScreen');
+    expect(await readToken()).toBe('stored-token');
+  } finally {
+    log.mockRestore();
+  }
+});
+
+test('"Confirm" signs out on the server, then lands on the login screen with nothing kept', async () => {
+  session.deviceId = 'device-1';
+  await startSignedIn();
+  await askToLogout();
+  await act(() => {
+    alertButton('Confirm').onPress?.();
+  });
+
+  await waitFor(() => expect(currentRoute()).toBe('LoginScreen'));
+  const logout = server.requests.find((request) => request.path === '/api/logout');
+  expect(logout?.fields).toEqual(
+    expect.arrayContaining([
+      ['device_id', 'device-1'],
+      ['device_token', 'stored-token'],
+    ]),
+  );
+  expect(await readToken()).toBeNull();
+  expect(session.deviceId).toBeNull();
+  expect(store.getState().profileReducer).toEqual(emptyProfile);
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginScreen']);
+});
+
+test.each([
+  {
+    failure: 'a refusal',
+    arrange: () => {
+      logoutAnswer = () => envelope(null, false, 'Could not sign you out');
+    },
+    text: 'Could not sign you out',
+  },
+  {
+    failure: 'no network',
+    arrange: () => pointServerAt('http://127.0.0.1:9'),
+    text: 'TypeError: Network request failed',
+  },
+])(
+  'with $failure the failure text is shown and the member stays signed in',
+  async ({ arrange, text }) => {
+    await startSignedIn();
+    await askToLogout();
+    arrange();
+    await act(() => {
+      alertButton('Confirm').onPress?.();
+    });
+
+    expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(currentRoute()).toBe('DashboardScreen');
+    expect(await readToken()).toBe('stored-token');
+    expect(store.getState().profileReducer.username).toBe('sam');
+  },
+);
