@@ -10,7 +10,10 @@ module.exports = {
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',
-      { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./test/babel/importAsRequire.js')] },
+      {
+        ...resolveBabelOptions(__dirname),
+        plugins: [require.resolve('./test/babel/importAsRequire.js')],
+      },
     ],
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -6,8 +6,12 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 const devserver = path.resolve(__dirname, '..', 'devserver');
-const result = spawnSync(process.execPath, ['--import', 'tsx', 'bench/search.ts', ...process.argv.slice(2)], {
-  cwd: devserver,
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', 'bench/search.ts', ...process.argv.slice(2)],
+  {
+    cwd: devserver,
+    stdio: 'inherit',
+  },
+);
 process.exitCode = result.status ?? 1;

@@ -98,7 +98,7 @@ describe('signing in and out in the browser', () => {
     // The tab bar: the raised search button and the survey badge with the member's percentage.
     const survey = (whoami.data as { completeness?: { survey?: number | string } }).completeness
       ?.survey;
-    await page.getByRole('button', { name: 'Search' }).first().waitFor();
+    await page.getByLabel('Search', { exact: true }).first().waitFor();
     await page
       .getByText(`${String(survey ?? 0)}%`, { exact: true })
       .first()

@@ -181,7 +181,9 @@ describe('a new member on the road into the app', () => {
 
     // The service refuses the first upload: its message shows and the panel closes.
     await app.dev('/dev/faults', {
-      uploadPicture: { refuse: 'This picture was refused', times: 1 },
+      endpoint: 'uploadPicture',
+      refuse: 'This picture was refused',
+      times: 1,
     });
     await button(page, 'Add photo 1').click();
     await page.locator('input[type="file"][aria-label="Photo Picker"]').setInputFiles(picture);

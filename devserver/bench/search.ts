@@ -33,8 +33,12 @@ export function seedMembers(db: Db, count: number, seed = 7): number {
        location, email_verified, signup_stage, trusted_member, created_at, last_online)
      VALUES (?, 'not-a-hash', ?, ?, ?, '', ?, ?, ?, ?, 1, 4, ?, ?, ?)`,
   );
-  const insertAnswer = db.prepare('INSERT INTO profile_answers (user_id, section, key, value) VALUES (?, ?, ?, ?)');
-  const insertAlbum = db.prepare('INSERT INTO albums (user_id, alias, name, type, private) VALUES (?, ?, ?, ?, ?)');
+  const insertAnswer = db.prepare(
+    'INSERT INTO profile_answers (user_id, section, key, value) VALUES (?, ?, ?, ?)',
+  );
+  const insertAlbum = db.prepare(
+    'INSERT INTO albums (user_id, alias, name, type, private) VALUES (?, ?, ?, ?, ?)',
+  );
   const insertMedia = db.prepare(
     `INSERT INTO media (album_id, user_id, alias, kind, file, mime, size, approved, position, created_at)
      VALUES (?, ?, ?, ?, 'none', 'image/jpeg', 1, 1, ?, ?)`,
@@ -42,7 +46,9 @@ export function seedMembers(db: Db, count: number, seed = 7): number {
   const insertSurvey = db.prepare(
     'INSERT INTO survey_answers (user_id, question_id, answer, weight, comments, answered_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const insertFavourite = db.prepare('INSERT OR IGNORE INTO favourites (user_id, friend_id, created_at) VALUES (?, ?, ?)');
+  const insertFavourite = db.prepare(
+    'INSERT OR IGNORE INTO favourites (user_id, friend_id, created_at) VALUES (?, ?, ?)',
+  );
   let viewerId = 0;
   db.transaction(() => {
     for (let i = 0; i < count; i += 1) {
@@ -67,10 +73,12 @@ export function seedMembers(db: Db, count: number, seed = 7): number {
         ).lastInsertRowid,
       );
       if (i === 0) viewerId = id;
-      for (const key of SEARCH_ATTRIBUTES) insertAnswer.run(id, 'basic', key, String(1 + Math.floor(random() * 8)));
+      for (const key of SEARCH_ATTRIBUTES)
+        insertAnswer.run(id, 'basic', key, String(1 + Math.floor(random() * 8)));
       const album = Number(insertAlbum.run(id, `a${i}`, 'Public', 'picture', 0).lastInsertRowid);
       const pictures = Math.floor(random() * 4);
-      for (let p = 0; p < pictures; p += 1) insertMedia.run(album, id, `p${i}-${p}`, 'picture', p, now);
+      for (let p = 0; p < pictures; p += 1)
+        insertMedia.run(album, id, `p${i}-${p}`, 'picture', p, now);
       if (random() < 0.3) {
         const videos = Number(insertAlbum.run(id, `v${i}`, 'Videos', 'video', 0).lastInsertRowid);
         insertMedia.run(videos, id, `v${i}-0`, 'video', 0, now);
@@ -79,7 +87,14 @@ export function seedMembers(db: Db, count: number, seed = 7): number {
         for (const question of SURVEY_QUESTIONS) {
           if (random() < 0.4) continue;
           const answer = 1 << Math.floor(random() * optionCount(question));
-          insertSurvey.run(id, question.id, answer, [1, 3, 5, 7][Math.floor(random() * 4)], '', now);
+          insertSurvey.run(
+            id,
+            question.id,
+            answer,
+            [1, 3, 5, 7][Math.floor(random() * 4)],
+            '',
+            now,
+          );
         }
       }
       if (i > 0 && random() < 0.5) insertFavourite.run(id, 1 + Math.floor(random() * i), now);
@@ -94,7 +109,11 @@ function percentile(sorted: number[], share: number): number {
 
 type Timing = { name: string; median: number; p95: number; results: number };
 
-async function time(name: string, runs: number, run: () => number | Promise<number>): Promise<Timing> {
+async function time(
+  name: string,
+  runs: number,
+  run: () => number | Promise<number>,
+): Promise<Timing> {
   for (let i = 0; i < 3; i += 1) await run();
   const samples: number[] = [];
   let results = 0;
@@ -108,7 +127,9 @@ async function time(name: string, runs: number, run: () => number | Promise<numb
 }
 
 function print(title: string, timings: Timing[]): void {
-  console.log(`\n${title.padEnd(34)} ${'median ms'.padStart(10)} ${'p95 ms'.padStart(8)} ${'matches'.padStart(8)}`);
+  console.log(
+    `\n${title.padEnd(34)} ${'median ms'.padStart(10)} ${'p95 ms'.padStart(8)} ${'matches'.padStart(8)}`,
+  );
   for (const timing of timings) {
     console.log(
       `${timing.name.padEnd(34)} ${timing.median.toFixed(2).padStart(10)} ${timing.p95.toFixed(2).padStart(8)} ${String(timing.results).padStart(8)}`,
@@ -117,12 +138,43 @@ function print(title: string, timings: Timing[]): void {
 }
 
 export const BENCH_FILTERS: { name: string; fields: Record<string, string> }[] = [
-  { name: 'default form (150 km, 18-45)', fields: { distance: '150', age_from: '18', age_to: '45' } },
+  {
+    name: 'default form (150 km, 18-45)',
+    fields: { distance: '150', age_from: '18', age_to: '45' },
+  },
   { name: 'whole world, every age', fields: { distance: '20000', age_from: '18', age_to: '99' } },
-  { name: '1000 km + two attributes', fields: { distance: '1000', age_from: '25', age_to: '40', language: '1,2', diet: '3,4,5' } },
-  { name: 'trusted, photos, videos', fields: { distance: '20000', age_from: '18', age_to: '60', trusted_member: '1', photos: '1', videos: '1' } },
-  { name: 'five attributes, 5000 km', fields: { distance: '5000', age_from: '18', age_to: '99', language: '1,2,3', smoking: '1,2', height: '4,5,6', education: '2,3,4', religious_status: '1,2,3,4' } },
-  ...['popular', 'online', 'compatibility', 'joined', 'distance'].map((sort) => ({ name: `dashboard "${sort}"`, fields: { sort } })),
+  {
+    name: '1000 km + two attributes',
+    fields: { distance: '1000', age_from: '25', age_to: '40', language: '1,2', diet: '3,4,5' },
+  },
+  {
+    name: 'trusted, photos, videos',
+    fields: {
+      distance: '20000',
+      age_from: '18',
+      age_to: '60',
+      trusted_member: '1',
+      photos: '1',
+      videos: '1',
+    },
+  },
+  {
+    name: 'five attributes, 5000 km',
+    fields: {
+      distance: '5000',
+      age_from: '18',
+      age_to: '99',
+      language: '1,2,3',
+      smoking: '1,2',
+      height: '4,5,6',
+      education: '2,3,4',
+      religious_status: '1,2,3,4',
+    },
+  },
+  ...['popular', 'online', 'compatibility', 'joined', 'distance'].map((sort) => ({
+    name: `dashboard "${sort}"`,
+    fields: { sort },
+  })),
 ];
 
 async function main(): Promise<void> {
@@ -135,14 +187,18 @@ async function main(): Promise<void> {
     const viewerId = seedMembers(db, members);
     db.pragma('optimize');
     const token = issueToken(db, viewerId);
-    console.log(`Seeded ${members} members in ${Date.now() - seedStarted} ms (data folder ${dataDir})`);
+    console.log(
+      `Seeded ${members} members in ${Date.now() - seedStarted} ms (data folder ${dataDir})`,
+    );
     const viewer = selfById(db, viewerId);
     if (!viewer) throw new Error('The benchmark member is missing');
     const timings: Timing[] = [];
     for (const { name, fields } of BENCH_FILTERS) {
       const filter = parseSearchFilter(fields);
       const paging = readPaging({}, { count: fields.sort ? 6 : 20 });
-      timings.push(await time(name, runs, () => searchMembers(db, viewer, filter, paging).pagination.total));
+      timings.push(
+        await time(name, runs, () => searchMembers(db, viewer, filter, paging).pagination.total),
+      );
     }
     print('search function', timings);
     db.close();
@@ -159,8 +215,14 @@ async function main(): Promise<void> {
             form.append('page', '1');
             form.append('count', '20');
             form.append('token', token);
-            const response = await fetch(`${service.url}/api/search`, { method: 'POST', body: form });
-            const envelope = (await response.json()) as { ok: boolean; data: { pagination: { total: number } } };
+            const response = await fetch(`${service.url}/api/search`, {
+              method: 'POST',
+              body: form,
+            });
+            const envelope = (await response.json()) as {
+              ok: boolean;
+              data: { pagination: { total: number } };
+            };
             if (!envelope.ok) throw new Error('search refused');
             return envelope.data.pagination.total;
           }),
@@ -172,7 +234,9 @@ async function main(): Promise<void> {
     print('POST /api/search', overHttp);
     const slow = [...timings, ...overHttp].filter((timing) => timing.p95 >= LIMIT_MS);
     if (slow.length > 0) {
-      console.log(`\nSlower than ${LIMIT_MS} ms at p95: ${slow.map((timing) => timing.name).join(', ')}`);
+      console.log(
+        `\nSlower than ${LIMIT_MS} ms at p95: ${slow.map((timing) => timing.name).join(', ')}`,
+      );
       process.exitCode = 1;
     } else {
       console.log(`\nEvery search answers within ${LIMIT_MS} ms at p95.`);

@@ -1,6 +1,8 @@
 // Private albums: asking for access, the owner's pending and approved lists, granting, refusing
 // and withdrawing, and what that means for seeing the album's pictures.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { canSeeAlbum } from '../src/domain/access.ts';
@@ -8,7 +10,12 @@ import { canSeeAlbum } from '../src/domain/access.ts';
 import { addMember, startBareService, type TestMember, type TestService } from './socialSupport.ts';
 
 type RequestPage = {
-  requests: { request_id: number; status: string; album: string; user: { user_id: number; meta: { username: string } } }[];
+  requests: {
+    request_id: number;
+    status: string;
+    album: string;
+    user: { user_id: number; meta: { username: string } };
+  }[];
   pagination: { page: number; totalPages: number };
 };
 
@@ -20,15 +27,52 @@ describe('private album access', () => {
 
   before(async () => {
     service = await startBareService();
-    owner = addMember(service.service.db, { username: 'Bilal', gender: 1, privateAlbum: true, photos: 1 });
+    owner = addMember(service.service.db, {
+      username: 'Bilal',
+      gender: 1,
+      privateAlbum: true,
+      photos: 1,
+    });
     amira = addMember(service.service.db, { username: 'Amira', gender: 2 });
     dina = addMember(service.service.db, { username: 'Dina', gender: 2 });
   });
   after(() => service.close());
 
   const albumId = (): number => owner.privateAlbumId ?? 0;
-  const pending = (): Promise<RequestPage> => service.data<RequestPage>('requests', owner.token, { filter: 'pending', page: 1, count: 100 });
-  const approved = (): Promise<RequestPage> => service.data<RequestPage>('requests', owner.token, { filter: 'approved', page: 1, count: 100 });
+  // Status of the private album's first picture fetched with a member's token, as the app does.
+  const pictureStatus = async (member: TestMember): Promise<number> => {
+    const db = service.service.db;
+    const alias = db
+      .prepare('SELECT alias FROM media WHERE album_id = ? ORDER BY position LIMIT 1')
+      .pluck()
+      .get(albumId()) as string;
+    const file = `${alias}.jpg`;
+    fs.writeFileSync(
+      path.join(service.service.mediaDir, file),
+      Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    );
+    db.prepare('UPDATE media SET file = ? WHERE alias = ?').run(file, alias);
+    const response = await fetch(`${service.url}/media/image/${alias}`, {
+      headers: { 'X-Auth-Token': member.token },
+    });
+    await response.arrayBuffer();
+    return response.status;
+  };
+  // The private album as the asking member's "profile" answer shows it.
+  const privateAlbumSeenBy = async (
+    member: TestMember,
+  ): Promise<{ allowed: boolean; requested: boolean; images?: string[] }> => {
+    const profile = await service.data<{
+      user: { albums: { id: number; allowed: boolean; requested: boolean; images?: string[] }[] };
+    }>('profile', member.token, { username: owner.username });
+    const album = profile.user.albums.find((item) => item.id === albumId());
+    assert.ok(album);
+    return album;
+  };
+  const pending = (): Promise<RequestPage> =>
+    service.data<RequestPage>('requests', owner.token, { filter: 'pending', page: 1, count: 100 });
+  const approved = (): Promise<RequestPage> =>
+    service.data<RequestPage>('requests', owner.token, { filter: 'approved', page: 1, count: 100 });
 
   test('only the owner sees a private album at first; a public one is open', () => {
     const db = service.service.db;
@@ -36,6 +80,11 @@ describe('private album access', () => {
     assert.equal(canSeeAlbum(db, amira.id, albumId()), false);
     assert.equal(canSeeAlbum(db, amira.id, owner.publicAlbumId), true);
     assert.equal(canSeeAlbum(db, amira.id, 987654), false);
+  });
+
+  test('the picture address answers the owner and refuses others', async () => {
+    assert.equal(await pictureStatus(owner), 200);
+    assert.equal(await pictureStatus(amira), 404);
   });
 
   test('a request shows as pending for the owner, once, and notifies the owner', async () => {
@@ -50,34 +99,56 @@ describe('private album access', () => {
     assert.equal(request.user.meta.username, 'Amira');
     assert.deepEqual((await approved()).requests, []);
     assert.equal(canSeeAlbum(service.service.db, amira.id, albumId()), false);
-    const count = await service.data('getNotificationCount', owner.token, { read: 0 });
-    assert.equal(count, 1);
+    const seen = await privateAlbumSeenBy(amira);
+    assert.deepEqual([seen.allowed, seen.requested, seen.images?.length], [false, true, 2]);
+    // The owner was told of the request (and of the profile visit).
+    const notes = await service.data<{ notifications: { action: string }[] }>(
+      'getNotifications',
+      owner.token,
+      { page: 1, itemsPerPage: 50 },
+    );
+    assert.deepEqual(
+      notes.notifications.map((item) => item.action).filter((action) => action === 'photo_request'),
+      ['photo_request'],
+    );
   });
 
   test('granting moves it to approved, opens the album and notifies the asker', async () => {
     const [request] = (await pending()).requests;
-    await service.data('photoRequestRespond', owner.token, { request_id: request.request_id, decision: 1 });
+    await service.data('photoRequestRespond', owner.token, {
+      request_id: request.request_id,
+      decision: 1,
+    });
     assert.deepEqual((await pending()).requests, []);
     const [granted] = (await approved()).requests;
     assert.deepEqual([granted.request_id, granted.status], [request.request_id, '1']);
     assert.equal(canSeeAlbum(service.service.db, amira.id, albumId()), true);
-    const notes = await service.data<{ notifications: { action: string; text: string; triggered_by: string }[] }>(
-      'getNotifications',
-      amira.token,
-      { page: 1, itemsPerPage: 50 },
-    );
+    const seen = await privateAlbumSeenBy(amira);
+    assert.deepEqual([seen.allowed, seen.requested], [true, false]);
+    assert.equal(await pictureStatus(amira), 200);
+    assert.equal(await pictureStatus(dina), 404);
+    const notes = await service.data<{
+      notifications: { action: string; text: string; triggered_by: string }[];
+    }>('getNotifications', amira.token, { page: 1, itemsPerPage: 50 });
     assert.equal(notes.notifications[0].action, 'photo_request_approved');
     assert.equal(notes.notifications[0].triggered_by, String(owner.id));
     assert.match(notes.notifications[0].text, /^<b>Bilal<\/b> /);
-    const again = await service.call('photoRequest', amira.token, { friend_id: owner.id, album_id: albumId() });
+    const again = await service.call('photoRequest', amira.token, {
+      friend_id: owner.id,
+      album_id: albumId(),
+    });
     assert.deepEqual([again.ok, again.message], [false, 'You already have access to this album']);
   });
 
   test('withdrawing closes the album again; the member may ask anew', async () => {
     const [granted] = (await approved()).requests;
-    await service.data('photoRequestRespond', owner.token, { request_id: granted.request_id, decision: -1 });
+    await service.data('photoRequestRespond', owner.token, {
+      request_id: granted.request_id,
+      decision: -1,
+    });
     assert.deepEqual((await approved()).requests, []);
     assert.equal(canSeeAlbum(service.service.db, amira.id, albumId()), false);
+    assert.equal(await pictureStatus(amira), 404);
     await service.data('photoRequest', amira.token, { friend_id: owner.id, album_id: albumId() });
     assert.equal((await pending()).requests.length, 1);
   });
@@ -86,25 +157,49 @@ describe('private album access', () => {
     await service.data('photoRequest', dina.token, { friend_id: owner.id, album_id: albumId() });
     const request = (await pending()).requests.find((item) => item.user.user_id === dina.id);
     assert.ok(request);
-    await service.data('photoRequestRespond', owner.token, { request_id: request.request_id, decision: -1 });
+    await service.data('photoRequestRespond', owner.token, {
+      request_id: request.request_id,
+      decision: -1,
+    });
     assert.ok(!(await pending()).requests.some((item) => item.user.user_id === dina.id));
     assert.equal(canSeeAlbum(service.service.db, dina.id, albumId()), false);
-    const closed = await service.call('photoRequestRespond', owner.token, { request_id: request.request_id, decision: 1 });
+    const closed = await service.call('photoRequestRespond', owner.token, {
+      request_id: request.request_id,
+      decision: 1,
+    });
     assert.deepEqual([closed.ok, closed.message], [false, 'Request not found']);
   });
 
   test('only the owner answers, with 1 or -1', async () => {
     const [request] = (await pending()).requests;
-    const foreign = await service.call('photoRequestRespond', amira.token, { request_id: request.request_id, decision: 1 });
+    const foreign = await service.call('photoRequestRespond', amira.token, {
+      request_id: request.request_id,
+      decision: 1,
+    });
     assert.deepEqual([foreign.ok, foreign.message], [false, 'Request not found']);
-    const odd = await service.call('photoRequestRespond', owner.token, { request_id: request.request_id, decision: 2 });
+    const odd = await service.call('photoRequestRespond', owner.token, {
+      request_id: request.request_id,
+      decision: 2,
+    });
     assert.deepEqual([odd.ok, odd.message], [false, 'decision must be 1 or -1']);
   });
 
   const badRequests: [string, () => Record<string, number>, string][] = [
-    ['a public album', () => ({ friend_id: owner.id, album_id: owner.publicAlbumId }), 'This album is not private'],
-    ['an album of someone else', () => ({ friend_id: dina.id, album_id: albumId() }), 'This album does not belong to this member'],
-    ['an unknown album', () => ({ friend_id: owner.id, album_id: 555555 }), 'This album does not belong to this member'],
+    [
+      'a public album',
+      () => ({ friend_id: owner.id, album_id: owner.publicAlbumId }),
+      'This album is not private',
+    ],
+    [
+      'an album of someone else',
+      () => ({ friend_id: dina.id, album_id: albumId() }),
+      'This album does not belong to this member',
+    ],
+    [
+      'an unknown album',
+      () => ({ friend_id: owner.id, album_id: 555555 }),
+      'This album does not belong to this member',
+    ],
   ];
   for (const [name, fields, message] of badRequests) {
     test(`photoRequest refuses ${name}`, async () => {
@@ -115,7 +210,10 @@ describe('private album access', () => {
 
   test('a block shuts the album even with access granted, and hides the request', async () => {
     const [request] = (await pending()).requests;
-    await service.data('photoRequestRespond', owner.token, { request_id: request.request_id, decision: 1 });
+    await service.data('photoRequestRespond', owner.token, {
+      request_id: request.request_id,
+      decision: 1,
+    });
     assert.equal(canSeeAlbum(service.service.db, amira.id, albumId()), true);
     await service.data('toggleBlocked', owner.token, { friend_id: amira.id });
     assert.equal(canSeeAlbum(service.service.db, amira.id, albumId()), false);

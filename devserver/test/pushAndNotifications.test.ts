@@ -10,17 +10,35 @@ import { revokeToken } from '../src/http/auth.ts';
 
 import { addMember, startBareService, type TestMember, type TestService } from './socialSupport.ts';
 
-type Notification = { id: number; text: string; triggered_by: string; action: string; read: number };
-type NotificationPage = { notifications: Notification[]; pagination: { page: number; totalPages: number } };
-type PushFrame = { data?: Record<string, string>; notification?: { title: string; body: string }; ready?: boolean };
+type Notification = {
+  id: number;
+  text: string;
+  triggered_by: string;
+  action: string;
+  read: number;
+};
+type NotificationPage = {
+  notifications: Notification[];
+  pagination: { page: number; totalPages: number };
+};
+type PushFrame = {
+  data?: Record<string, string>;
+  notification?: { title: string; body: string };
+  ready?: boolean;
+};
 
 // A socket that collects frames; `next` waits for the next frame matching a type.
-async function openPush(url: string, token: string): Promise<{
+async function openPush(
+  url: string,
+  token: string,
+): Promise<{
   socket: WebSocket;
   next(type: string): Promise<PushFrame>;
   closed: Promise<number>;
 }> {
-  const socket = new WebSocket(`${url.replace('http', 'ws')}/push?token=${encodeURIComponent(token)}`);
+  const socket = new WebSocket(
+    `${url.replace('http', 'ws')}/push?token=${encodeURIComponent(token)}`,
+  );
   const frames: PushFrame[] = [];
   const waiters: { type: string; resolve: (frame: PushFrame) => void }[] = [];
   const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
@@ -75,9 +93,18 @@ describe('notifications', () => {
   test('what members do becomes notifications with the causing member first', async () => {
     await service.data('toggleFavourite', bilal.token, { friend_id: amira.id });
     await service.data('toggleInvite', bilal.token, { friend_id: amira.id });
-    await service.data('photoRequest', bilal.token, { friend_id: amira.id, album_id: amira.privateAlbumId ?? 0 });
-    const page = await service.data<NotificationPage>('getNotifications', amira.token, { page: 1, itemsPerPage: 50 });
-    assert.deepEqual(page.notifications.map((item) => item.action), ['photo_request', 'profile_invite', 'favourited']);
+    await service.data('photoRequest', bilal.token, {
+      friend_id: amira.id,
+      album_id: amira.privateAlbumId ?? 0,
+    });
+    const page = await service.data<NotificationPage>('getNotifications', amira.token, {
+      page: 1,
+      itemsPerPage: 50,
+    });
+    assert.deepEqual(
+      page.notifications.map((item) => item.action),
+      ['photo_request', 'profile_invite', 'favourited'],
+    );
     for (const item of page.notifications) {
       assert.equal(item.triggered_by, String(bilal.id));
       assert.equal(item.read, 0);
@@ -88,30 +115,52 @@ describe('notifications', () => {
   });
 
   test('unfavouriting and favouriting again: one more notification, not for the removal', async () => {
-    assert.deepEqual(await service.data('toggleFavourite', bilal.token, { friend_id: amira.id }), { action: 'removed' });
-    assert.deepEqual(await service.data('toggleFavourite', bilal.token, { friend_id: amira.id }), { action: 'added' });
+    assert.deepEqual(await service.data('toggleFavourite', bilal.token, { friend_id: amira.id }), {
+      action: 'removed',
+    });
+    assert.deepEqual(await service.data('toggleFavourite', bilal.token, { friend_id: amira.id }), {
+      action: 'added',
+    });
     assert.equal(await service.data('getNotificationCount', amira.token, { read: 0 }), 4);
   });
 
   test('pages of 50 with pagination, newest first', async () => {
-    for (let i = 0; i < 60; i += 1) notify(service.service.db, { userId: bilal.id, type: 'strike', triggeredBy: 0 });
-    const first = await service.data<NotificationPage>('getNotifications', bilal.token, { page: 1, itemsPerPage: 50 });
+    for (let i = 0; i < 60; i += 1)
+      notify(service.service.db, { userId: bilal.id, type: 'strike', triggeredBy: 0 });
+    const first = await service.data<NotificationPage>('getNotifications', bilal.token, {
+      page: 1,
+      itemsPerPage: 50,
+    });
     assert.equal(first.notifications.length, 50);
     assert.deepEqual([first.pagination.page, first.pagination.totalPages], [1, 2]);
     assert.equal(first.notifications[0].triggered_by, '0');
     assert.match(first.notifications[0].text, /^<b>Zephran<\/b>/);
-    const second = await service.data<NotificationPage>('getNotifications', bilal.token, { page: 2, itemsPerPage: 50 });
+    const second = await service.data<NotificationPage>('getNotifications', bilal.token, {
+      page: 2,
+      itemsPerPage: 50,
+    });
     assert.equal(second.notifications.length, 10);
     assert.deepEqual([second.pagination.page, second.pagination.totalPages], [2, 2]);
     const ids = [...first.notifications, ...second.notifications].map((item) => item.id);
     assert.equal(new Set(ids).size, 60);
-    assert.deepEqual(ids, [...ids].sort((a, b) => b - a));
-    const empty = await service.data<NotificationPage>('getNotifications', amira.token, { page: 9, itemsPerPage: 50 });
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
+    const empty = await service.data<NotificationPage>('getNotifications', amira.token, {
+      page: 9,
+      itemsPerPage: 50,
+    });
     assert.deepEqual(empty.notifications, []);
   });
 
   test('marking one read, then all; another member cannot mark them', async () => {
-    const [newest] = (await service.data<NotificationPage>('getNotifications', amira.token, { page: 1, itemsPerPage: 50 })).notifications;
+    const [newest] = (
+      await service.data<NotificationPage>('getNotifications', amira.token, {
+        page: 1,
+        itemsPerPage: 50,
+      })
+    ).notifications;
     const foreign = await service.call('markNotificationsRead', bilal.token, { id: newest.id });
     assert.deepEqual([foreign.ok, foreign.message], [false, 'Notification not found']);
     await service.data('markNotificationsRead', amira.token, { id: newest.id });
@@ -119,12 +168,18 @@ describe('notifications', () => {
     assert.equal(await service.data('getNotificationCount', amira.token, { read: 1 }), 1);
     await service.data('markNotificationsRead', amira.token, { id: 'undefined' });
     assert.equal(await service.data('getNotificationCount', amira.token, { read: 0 }), 0);
-    const page = await service.data<NotificationPage>('getNotifications', amira.token, { page: 1, itemsPerPage: 50 });
+    const page = await service.data<NotificationPage>('getNotifications', amira.token, {
+      page: 1,
+      itemsPerPage: 50,
+    });
     assert.ok(page.notifications.every((item) => item.read === 1));
   });
 
   test('bad paging is refused with a clear message', async () => {
-    const answer = await service.call('getNotifications', amira.token, { page: 'two', itemsPerPage: 50 });
+    const answer = await service.call('getNotifications', amira.token, {
+      page: 'two',
+      itemsPerPage: 50,
+    });
     assert.deepEqual([answer.ok, answer.message], [false, 'page must be a whole number']);
   });
 });
@@ -143,7 +198,10 @@ describe('web push channel', () => {
 
   test('a new message, typing and a favourite reach the open socket as push data', async () => {
     const push = await openPush(service.url, amira.token);
-    await service.data('sendMessage', bilal.token, { friend_id: amira.id, message: 'Are you there?' });
+    await service.data('sendMessage', bilal.token, {
+      friend_id: amira.id,
+      message: 'Are you there?',
+    });
     const message = await push.next('message');
     assert.equal(message.data?.user_id, String(bilal.id));
     assert.equal(message.data?.username, 'Bilal');
@@ -169,7 +227,11 @@ describe('web push channel', () => {
     const response = await fetch(`${service.url}/dev/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ user_id: bilal.id, data: { type: 'strike', triggered_by: 0 }, notification: { title: 'Zephran', body: 'A strike' } }),
+      body: JSON.stringify({
+        user_id: bilal.id,
+        data: { type: 'strike', triggered_by: 0 },
+        notification: { title: 'Zephran', body: 'A strike' },
+      }),
     });
     assert.deepEqual(await response.json(), { ok: true, data: { delivered: 1 }, message: '' });
     const frame = await push.next('strike');
@@ -184,6 +246,38 @@ describe('web push channel', () => {
     push.socket.close();
   });
 
+  test('a service notice made by the development route is listed and pushed', async () => {
+    const push = await openPush(service.url, amira.token);
+    const post = (body: unknown): Promise<Response> =>
+      fetch(`${service.url}/dev/notify`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const created = (await (await post({ user_id: amira.id, type: 'strike' })).json()) as {
+      ok: boolean;
+      data: { id: number };
+    };
+    assert.equal(created.ok, true);
+    const frame = await push.next('strike');
+    assert.deepEqual([frame.data?.triggered_by, frame.data?.username], ['0', 'Zephran']);
+    const page = await service.data<NotificationPage>('getNotifications', amira.token, {
+      page: 1,
+      itemsPerPage: 50,
+    });
+    assert.deepEqual(
+      [page.notifications[0].id, page.notifications[0].action, page.notifications[0].triggered_by],
+      [created.data.id, 'strike', '0'],
+    );
+    const refused = (await (await post({ user_id: amira.id, type: 'hug' })).json()) as {
+      ok: boolean;
+      message: string;
+    };
+    assert.equal(refused.ok, false);
+    assert.match(refused.message, /^type must be one of favourited, /);
+    push.socket.close();
+  });
+
   test('an unknown or revoked token gets no socket', async () => {
     const stranger = await openPush(service.url, 'not-a-token');
     assert.equal(await stranger.closed, 4001);
@@ -193,8 +287,41 @@ describe('web push channel', () => {
     assert.equal(await refused.closed, 4001);
   });
 
+  test('signing out closes the socket of that sign-in', async () => {
+    const dina = addMember(service.service.db, { username: 'Dina', gender: 2 });
+    const push = await openPush(service.url, dina.token);
+    await service.data('logout', dina.token, { device_id: 'browser-1', device_token: dina.token });
+    assert.equal(await push.closed, 4001);
+  });
+
+  test('device registration is stored per device and checked', async () => {
+    await service.data('registerDeviceToken', amira.token, {
+      device_id: 'browser-1',
+      device_token: 'web-push-1',
+    });
+    await service.data('registerDeviceToken', amira.token, {
+      device_id: 'browser-1',
+      device_token: 'web-push-2',
+    });
+    const rows = service.service.db
+      .prepare('SELECT device_id, device_token FROM device_tokens WHERE user_id = ?')
+      .all(amira.id);
+    assert.deepEqual(rows, [{ device_id: 'browser-1', device_token: 'web-push-2' }]);
+    const missing = await service.call('registerDeviceToken', amira.token, {
+      device_id: 'browser-1',
+      device_token: 'undefined',
+    });
+    assert.deepEqual(
+      [missing.ok, missing.message],
+      [false, 'device_id and device_token are required'],
+    );
+  });
+
   test('a member with no open socket gets nothing, and the sender still succeeds', async () => {
-    const answer = await service.call('sendMessage', amira.token, { friend_id: bilal.id, message: 'Nobody listening' });
+    const answer = await service.call('sendMessage', amira.token, {
+      friend_id: bilal.id,
+      message: 'Nobody listening',
+    });
     assert.equal(answer.ok, true);
   });
 });

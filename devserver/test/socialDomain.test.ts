@@ -33,7 +33,8 @@ describe('distances', () => {
       // A point 149 km away in each direction, found by walking along the bearing.
       const rad = (bearing * Math.PI) / 180;
       const lat = center.latitude + (149 / 111.2) * Math.cos(rad);
-      const lon = center.longitude + ((149 / 111.2) * Math.sin(rad)) / Math.cos((lat * Math.PI) / 180);
+      const lon =
+        center.longitude + ((149 / 111.2) * Math.sin(rad)) / Math.cos((lat * Math.PI) / 180);
       if (haversineKm(center.latitude, center.longitude, lat, lon) > 150) continue;
       assert.ok(lat >= box.minLat && lat <= box.maxLat, `latitude at ${bearing}`);
       assert.ok(lon >= box.minLon && lon <= box.maxLon, `longitude at ${bearing}`);
@@ -79,7 +80,11 @@ describe('compatibility', () => {
 
   test('no question in common gives no figure', () => {
     assert.equal(
-      compatibility([{ questionId: 1, answer: 1, weight: 1 }], [{ questionId: 2, answer: 1, weight: 1 }], 30),
+      compatibility(
+        [{ questionId: 1, answer: 1, weight: 1 }],
+        [{ questionId: 2, answer: 1, weight: 1 }],
+        30,
+      ),
       null,
     );
   });
@@ -120,11 +125,14 @@ describe('search filter', () => {
   ];
   for (const [name, fields, message] of refusals) {
     test(`refuses ${name}`, () => {
-      assert.throws(() => parseSearchFilter(fields), (error: unknown) => {
-        assert.ok(error instanceof InputError);
-        assert.match(error.message, message);
-        return true;
-      });
+      assert.throws(
+        () => parseSearchFilter(fields),
+        (error: unknown) => {
+          assert.ok(error instanceof InputError);
+          assert.match(error.message, message);
+          return true;
+        },
+      );
     });
   }
 
@@ -142,15 +150,28 @@ describe('search filter', () => {
 
 describe('paging', () => {
   test('reads page and count with fallbacks and limits', () => {
-    assert.deepEqual(readPaging({ page: '3', count: '20' }, { count: 10 }), { page: 3, count: 20, offset: 40 });
-    assert.deepEqual(readPaging({ page: 'undefined' }, { count: 10 }), { page: 1, count: 10, offset: 0 });
+    assert.deepEqual(readPaging({ page: '3', count: '20' }, { count: 10 }), {
+      page: 3,
+      count: 20,
+      offset: 40,
+    });
+    assert.deepEqual(readPaging({ page: 'undefined' }, { count: 10 }), {
+      page: 1,
+      count: 10,
+      offset: 0,
+    });
     assert.throws(() => readPaging({ page: '0' }, { count: 10 }), InputError);
     assert.throws(() => readPaging({ page: '-1' }, { count: 10 }), InputError);
     assert.throws(() => readPaging({ count: '1000' }, { count: 10 }), InputError);
   });
 
   test('an empty list still reports one page', () => {
-    assert.deepEqual(pagination({ page: 1, count: 20, offset: 0 }, 0), { page: 1, totalPages: 1, total: 0, count: 20 });
+    assert.deepEqual(pagination({ page: 1, count: 20, offset: 0 }, 0), {
+      page: 1,
+      totalPages: 1,
+      total: 0,
+      count: 20,
+    });
     assert.equal(pagination({ page: 1, count: 20, offset: 0 }, 41).totalPages, 3);
   });
 });

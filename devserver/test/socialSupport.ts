@@ -11,8 +11,16 @@ import { startService, type RunningService } from '../src/start.ts';
 export type Envelope = { ok: boolean; data: unknown; message: string };
 
 export type TestService = RunningService & {
-  call(endpoint: string, token: string | null, fields?: Record<string, string | number>): Promise<Envelope>;
-  data<T>(endpoint: string, token: string | null, fields?: Record<string, string | number>): Promise<T>;
+  call(
+    endpoint: string,
+    token: string | null,
+    fields?: Record<string, string | number>,
+  ): Promise<Envelope>;
+  data<T>(
+    endpoint: string,
+    token: string | null,
+    fields?: Record<string, string | number>,
+  ): Promise<T>;
 };
 
 export async function startBareService(): Promise<TestService> {
@@ -32,7 +40,11 @@ export async function startBareService(): Promise<TestService> {
   return {
     ...running,
     call,
-    async data<T>(endpoint: string, token: string | null, fields: Record<string, string | number> = {}) {
+    async data<T>(
+      endpoint: string,
+      token: string | null,
+      fields: Record<string, string | number> = {},
+    ) {
       const envelope = await call(endpoint, token, fields);
       if (!envelope.ok) throw new Error(`${endpoint} refused: ${envelope.message}`);
       return envelope.data as T;
@@ -59,7 +71,13 @@ export type MemberSpec = {
   signupStage?: number;
 };
 
-export type TestMember = { id: number; token: string; username: string; privateAlbumId: number | null; publicAlbumId: number };
+export type TestMember = {
+  id: number;
+  token: string;
+  username: string;
+  privateAlbumId: number | null;
+  publicAlbumId: number;
+};
 
 let counter = 0;
 
@@ -105,7 +123,15 @@ export function addMember(db: Db, spec: MemberSpec): TestMember {
     db.prepare(
       `INSERT INTO media (album_id, user_id, alias, kind, file, mime, size, approved, position, created_at)
        VALUES (?, ?, ?, ?, 'none', ?, 1, 1, ?, ?)`,
-    ).run(albumId, id, `m-${id}-${albumId}-${index}`, kind, kind === 'picture' ? 'image/jpeg' : 'video/mp4', index, now);
+    ).run(
+      albumId,
+      id,
+      `m-${id}-${albumId}-${index}`,
+      kind,
+      kind === 'picture' ? 'image/jpeg' : 'video/mp4',
+      index,
+      now,
+    );
   };
   const publicAlbumId = album('Public', 'picture', 0);
   for (let i = 0; i < (spec.photos ?? 0); i += 1) media(publicAlbumId, 'picture', i);
@@ -120,7 +146,9 @@ export function addMember(db: Db, spec: MemberSpec): TestMember {
     media(privateAlbumId, 'picture', 1);
   }
   for (const [key, value] of Object.entries(spec.attributes ?? {})) {
-    db.prepare('INSERT INTO profile_answers (user_id, section, key, value) VALUES (?, ?, ?, ?)').run(id, 'basic', key, value);
+    db.prepare(
+      'INSERT INTO profile_answers (user_id, section, key, value) VALUES (?, ?, ?, ?)',
+    ).run(id, 'basic', key, value);
   }
   return { id, token: issueToken(db, id), username: spec.username, privateAlbumId, publicAlbumId };
 }
@@ -135,6 +163,10 @@ export type SummaryLike = {
   compatibility_accuracy?: number;
 };
 
-export type PageLike<T = SummaryLike> = { users: T[]; pagination: { page: number; totalPages: number } };
+export type PageLike<T = SummaryLike> = {
+  users: T[];
+  pagination: { page: number; totalPages: number };
+};
 
-export const names = (page: { users: SummaryLike[] }): string[] => page.users.map((user) => user.meta.username);
+export const names = (page: { users: SummaryLike[] }): string[] =>
+  page.users.map((user) => user.meta.username);

@@ -10,6 +10,7 @@ import { showPageTitle } from './navigation/pageTitle';
 import { isReadyRef, navigationRef } from './navigation/service';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
+import { Uploader } from '@/components/Uploader';
 import { AlertHost } from '@/platform/alert';
 import { logScreenView } from '@/platform/analytics';
 import { ToastHost } from '@/platform/toast';
@@ -60,7 +61,7 @@ export default function App() {
             <RootStack />
             <CompletionPrompt />
             {/* The picture viewer overlay joins here, between the prompt and the uploader. */}
-            {/* The upload progress panel joins here once it exists. */}
+            <Uploader />
             <ToastHost />
             <AlertHost />
           </Provider>

@@ -32,7 +32,14 @@ const q = (
   type: options.multiple ? 1 : 0,
 });
 
-export const SURVEY_SECTIONS = ['values', 'family', 'home', 'money', 'character', 'future'] as const;
+export const SURVEY_SECTIONS = [
+  'values',
+  'family',
+  'home',
+  'money',
+  'character',
+  'future',
+] as const;
 
 export const SURVEY_QUESTIONS: readonly SurveyQuestion[] = [
   q(1, 'values', 'How important is faith in your daily life?', [
@@ -72,27 +79,22 @@ export const SURVEY_QUESTIONS: readonly SurveyQuestion[] = [
     'Three or four',
     'As many as we are blessed with',
   ]),
-  q(
-    7,
-    'family',
-    'How soon after the wedding would you like to start a family?',
-    ['Straight away', 'Within two years', 'After five years or more', 'I do not want children'],
-  ),
+  q(7, 'family', 'How soon after the wedding would you like to start a family?', [
+    'Straight away',
+    'Within two years',
+    'After five years or more',
+    'I do not want children',
+  ]),
   q(8, 'family', 'Would you be happy for a parent to live with you?', [
     'Yes, gladly',
     'Only if they needed care',
     'Nearby, but not with us',
     'No',
   ]),
-  q(
-    9,
-    'family',
-    'Who should have the final say on raising the children?',
-    [
-      ['My husband', 'Me', 'Both of us together', 'Whoever knows best at the time'],
-      ['Me', 'My wife', 'Both of us together', 'Whoever knows best at the time'],
-    ],
-  ),
+  q(9, 'family', 'Who should have the final say on raising the children?', [
+    ['My husband', 'Me', 'Both of us together', 'Whoever knows best at the time'],
+    ['Me', 'My wife', 'Both of us together', 'Whoever knows best at the time'],
+  ]),
   q(
     10,
     'family',
@@ -113,15 +115,10 @@ export const SURVEY_QUESTIONS: readonly SurveyQuestion[] = [
     'In the countryside',
     'Wherever work takes us',
   ]),
-  q(
-    13,
-    'home',
-    'How should the housework be shared?',
-    [
-      ['Mostly by me', 'Mostly by my husband', 'Equally', 'We would pay for help'],
-      ['Mostly by my wife', 'Mostly by me', 'Equally', 'We would pay for help'],
-    ],
-  ),
+  q(13, 'home', 'How should the housework be shared?', [
+    ['Mostly by me', 'Mostly by my husband', 'Equally', 'We would pay for help'],
+    ['Mostly by my wife', 'Mostly by me', 'Equally', 'We would pay for help'],
+  ]),
   q(14, 'home', 'How tidy do you keep your home?', [
     'Spotless at all times',
     'Tidy most of the time',
@@ -217,16 +214,18 @@ export const SURVEY_QUESTIONS: readonly SurveyQuestion[] = [
     'Living abroad',
     'Running our own business',
   ]),
-  q(28, 'future', 'Would you move to another country for your spouse?', [
-    'Yes',
-    'Possibly',
-    'No',
-  ]),
+  q(28, 'future', 'Would you move to another country for your spouse?', ['Yes', 'Possibly', 'No']),
   q(
     29,
     'future',
     'Which goals would you like to share?',
-    ['Owning a home', 'Pilgrimage or retreat', 'Further study', 'Travelling the world', 'Early retirement'],
+    [
+      'Owning a home',
+      'Pilgrimage or retreat',
+      'Further study',
+      'Travelling the world',
+      'Early retirement',
+    ],
     { multiple: true },
   ),
   q(

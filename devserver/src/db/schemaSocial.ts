@@ -3,6 +3,8 @@
 // Every pair table is keyed by (member, other member) so that toggles are single-row changes.
 import type Database from 'better-sqlite3';
 
+import { answerSaved } from '../domain/answerIndex.ts';
+
 type Db = Database.Database;
 
 const STATEMENTS = [
@@ -131,4 +133,5 @@ export function deleteSocialData(db: Db, userId: number): void {
       }
     }
   })();
+  answerSaved(db, userId);
 }

@@ -18,13 +18,20 @@ export function isBlockedEitherWay(db: Db, a: number, b: number): boolean {
 }
 
 export function hasBlocked(db: Db, userId: number, friendId: number): boolean {
-  return db.prepare('SELECT 1 FROM blocks WHERE user_id = ? AND friend_id = ?').pluck().get(userId, friendId) !== undefined;
+  return (
+    db
+      .prepare('SELECT 1 FROM blocks WHERE user_id = ? AND friend_id = ?')
+      .pluck()
+      .get(userId, friendId) !== undefined
+  );
 }
 
 export function hasGrantedAccess(db: Db, viewerId: number, albumId: number): boolean {
   return (
     db
-      .prepare('SELECT 1 FROM album_requests WHERE album_id = ? AND requester_id = ? AND status = 1')
+      .prepare(
+        'SELECT 1 FROM album_requests WHERE album_id = ? AND requester_id = ? AND status = 1',
+      )
       .pluck()
       .get(albumId, viewerId) !== undefined
   );

@@ -13,9 +13,20 @@ export const PENDING = 0;
 export const GRANTED = 1;
 export const CLOSED = -1;
 
-export type AccessRequest = { request_id: number; status: string; album: string; user: MemberSummary };
+export type AccessRequest = {
+  request_id: number;
+  status: string;
+  album: string;
+  user: MemberSummary;
+};
 
-type RequestRow = { id: number; albumId: number; ownerId: number; requesterId: number; status: number };
+type RequestRow = {
+  id: number;
+  albumId: number;
+  ownerId: number;
+  requesterId: number;
+  status: number;
+};
 
 const seconds = (now: number): number => Math.floor(now / 1000);
 
@@ -29,9 +40,16 @@ export function requestOf(db: Db, albumId: number, requesterId: number): Request
 }
 
 // Asks for access; asking again while a request is open changes nothing.
-export function requestAccess(db: Db, requester: Member, owner: Member, albumId: number, now = Date.now()): void {
+export function requestAccess(
+  db: Db,
+  requester: Member,
+  owner: Member,
+  albumId: number,
+  now = Date.now(),
+): void {
   const album = albumById(db, albumId);
-  if (!album || album.userId !== owner.id) throw new InputError('This album does not belong to this member');
+  if (!album || album.userId !== owner.id)
+    throw new InputError('This album does not belong to this member');
   if (!album.isPrivate) throw new InputError('This album is not private');
   if (owner.id === requester.id) throw new InputError('This is your own album');
   if (isBlockedEitherWay(db, requester.id, owner.id)) throw new InputError('Member not found');
@@ -39,11 +57,9 @@ export function requestAccess(db: Db, requester: Member, owner: Member, albumId:
   if (existing?.status === GRANTED) throw new InputError('You already have access to this album');
   if (existing?.status === PENDING) return;
   if (existing) {
-    db.prepare('UPDATE album_requests SET status = ?, created_at = ?, answered_at = NULL WHERE id = ?').run(
-      PENDING,
-      seconds(now),
-      existing.id,
-    );
+    db.prepare(
+      'UPDATE album_requests SET status = ?, created_at = ?, answered_at = NULL WHERE id = ?',
+    ).run(PENDING, seconds(now), existing.id);
   } else {
     db.prepare(
       `INSERT INTO album_requests (album_id, owner_id, requester_id, status, created_at)
@@ -61,7 +77,13 @@ export function requestAccess(db: Db, requester: Member, owner: Member, albumId:
 }
 
 // decision 1 grants a pending request; -1 refuses a pending one or withdraws a granted one.
-export function answerRequest(db: Db, owner: Member, requestId: number, decision: number, now = Date.now()): void {
+export function answerRequest(
+  db: Db,
+  owner: Member,
+  requestId: number,
+  decision: number,
+  now = Date.now(),
+): void {
   if (decision !== 1 && decision !== -1) throw new InputError('decision must be 1 or -1');
   const row = db
     .prepare(
@@ -69,10 +91,15 @@ export function answerRequest(db: Db, owner: Member, requestId: number, decision
        FROM album_requests WHERE id = ?`,
     )
     .get(requestId) as RequestRow | undefined;
-  if (!row || row.ownerId !== owner.id || row.status === CLOSED) throw new InputError('Request not found');
+  if (!row || row.ownerId !== owner.id || row.status === CLOSED)
+    throw new InputError('Request not found');
   if (decision === 1) {
     if (row.status === GRANTED) return;
-    db.prepare('UPDATE album_requests SET status = ?, answered_at = ? WHERE id = ?').run(GRANTED, seconds(now), row.id);
+    db.prepare('UPDATE album_requests SET status = ?, answered_at = ? WHERE id = ?').run(
+      GRANTED,
+      seconds(now),
+      row.id,
+    );
     const album = albumById(db, row.albumId);
     notify(db, {
       userId: row.requesterId,
@@ -84,7 +111,11 @@ export function answerRequest(db: Db, owner: Member, requestId: number, decision
     });
     return;
   }
-  db.prepare('UPDATE album_requests SET status = ?, answered_at = ? WHERE id = ?').run(CLOSED, seconds(now), row.id);
+  db.prepare('UPDATE album_requests SET status = ?, answered_at = ? WHERE id = ?').run(
+    CLOSED,
+    seconds(now),
+    row.id,
+  );
 }
 
 export function listRequests(
@@ -97,15 +128,26 @@ export function listRequests(
   const from = `album_requests r JOIN albums al ON al.id = r.album_id JOIN ${USER_TABLE} ON u.id = r.requester_id`;
   const where = `r.owner_id = ? AND r.status = ? AND ${ACTIVE_MEMBER} AND ${NOT_BLOCKED}`;
   const params = [owner.id, wanted, owner.id, owner.id];
-  const total = db.prepare(`SELECT COUNT(*) FROM ${from} WHERE ${where}`).pluck().get(...params) as number;
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM ${from} WHERE ${where}`)
+    .pluck()
+    .get(...params) as number;
   const rows = db
     .prepare(
       `SELECT r.id AS id, r.requester_id AS requesterId, al.name AS album FROM ${from}
        WHERE ${where} ORDER BY COALESCE(r.answered_at, r.created_at) DESC, r.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(...params, paging.count, paging.offset) as { id: number; requesterId: number; album: string }[];
+    .all(...params, paging.count, paging.offset) as {
+    id: number;
+    requesterId: number;
+    album: string;
+  }[];
   const summaries = new Map(
-    summariesOf(db, owner, rows.map((row) => row.requesterId)).map((summary) => [summary.user_id, summary]),
+    summariesOf(
+      db,
+      owner,
+      rows.map((row) => row.requesterId),
+    ).map((summary) => [summary.user_id, summary]),
   );
   const requests = rows.flatMap((row) => {
     const user = summaries.get(row.requesterId);

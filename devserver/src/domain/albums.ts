@@ -10,7 +10,7 @@ export const VIDEO_ALBUM_NAME = 'Videos';
 export const ALIAS_PATTERN = /^[A-Za-z0-9_-]{6,64}$/;
 
 export function newAlias(): string {
-  return randomBytes(12).toString('base64url');
+  return randomBytes(10).toString('hex');
 }
 
 export type AlbumRecord = { id: number; userId: number; alias: string; name: string; type: 'picture' | 'video'; isPrivate: number };

@@ -39,7 +39,9 @@ export function answerSaved(db: Db, userId: number): void {
   const index = indexes.get(db);
   if (!index) return;
   const rows = db
-    .prepare('SELECT question_id AS questionId, answer, weight FROM survey_answers WHERE user_id = ?')
+    .prepare(
+      'SELECT question_id AS questionId, answer, weight FROM survey_answers WHERE user_id = ?',
+    )
     .all(userId) as StoredAnswer[];
   if (rows.length === 0) index.delete(userId);
   else index.set(userId, rows);

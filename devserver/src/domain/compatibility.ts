@@ -46,7 +46,9 @@ export function compatibility(
     theirTotal += other.weight;
   }
   if (common === 0 || myTotal === 0 || theirTotal === 0) return null;
-  const percent = Math.round(100 * Math.sqrt((myWeighted / myTotal) * (theirWeighted / theirTotal)));
+  const percent = Math.round(
+    100 * Math.sqrt((myWeighted / myTotal) * (theirWeighted / theirTotal)),
+  );
   const accuracy = Math.round((100 * common) / Math.max(totalQuestions, common));
   return { percent, accuracy };
 }

@@ -60,7 +60,12 @@ function hasPlace(viewer: Member): viewer is Member & { latitude: number; longit
   return viewer.latitude !== null && viewer.longitude !== null;
 }
 
-function buildWhere(viewer: Member, filter: SearchFilter, today: Date, exactDistanceInSql: boolean): Where {
+function buildWhere(
+  viewer: Member,
+  filter: SearchFilter,
+  today: Date,
+  exactDistanceInSql: boolean,
+): Where {
   const sql = [ACTIVE_MEMBER, 'u.id <> ?', `${COLUMN_GENDER} <> ?`, NOT_BLOCKED];
   const params: Param[] = [viewer.id, viewer.gender, viewer.id, viewer.id];
   const { bornOnOrBefore, bornAfter } = birthDateBounds(filter.ageFrom, filter.ageTo, today);
@@ -152,7 +157,9 @@ function toSummary(db: Db, viewer: Member, row: SummaryRow, today: Date): Member
     videos: row.videos,
   };
   if (hasPlace(viewer) && row.latitude !== null && row.longitude !== null) {
-    summary.distance = Math.round(haversineKm(viewer.latitude, viewer.longitude, row.latitude, row.longitude));
+    summary.distance = Math.round(
+      haversineKm(viewer.latitude, viewer.longitude, row.latitude, row.longitude),
+    );
   }
   const match = compatibilityOf(db, viewer.id, row.id);
   if (match) {
@@ -163,12 +170,19 @@ function toSummary(db: Db, viewer: Member, row: SummaryRow, today: Date): Member
 }
 
 // Summaries of the given members in the given order (missing or hidden ones are skipped).
-export function summariesOf(db: Db, viewer: Member, ids: number[], today = new Date()): MemberSummary[] {
+export function summariesOf(
+  db: Db,
+  viewer: Member,
+  ids: number[],
+  today = new Date(),
+): MemberSummary[] {
   if (ids.length === 0) return [];
   ensureDistanceFunction(db);
   const marks = ids.map(() => '?').join(', ');
   const rows = db
-    .prepare(`SELECT ${SUMMARY_COLUMNS} FROM ${USER_TABLE} WHERE u.id IN (${marks}) AND ${ACTIVE_MEMBER}`)
+    .prepare(
+      `SELECT ${SUMMARY_COLUMNS} FROM ${USER_TABLE} WHERE u.id IN (${marks}) AND ${ACTIVE_MEMBER}`,
+    )
     .all(...ids) as SummaryRow[];
   const byId = new Map(rows.map((row) => [row.id, row]));
   return ids.flatMap((id) => {
@@ -188,7 +202,8 @@ export function searchMembers(
   const nearestFirst = hasPlace(viewer) && (filter.sort === null || filter.sort === 'distance');
   const where = buildWhere(viewer, filter, today, !nearestFirst);
   const whereSql = where.sql.join(' AND ');
-  if (filter.sort === 'compatibility') return byCompatibility(db, viewer, whereSql, where.params, paging, today);
+  if (filter.sort === 'compatibility')
+    return byCompatibility(db, viewer, whereSql, where.params, paging, today);
   if (nearestFirst) return byDistance(db, viewer, filter, whereSql, where.params, paging, today);
   const total = db
     .prepare(`SELECT COUNT(*) FROM ${USER_TABLE} WHERE ${whereSql}`)
@@ -240,7 +255,10 @@ function byDistance(
   unplaced.sort((a, b) => a - b);
   const ordered = [...placed.map((entry) => entry.id), ...unplaced];
   const pageIds = ordered.slice(paging.offset, paging.offset + paging.count);
-  return { users: summariesOf(db, viewer, pageIds, today), pagination: pagination(paging, ordered.length) };
+  return {
+    users: summariesOf(db, viewer, pageIds, today),
+    pagination: pagination(paging, ordered.length),
+  };
 }
 
 // Highest match first; members without a figure follow, most recently online first.
@@ -253,7 +271,9 @@ function byCompatibility(
   today: Date,
 ): MemberPage {
   const ids = db
-    .prepare(`SELECT u.id FROM ${USER_TABLE} WHERE ${whereSql} ORDER BY ${COLUMN_LAST_ONLINE} DESC, u.id`)
+    .prepare(
+      `SELECT u.id FROM ${USER_TABLE} WHERE ${whereSql} ORDER BY ${COLUMN_LAST_ONLINE} DESC, u.id`,
+    )
     .pluck()
     .all(...params) as number[];
   const ranked = ids
@@ -263,6 +283,11 @@ function byCompatibility(
       const right = b.match ? b.match.percent * 1000 + b.match.accuracy : -1;
       return right - left || a.position - b.position;
     });
-  const pageIds = ranked.slice(paging.offset, paging.offset + paging.count).map((entry) => entry.id);
-  return { users: summariesOf(db, viewer, pageIds, today), pagination: pagination(paging, ids.length) };
+  const pageIds = ranked
+    .slice(paging.offset, paging.offset + paging.count)
+    .map((entry) => entry.id);
+  return {
+    users: summariesOf(db, viewer, pageIds, today),
+    pagination: pagination(paging, ids.length),
+  };
 }

@@ -42,7 +42,12 @@ export function optionalFlag(fields: Fields, name: string): boolean | null {
 // Another member named by `friend_id`. A member who blocked the signed-in member is answered as
 // "not found", like an unknown one, so that the block does not show; a member whom the signed-in
 // member blocked stays reachable (to be unblocked from the block list).
-export function friendFrom(db: Database.Database, fields: Fields, me: Member, name = 'friend_id'): Member {
+export function friendFrom(
+  db: Database.Database,
+  fields: Fields,
+  me: Member,
+  name = 'friend_id',
+): Member {
   const id = requiredWhole(fields, name);
   if (id === me.id) throw new InputError('This is you');
   const friend = memberById(db, id);

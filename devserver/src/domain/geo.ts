@@ -32,7 +32,8 @@ export function boundingBox(center: Point, radiusKm: number): Box {
   if (minLat <= -90 || maxLat >= 90 || angular >= Math.PI / 2) {
     return { minLat, maxLat, minLon: -180, maxLon: 180 };
   }
-  const dLon = (Math.asin(Math.sin(angular) / Math.cos(toRadians(center.latitude))) * 180) / Math.PI;
+  const dLon =
+    (Math.asin(Math.sin(angular) / Math.cos(toRadians(center.latitude))) * 180) / Math.PI;
   const minLon = center.longitude - dLon;
   const maxLon = center.longitude + dLon;
   if (!Number.isFinite(dLon) || minLon < -180 || maxLon > 180) {

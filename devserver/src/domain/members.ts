@@ -50,7 +50,8 @@ export function memberByUsername(db: Db, username: string): Member | undefined {
 }
 
 export function memberName(db: Db, id: number): string | undefined {
-  return db.prepare('SELECT username FROM users WHERE id = ?').pluck().get(id) as string | undefined;
+  return db.prepare('SELECT username FROM users WHERE id = ?').pluck().get(id) as
+    string | undefined;
 }
 
 export function ageOf(member: Pick<Member, 'birthDate'>, today = new Date()): number {
@@ -71,8 +72,7 @@ const ALBUM_COLUMNS = `a.id AS id, a.user_id AS userId, a.alias AS alias, a.name
 
 export function albumById(db: Db, albumId: number): AlbumRow | undefined {
   return db.prepare(`SELECT ${ALBUM_COLUMNS} FROM albums a WHERE a.id = ?`).get(albumId) as
-    | AlbumRow
-    | undefined;
+    AlbumRow | undefined;
 }
 
 export function albumsOf(db: Db, userId: number): AlbumRow[] {
@@ -132,7 +132,9 @@ export type SeedMember = { id: number; username: string; gender: number };
 
 export function activeMembers(db: Db): SeedMember[] {
   return db
-    .prepare(`SELECT u.id AS id, u.username AS username, u.gender AS gender FROM users u WHERE ${ACTIVE_MEMBER} ORDER BY u.id`)
+    .prepare(
+      `SELECT u.id AS id, u.username AS username, u.gender AS gender FROM users u WHERE ${ACTIVE_MEMBER} ORDER BY u.id`,
+    )
     .all() as SeedMember[];
 }
 

@@ -74,6 +74,7 @@ const CONVERSATIONS = `
     FROM pairs GROUP BY friend_id
   )
   SELECT l.friend_id AS friendId, l.last_id AS lastId, l.unread AS unread,
+    (SELECT created_at FROM messages WHERE id = l.last_id) AS lastTime,
     l.has_incoming AS hasIncoming, l.min_incoming AS minIncoming,
     COALESCE(f.star, 0) AS star, COALESCE(f.archived, 0) AS archived,
     CASE WHEN l.friend_id = -1 THEN NULL ELSE u.username END AS username
@@ -121,9 +122,12 @@ export function loadMailbox(
   };
   const base = `SELECT * FROM (${CONVERSATIONS}) WHERE ${filters[mailbox]}`;
   const params = [userId, userId, userId, userId, userId];
-  const total = db.prepare(`SELECT COUNT(*) FROM (${base})`).pluck().get(...params) as number;
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM (${base})`)
+    .pluck()
+    .get(...params) as number;
   const lines = db
-    .prepare(`${base} ORDER BY lastId DESC LIMIT ? OFFSET ?`)
+    .prepare(`${base} ORDER BY lastTime DESC, lastId DESC LIMIT ? OFFSET ?`)
     .all(...params, paging.count, paging.offset) as LineRow[];
   const last = db.prepare('SELECT body, created_at AS createdAt FROM messages WHERE id = ?');
   const entries = lines.map((line) => {
@@ -138,7 +142,11 @@ export function loadMailbox(
       archived: line.archived ? '1' : '0',
     };
   });
-  return { mailbox: entries, pagination: pagination(paging, total), unread: { inbox: unreadInbox(db, userId) } };
+  return {
+    mailbox: entries,
+    pagination: pagination(paging, total),
+    unread: { inbox: unreadInbox(db, userId) },
+  };
 }
 
 function hasConversation(db: Db, userId: number, friendId: number): boolean {
@@ -152,13 +160,21 @@ function hasConversation(db: Db, userId: number, friendId: number): boolean {
   );
 }
 
-export function toggleFlag(db: Db, userId: number, friendId: number, flag: 'star' | 'archived'): boolean {
-  if (!hasConversation(db, userId, friendId)) throw new InputError('There is no conversation with this member');
-  db.prepare('INSERT OR IGNORE INTO conversation_flags (user_id, friend_id) VALUES (?, ?)').run(userId, friendId);
-  db.prepare(`UPDATE conversation_flags SET ${flag} = 1 - ${flag} WHERE user_id = ? AND friend_id = ?`).run(
+export function toggleFlag(
+  db: Db,
+  userId: number,
+  friendId: number,
+  flag: 'star' | 'archived',
+): boolean {
+  if (!hasConversation(db, userId, friendId))
+    throw new InputError('There is no conversation with this member');
+  db.prepare('INSERT OR IGNORE INTO conversation_flags (user_id, friend_id) VALUES (?, ?)').run(
     userId,
     friendId,
   );
+  db.prepare(
+    `UPDATE conversation_flags SET ${flag} = 1 - ${flag} WHERE user_id = ? AND friend_id = ?`,
+  ).run(userId, friendId);
   return (
     db
       .prepare(`SELECT ${flag} FROM conversation_flags WHERE user_id = ? AND friend_id = ?`)
@@ -167,7 +183,12 @@ export function toggleFlag(db: Db, userId: number, friendId: number, flag: 'star
   );
 }
 
-export type ConversationOptions = { mid: number | null; before: boolean; limit: number; markAsRead: boolean };
+export type ConversationOptions = {
+  mid: number | null;
+  before: boolean;
+  limit: number;
+  markAsRead: boolean;
+};
 
 export function loadConversation(
   db: Db,
@@ -177,7 +198,10 @@ export function loadConversation(
 ): { conversation: { messages: MessageRecord[]; total: number } } {
   const pair = `((sender_id = ? AND recipient_id = ?) OR (sender_id = ? AND recipient_id = ?))`;
   const pairParams = [userId, friendId, friendId, userId];
-  const total = db.prepare(`SELECT COUNT(*) FROM messages WHERE ${pair}`).pluck().get(...pairParams) as number;
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM messages WHERE ${pair}`)
+    .pluck()
+    .get(...pairParams) as number;
   const columns = 'id, sender_id AS senderId, body, created_at AS createdAt';
   let rows: MessageRow[];
   if (options.mid === null) {
@@ -197,11 +221,9 @@ export function loadConversation(
     ).reverse();
   }
   if (options.markAsRead) {
-    db.prepare('UPDATE messages SET read_at = ? WHERE recipient_id = ? AND sender_id = ? AND read_at IS NULL').run(
-      seconds(Date.now()),
-      userId,
-      friendId,
-    );
+    db.prepare(
+      'UPDATE messages SET read_at = ? WHERE recipient_id = ? AND sender_id = ? AND read_at IS NULL',
+    ).run(seconds(Date.now()), userId, friendId);
   }
   const names = new Map<number, string>();
   return { conversation: { messages: rows.map((row) => toRecord(db, row, names)), total } };
@@ -209,19 +231,28 @@ export function loadConversation(
 
 export type SendResult = true | { autoresponse: { text: string } };
 
-export function sendMessage(db: Db, sender: Member, recipient: Member, text: string, now = Date.now()): SendResult {
+export function sendMessage(
+  db: Db,
+  sender: Member,
+  recipient: Member,
+  text: string,
+  now = Date.now(),
+): SendResult {
   const trimmed = text.trim();
   if (trimmed === '') throw new InputError('Please write a message');
   if (trimmed.length > MAX_MESSAGE_LENGTH) {
     throw new InputError(`A message may be at most ${MAX_MESSAGE_LENGTH} characters long`);
   }
   if (recipient.id === sender.id) throw new InputError('You cannot send a message to yourself');
-  if (isBlockedEitherWay(db, sender.id, recipient.id)) throw new InputError('You cannot send messages to this member');
+  if (isBlockedEitherWay(db, sender.id, recipient.id))
+    throw new InputError('You cannot send messages to this member');
   const body = escapeText(trimmed);
   const time = seconds(now);
   const id = Number(
     db
-      .prepare('INSERT INTO messages (sender_id, recipient_id, body, created_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO messages (sender_id, recipient_id, body, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(sender.id, recipient.id, body, time).lastInsertRowid,
   );
   pushTo(db, recipient.id, {
@@ -240,7 +271,8 @@ export function sendMessage(db: Db, sender: Member, recipient: Member, text: str
     .pluck()
     .get(recipient.id) as string | undefined;
   // The message is kept for the member's return; the reply tells the sender they are away.
-  if (away !== undefined) return { autoresponse: { text: `<b>${escapeText(recipient.username)}</b> ${away}` } };
+  if (away !== undefined)
+    return { autoresponse: { text: `<b>${escapeText(recipient.username)}</b> ${away}` } };
   return true;
 }
 
@@ -264,7 +296,9 @@ export function setAwayMessage(db: Db, userId: number, text: string | null): voi
 export function serviceMessage(db: Db, userId: number, text: string, now = Date.now()): number {
   return Number(
     db
-      .prepare('INSERT INTO messages (sender_id, recipient_id, body, created_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO messages (sender_id, recipient_id, body, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(SERVICE_ID, userId, escapeText(text), seconds(now)).lastInsertRowid,
   );
 }

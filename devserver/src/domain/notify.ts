@@ -53,7 +53,12 @@ const SENTENCES: Record<NotificationType, (album: string) => string> = {
   profile_view: () => 'viewed your profile.',
 };
 
-export function notificationText(type: NotificationType, name: string, albumName = '', text?: string): string {
+export function notificationText(
+  type: NotificationType,
+  name: string,
+  albumName = '',
+  text?: string,
+): string {
   const sentence = text === undefined ? SENTENCES[type](escapeText(albumName)) : escapeText(text);
   return `<b>${escapeText(name)}</b> ${sentence}`;
 }
@@ -77,7 +82,12 @@ export function notify(db: Db, input: NotifyInput): number {
       )
       .run(input.userId, input.triggeredBy, input.type, text, now).lastInsertRowid,
   );
-  const data: PushData = { type: input.type, triggered_by: String(input.triggeredBy), username: name, notification_id: String(id) };
+  const data: PushData = {
+    type: input.type,
+    triggered_by: String(input.triggeredBy),
+    username: name,
+    notification_id: String(id),
+  };
   pushTo(db, input.userId, { data, notification: { title: name, body: stripTags(text) } });
   return id;
 }
@@ -91,7 +101,12 @@ export type NotificationRow = {
   created_at: number;
 };
 
-export function listNotifications(db: Db, userId: number, limit: number, offset: number): NotificationRow[] {
+export function listNotifications(
+  db: Db,
+  userId: number,
+  limit: number,
+  offset: number,
+): NotificationRow[] {
   return db
     .prepare(
       `SELECT id, text, CAST(triggered_by AS TEXT) AS triggered_by, action, read, created_at
@@ -102,7 +117,10 @@ export function listNotifications(db: Db, userId: number, limit: number, offset:
 
 export function countNotifications(db: Db, userId: number, read?: 0 | 1): number {
   if (read === undefined) {
-    return db.prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ?').pluck().get(userId) as number;
+    return db
+      .prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ?')
+      .pluck()
+      .get(userId) as number;
   }
   return db
     .prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ? AND read = ?')

@@ -28,7 +28,7 @@ export function profileSections(db: Db, userId: number): ProfileSections {
     sections.basic.gender = shownText(ATTRIBUTES.gender, String(gender));
   }
   const rows = db
-    .prepare('SELECT key, value FROM profile_answers WHERE user_id = ? ORDER BY rowid')
+    .prepare('SELECT key, value FROM profile_answers WHERE user_id = ?')
     .all(userId) as { key: string; value: string }[];
   const byKey = new Map(rows.map((row) => [row.key, row.value]));
   // In the questionnaire's order, whatever order the answers were saved in.

@@ -83,7 +83,8 @@ export function createPushHub(): PushHub {
       return byUser.get(userId)?.size ?? 0;
     },
     closeAll() {
-      for (const set of byUser.values()) for (const entry of set) entry.socket.close(1001, 'closing');
+      for (const set of byUser.values())
+        for (const entry of set) entry.socket.close(1001, 'closing');
       byUser.clear();
     },
   };

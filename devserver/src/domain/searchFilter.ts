@@ -98,9 +98,19 @@ export function parseSearchFilter(fields: Record<string, unknown>): SearchFilter
   for (const name of SEARCH_ATTRIBUTES) {
     const text = present(fields[name]);
     if (text === null) continue;
-    const values = [...new Set(text.split(',').map((value) => value.trim()).filter(Boolean))];
+    const values = [
+      ...new Set(
+        text
+          .split(',')
+          .map((value) => value.trim())
+          .filter(Boolean),
+      ),
+    ];
     if (values.length === 0) continue;
-    if (values.length > MAX_VALUES_PER_ATTRIBUTE || values.some((value) => value.length > MAX_VALUE_LENGTH)) {
+    if (
+      values.length > MAX_VALUES_PER_ATTRIBUTE ||
+      values.some((value) => value.length > MAX_VALUE_LENGTH)
+    ) {
       throw new InputError(`Too many or too long values for ${name}`);
     }
     attributes[name] = values;
@@ -124,7 +134,9 @@ export function birthDateBounds(
   today: Date,
 ): { bornOnOrBefore: string | null; bornAfter: string | null } {
   const shift = (years: number): string => {
-    const date = new Date(Date.UTC(today.getUTCFullYear() - years, today.getUTCMonth(), today.getUTCDate()));
+    const date = new Date(
+      Date.UTC(today.getUTCFullYear() - years, today.getUTCMonth(), today.getUTCDate()),
+    );
     return date.toISOString().slice(0, 10);
   };
   return {
@@ -137,7 +149,8 @@ export function ageOn(birthDate: string, today: Date): number {
   const [year, month, day] = birthDate.split('-').map(Number);
   let age = today.getUTCFullYear() - year;
   const beforeBirthday =
-    today.getUTCMonth() + 1 < month || (today.getUTCMonth() + 1 === month && today.getUTCDate() < day);
+    today.getUTCMonth() + 1 < month ||
+    (today.getUTCMonth() + 1 === month && today.getUTCDate() < day);
   if (beforeBirthday) age -= 1;
   return age;
 }

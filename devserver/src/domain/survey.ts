@@ -118,24 +118,37 @@ export type AnswerInput = {
   comments: unknown;
 };
 
-export type ValidAnswer = { question: SurveyQuestion; answer: number; weight: number; comments: string };
+export type ValidAnswer = {
+  question: SurveyQuestion;
+  answer: number;
+  weight: number;
+  comments: string;
+};
 
 export function validateAnswer(input: AnswerInput): ValidAnswer {
   const questionId = parseQuestionId(input.questionId);
   if (questionId === null) throw new InputError('Please say which question you are answering');
   const question = surveyQuestion(questionId) as SurveyQuestion;
-  const answerText = input.answer === undefined || input.answer === null ? '' : String(input.answer).trim();
-  if (answerText === '' || answerText === 'null' || answerText === 'undefined' || answerText === '0') {
+  const answerText =
+    input.answer === undefined || input.answer === null ? '' : String(input.answer).trim();
+  if (
+    answerText === '' ||
+    answerText === 'null' ||
+    answerText === 'undefined' ||
+    answerText === '0'
+  ) {
     throw new InputError('Please choose an answer');
   }
   if (!/^\d{1,10}$/.test(answerText)) throw new InputError('The answer must be a whole number');
   const answer = Number(answerText);
   const limit = 2 ** optionCount(question);
-  if (answer >= limit) throw new InputError('The answer does not match the choices of this question');
+  if (answer >= limit)
+    throw new InputError('The answer does not match the choices of this question');
   if (question.type === 0 && (answer & (answer - 1)) !== 0) {
     throw new InputError('Please choose only one answer');
   }
-  const weightText = input.weight === undefined || input.weight === null ? '' : String(input.weight).trim();
+  const weightText =
+    input.weight === undefined || input.weight === null ? '' : String(input.weight).trim();
   let weight = 1;
   if (weightText !== '' && weightText !== 'undefined' && weightText !== 'null') {
     weight = Number(weightText);
@@ -161,16 +174,30 @@ export function saveAnswer(db: Db, userId: number, answer: ValidAnswer, now = Da
      ON CONFLICT (user_id, question_id) DO UPDATE SET
        answer = excluded.answer, weight = excluded.weight,
        comments = excluded.comments, answered_at = excluded.answered_at`,
-  ).run(userId, answer.question.id, answer.answer, answer.weight, answer.comments, Math.floor(now / 1000));
+  ).run(
+    userId,
+    answer.question.id,
+    answer.answer,
+    answer.weight,
+    answer.comments,
+    Math.floor(now / 1000),
+  );
   answerSaved(db, userId);
 }
 
-export function compatibilityBetween(db: Db, userId: number, friendId: number): Compatibility | null {
+export function compatibilityBetween(
+  db: Db,
+  userId: number,
+  friendId: number,
+): Compatibility | null {
   return compatibilityOf(db, userId, friendId);
 }
 
 export type Comparison = {
-  sections: Record<string, Record<string, { question: string; answers: AnswerList | [AnswerList, AnswerList] }> | []>;
+  sections: Record<
+    string,
+    Record<string, { question: string; answers: AnswerList | [AnswerList, AnswerList] }> | []
+  >;
   self: Record<string, number>;
   them: Record<string, number>;
 };
@@ -197,12 +224,16 @@ export function compareAnswers(
 ): Comparison {
   const values = (userId: number): Record<string, number> => {
     const record: Record<string, number> = {};
-    for (const answer of storedAnswers(db, userId)) record[`${answer.questionId}_answer`] = answer.answer;
+    for (const answer of storedAnswers(db, userId))
+      record[`${answer.questionId}_answer`] = answer.answer;
     return record;
   };
   const sections: Comparison['sections'] = {};
   for (const section of SURVEY_SECTIONS) {
-    const table: Record<string, { question: string; answers: AnswerList | [AnswerList, AnswerList] }> = {};
+    const table: Record<
+      string,
+      { question: string; answers: AnswerList | [AnswerList, AnswerList] }
+    > = {};
     for (const question of SURVEY_QUESTIONS) {
       if (question.section !== section) continue;
       table[String(question.id)] = {

@@ -54,7 +54,8 @@ function albumsFor(db: Db, viewer: Member, owner: Member): ProfileAlbum[] {
   return albumsOf(db, owner.id).map((album) => {
     const media = approvedMediaOf(db, album.id);
     const isPrivate = album.isPrivate ? 1 : 0;
-    const allowed = !isPrivate || viewer.id === owner.id || hasGrantedAccess(db, viewer.id, album.id);
+    const allowed =
+      !isPrivate || viewer.id === owner.id || hasGrantedAccess(db, viewer.id, album.id);
     const requested = !allowed && requestOf(db, album.id, viewer.id)?.status === PENDING;
     const record: ProfileAlbum = {
       id: album.id,
@@ -138,7 +139,8 @@ export const discoveryRoutes: RouteModule = {
   endpoints: discoveryEndpoints({
     sectionsOf: shownSections,
     taglineOf: (db, userId) =>
-      (db.prepare('SELECT tagline FROM users WHERE id = ?').pluck().get(userId) as string | undefined) ?? '',
+      (db.prepare('SELECT tagline FROM users WHERE id = ?').pluck().get(userId) as
+        string | undefined) ?? '',
     completeOf: (db, userId) => completeness(db, userId).complete,
   }),
 };

@@ -9,9 +9,24 @@ import { notificationRoutes } from './notifications.ts';
 import { pushRoutes } from './push.ts';
 import { surveyRoutes } from './survey.ts';
 import { systemRoutes } from './system.ts';
+// Core modules.
+import { accountRoutes } from './account.ts';
+import { devRoutes } from './dev.ts';
+import { mediaRoutes } from './media.ts';
+import { ownProfileRoutes } from './ownProfile.ts';
+import { pageRoutes } from './pages.ts';
+import { supportRoutes } from './support.ts';
+import { uploadRoutes } from './uploads.ts';
 
 export const routeModules: readonly RouteModule[] = [
   systemRoutes,
+  accountRoutes,
+  ownProfileRoutes,
+  supportRoutes,
+  uploadRoutes,
+  mediaRoutes,
+  pageRoutes,
+  devRoutes,
   // Social modules (search, interests, requests, messaging, notifications, survey, push, places):
   discoveryRoutes,
   interestRoutes,

@@ -21,7 +21,9 @@ export const interestEndpoints: SocialEndpoints = {
     const me = meFrom(db, userId);
     const filter = text(fields, 'filter') ?? '';
     if (!isInterestFilter(filter)) {
-      throw new InputError('filter must be one of viewed, favourited, favouritedme, viewedme, blocked');
+      throw new InputError(
+        'filter must be one of viewed, favourited, favouritedme, viewedme, blocked',
+      );
     }
     return listInterests(db, me, filter, readPaging(fields, { count: 100 }));
   },
@@ -29,7 +31,8 @@ export const interestEndpoints: SocialEndpoints = {
   deleteViewedUser({ db, userId, fields }) {
     const me = meFrom(db, userId);
     const friendId = requiredWhole(fields, 'friend_id');
-    if (!hideViewed(db, me.id, friendId)) throw new InputError('This member is not in your recently viewed list');
+    if (!hideViewed(db, me.id, friendId))
+      throw new InputError('This member is not in your recently viewed list');
     return null;
   },
 
@@ -65,7 +68,8 @@ export const interestEndpoints: SocialEndpoints = {
   requests({ db, userId, fields }) {
     const me = meFrom(db, userId);
     const filter = text(fields, 'filter') ?? '';
-    if (filter !== 'pending' && filter !== 'approved') throw new InputError('filter must be pending or approved');
+    if (filter !== 'pending' && filter !== 'approved')
+      throw new InputError('filter must be pending or approved');
     return listRequests(db, me, filter, readPaging(fields, { count: 100 }));
   },
 

@@ -1,6 +1,13 @@
 // The mailbox, conversations, sending and the typing signal.
 import { hasBlocked } from '../domain/access.ts';
-import { friendFrom, meFrom, optionalFlag, optionalWhole, requiredWhole, text } from '../domain/fields.ts';
+import {
+  friendFrom,
+  meFrom,
+  optionalFlag,
+  optionalWhole,
+  requiredWhole,
+  text,
+} from '../domain/fields.ts';
 import {
   DEFAULT_CONVERSATION_LIMIT,
   MAILBOX_PAGE_SIZE,
@@ -25,7 +32,8 @@ function counterpartId({ db, userId, fields }: SocialContext): number {
   if (id === SERVICE_ID) return id;
   if (id === userId) throw new InputError('This is you');
   const friend = memberById(db, id);
-  if (!friend || hasBlocked(db, id, userId) || hasBlocked(db, userId, id)) throw new InputError('Member not found');
+  if (!friend || hasBlocked(db, id, userId) || hasBlocked(db, userId, id))
+    throw new InputError('Member not found');
   return id;
 }
 
@@ -33,8 +41,14 @@ export const messagingEndpoints: SocialEndpoints = {
   loadMailbox({ db, userId, fields }) {
     meFrom(db, userId);
     const mailbox = text(fields, 'mailbox') ?? 'all';
-    if (!isMailboxName(mailbox)) throw new InputError('mailbox must be all, inbox, sent, starred or archived');
-    return loadMailbox(db, userId, mailbox, readPaging({ page: fields.page }, { count: MAILBOX_PAGE_SIZE }));
+    if (!isMailboxName(mailbox))
+      throw new InputError('mailbox must be all, inbox, sent, starred or archived');
+    return loadMailbox(
+      db,
+      userId,
+      mailbox,
+      readPaging({ page: fields.page }, { count: MAILBOX_PAGE_SIZE }),
+    );
   },
 
   toggleStarredConversation(context) {

@@ -1,7 +1,18 @@
 // The member's in-app notifications: the unread count, pages of the list, marking read.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { meFrom, optionalFlag, optionalWhole } from '../domain/fields.ts';
-import { countNotifications, listNotifications, markRead } from '../domain/notify.ts';
+import { memberName } from '../domain/members.ts';
+import {
+  NOTIFICATION_TYPES,
+  countNotifications,
+  isNotificationType,
+  listNotifications,
+  markRead,
+  notify,
+} from '../domain/notify.ts';
 import { InputError, pagination, readPaging } from '../domain/paging.ts';
+import { isLoopback } from '../http/loopback.ts';
 
 import type { SocialEndpoints } from './socialTypes.ts';
 import type { RouteModule } from './types.ts';
@@ -31,4 +42,43 @@ export const notificationEndpoints: SocialEndpoints = {
   },
 };
 
-export const notificationRoutes: RouteModule = { name: 'notifications', endpoints: notificationEndpoints };
+// A notification of any type for a member, as the service would make it (strikes, identity
+// checks...), with its push message. Answers the new notification's id.
+export function devNotify(db: Parameters<typeof notify>[0], body: unknown): number {
+  const {
+    user_id: userId,
+    type,
+    triggered_by: triggeredBy,
+  } = (body ?? {}) as Record<string, unknown>;
+  const id = Number(userId);
+  if (!Number.isSafeInteger(id) || memberName(db, id) === undefined)
+    throw new InputError('user_id must be a member id');
+  const kind = String(type ?? '');
+  if (!isNotificationType(kind))
+    throw new InputError(`type must be one of ${NOTIFICATION_TYPES.join(', ')}`);
+  const by = triggeredBy === undefined ? 0 : Number(triggeredBy);
+  if (!Number.isSafeInteger(by) || (by !== 0 && memberName(db, by) === undefined)) {
+    throw new InputError('triggered_by must be 0 or a member id');
+  }
+  return notify(db, { userId: id, type: kind, triggeredBy: by });
+}
+
+export const notificationRoutes: RouteModule = {
+  name: 'notifications',
+  endpoints: notificationEndpoints,
+  register(app, service) {
+    app.post('/dev/notify', async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!isLoopback(request)) {
+        return reply
+          .code(403)
+          .send({ ok: false, data: null, message: 'Development routes answer on loopback only' });
+      }
+      try {
+        return { ok: true, data: { id: devNotify(service.db, request.body) }, message: '' };
+      } catch (error) {
+        if (error instanceof InputError) return { ok: false, data: null, message: error.message };
+        throw error;
+      }
+    });
+  },
+};

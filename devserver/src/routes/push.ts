@@ -5,7 +5,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { meFrom, text } from '../domain/fields.ts';
 import { InputError } from '../domain/paging.ts';
-import { attachPushHub, createPushHub, type PushData, type PushHub, type PushMessage } from '../domain/pushHub.ts';
+import {
+  attachPushHub,
+  createPushHub,
+  type PushData,
+  type PushHub,
+  type PushMessage,
+} from '../domain/pushHub.ts';
 import { memberOfToken } from '../http/auth.ts';
 import { isLoopback } from '../http/loopback.ts';
 import type { Service } from '../service.ts';
@@ -22,7 +28,8 @@ export const pushEndpoints: SocialEndpoints = {
     meFrom(db, userId);
     const deviceId = text(fields, 'device_id')?.trim() ?? '';
     const deviceToken = text(fields, 'device_token')?.trim() ?? '';
-    if (deviceId === '' || deviceToken === '') throw new InputError('device_id and device_token are required');
+    if (deviceId === '' || deviceToken === '')
+      throw new InputError('device_id and device_token are required');
     if (deviceId.length > MAX_DEVICE_FIELD || deviceToken.length > MAX_DEVICE_FIELD) {
       throw new InputError('device_id or device_token is too long');
     }
@@ -37,14 +44,16 @@ export const pushEndpoints: SocialEndpoints = {
 
 // Checks a push message given by a test: `type` and every field must be texts.
 export function parsePushMessage(body: unknown): { userId: number; message: PushMessage } {
-  if (typeof body !== 'object' || body === null) throw new InputError('The body must be a JSON object');
+  if (typeof body !== 'object' || body === null)
+    throw new InputError('The body must be a JSON object');
   const { user_id: userId, data, notification } = body as Record<string, unknown>;
   const id = Number(userId);
   if (!Number.isSafeInteger(id) || id <= 0) throw new InputError('user_id must be a member id');
   if (typeof data !== 'object' || data === null) throw new InputError('data must be an object');
   const fields: Record<string, string> = {};
   for (const [key, value] of Object.entries(data)) {
-    if (typeof value === 'object' && value !== null) throw new InputError(`data.${key} must be a text`);
+    if (typeof value === 'object' && value !== null)
+      throw new InputError(`data.${key} must be a text`);
     fields[key] = String(value);
   }
   if (!fields.type) throw new InputError('data.type is required');
@@ -85,7 +94,9 @@ export async function registerPush(app: FastifyInstance, service: Service): Prom
 
   app.post('/dev/push', async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isLoopback(request)) {
-      return reply.code(403).send({ ok: false, data: null, message: 'Development routes answer on loopback only' });
+      return reply
+        .code(403)
+        .send({ ok: false, data: null, message: 'Development routes answer on loopback only' });
     }
     try {
       const { userId, message } = parsePushMessage(request.body);

@@ -59,4 +59,7 @@ export function surveyEndpoints(completenessOf: CompletenessOf): SocialEndpoints
   };
 }
 
-export const surveyRoutes: RouteModule = { name: 'survey', endpoints: surveyEndpoints(completeness) };
+export const surveyRoutes: RouteModule = {
+  name: 'survey',
+  endpoints: surveyEndpoints(completeness),
+};

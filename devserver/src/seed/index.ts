@@ -1,15 +1,269 @@
-// Seeding an empty database with demo members.
+// Seeding an empty database with demo members: each with a generated portrait, public and
+// private albums, questionnaire answers and a place, plus the demo member; then the social seed
+// adds what members do with each other.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ENABLED_ATTRIBUTES, flatOptions } from '../data/attributes.ts';
+import { largestPlaces, searchPlaces, type Place } from '../data/places.ts';
+import { databasePath, type Db } from '../db/index.ts';
+import { createStandardAlbums, newAlias, standardAlbum } from '../domain/albums.ts';
+import { resetAnswerIndex } from '../domain/answerIndex.ts';
+import { LOCKED_HASH, hashPassword } from '../domain/passwords.ts';
+import { avatarSvg } from '../media/avatar.ts';
+import { storePicture } from '../media/pictures.ts';
 import type { Service } from '../service.ts';
 
+import { seedSocial } from './social.ts';
+import { ABOUT_TEXTS, FEMALE_NAMES, LOOKING_FOR_TEXTS, MALE_NAMES, TAGLINES } from './texts.ts';
+
 export type SeedKind = 'demo' | 'minimal';
-export type SeedReport = { members: number; milliseconds: number };
+export type SeedReport = { members: number; pictures: number; milliseconds: number; databaseBytes: number };
 
 export const DEMO_EMAIL = 'demo@zephran.test';
+// A second member who can sign in, for tests that need two people.
+export const PARTNER_EMAIL = 'partner@zephran.test';
 export const DEFAULT_DEMO_PASSWORD = 'Demo-Pass-2026';
+export const DEMO_USERNAME = 'DemoMember';
+export const PARTNER_USERNAME = 'Amira_Partner';
+
+export const DEFAULT_MEMBERS: Record<SeedKind, number> = { demo: 300, minimal: 16 };
+// Distinct portraits drawn; a larger seed shares them (hard links, so deleting one keeps the rest).
+const PORTRAIT_POOL = 400;
+const CONCURRENCY = 8;
+
+type Random = () => number;
+
+function randomSource(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type PlannedPicture = { alias: string; gender: 1 | 2; portrait: number; variant: number; isPrivate: 0 | 1; approved: 0 | 1; profile: boolean };
+
+type PlannedMember = {
+  email: string;
+  passwordHash: string;
+  username: string;
+  gender: 1 | 2;
+  dob: string;
+  tagline: string;
+  place: Place | undefined;
+  trusted: 0 | 1;
+  createdAt: number;
+  lastOnline: number;
+  answerShare: number;
+  pictures: PlannedPicture[];
+};
+
+// A birthday between exactly `age` years ago and a day short of `age + 1` years ago.
+function birthDate(random: Random, age: number, now: Date): string {
+  const date = new Date(Date.UTC(now.getUTCFullYear() - age, now.getUTCMonth(), now.getUTCDate()));
+  date.setUTCDate(date.getUTCDate() - Math.floor(random() * 364));
+  return date.toISOString().slice(0, 10);
+}
+
+function placeNamed(query: string): Place | undefined {
+  return searchPlaces(query, 1)[0];
+}
+
+function plan(random: Random, count: number, passwordHash: string): PlannedMember[] {
+  const now = new Date();
+  const nowSeconds = Math.floor(now.getTime() / 1000);
+  const places = largestPlaces(Math.min(400, Math.max(40, Math.ceil(count / 5))));
+  const london = placeNamed('London, United Kingdom');
+  // Many members near the demo member, so "nearby" and the distance filter have something to show.
+  const nearby = ['Reading', 'Luton', 'Oxford', 'Cambridge', 'Brighton', 'Birmingham', 'Leicester', 'Croydon']
+    .map((name) => placeNamed(`${name}, United Kingdom`))
+    .filter((place): place is Place => place !== undefined);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const usernames = new Set<string>([DEMO_USERNAME.toLowerCase(), PARTNER_USERNAME.toLowerCase()]);
+  const members: PlannedMember[] = [];
+  let portrait = 0;
+  const picture = (gender: 1 | 2, isPrivate: 0 | 1, profile: boolean, approved: 0 | 1 = 1): PlannedPicture => {
+    portrait += 1;
+    return { alias: newAlias(), gender, portrait: portrait % PORTRAIT_POOL, variant: Math.floor(portrait / PORTRAIT_POOL), isPrivate, approved, profile };
+  };
+
+  const fixed = (email: string, username: string, gender: 1 | 2, age: number, tagline: string): PlannedMember => ({
+    email,
+    passwordHash,
+    username,
+    gender,
+    dob: birthDate(random, age, now),
+    tagline,
+    place: london,
+    trusted: 0,
+    createdAt: nowSeconds - 200 * 86400,
+    lastOnline: nowSeconds,
+    answerShare: 1,
+    pictures: [
+      picture(gender, 0, true),
+      picture(gender, 0, false),
+      picture(gender, 0, false, 0),
+      picture(gender, 1, false),
+      picture(gender, 1, false),
+    ],
+  });
+  members.push(fixed(DEMO_EMAIL, DEMO_USERNAME, 1, 32, 'Looking for someone to share the journey with'));
+  members.push(fixed(PARTNER_EMAIL, PARTNER_USERNAME, 2, 29, 'Kind heart, curious mind'));
+
+  for (let i = members.length; i < count; i += 1) {
+    const gender: 1 | 2 = i % 2 === 0 ? 1 : 2;
+    const first = pick(gender === 1 ? MALE_NAMES : FEMALE_NAMES);
+    let username = '';
+    do {
+      username = `${first}${random() < 0.3 ? '_' : ''}${Math.floor(random() * 9000) + 100}`;
+    } while (usernames.has(username.toLowerCase()));
+    usernames.add(username.toLowerCase());
+    const place = random() < 0.25 && nearby.length > 0 ? pick(nearby) : pick(places);
+    const pictures: PlannedPicture[] = [picture(gender, 0, true)];
+    const extraPublic = Math.floor(random() * 3);
+    for (let p = 0; p < extraPublic; p += 1) pictures.push(picture(gender, 0, false, random() < 0.9 ? 1 : 0));
+    if (random() < 0.4) {
+      const privateCount = 1 + Math.floor(random() * 2);
+      for (let p = 0; p < privateCount; p += 1) pictures.push(picture(gender, 1, false));
+    }
+    const onlineRecently = random() < 0.2;
+    members.push({
+      email: `member${i}@zephran.test`,
+      passwordHash: LOCKED_HASH,
+      username,
+      gender,
+      dob: birthDate(random, 19 + Math.floor(random() * 42), now),
+      tagline: random() < 0.9 ? pick(TAGLINES) : '',
+      place: random() < 0.97 ? place : undefined,
+      trusted: random() < 0.35 ? 1 : 0,
+      createdAt: nowSeconds - Math.floor(random() * 730 * 86400),
+      lastOnline: nowSeconds - (onlineRecently ? Math.floor(random() * 600) : Math.floor(random() * 30 * 86400)),
+      answerShare: random() < 0.85 ? 1 : 0.4 + random() * 0.5,
+      pictures,
+    });
+  }
+  return members;
+}
+
+async function inBatches<T>(items: readonly T[], work: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const runners = Array.from({ length: Math.min(CONCURRENCY, items.length) }, async () => {
+    while (next < items.length) {
+      const item = items[next];
+      next += 1;
+      await work(item);
+    }
+  });
+  await Promise.all(runners);
+}
+
+// Draws each distinct portrait once and links the files of pictures that share it.
+async function writePictures(mediaDir: string, pictures: PlannedPicture[]): Promise<Map<string, { file: string; size: number }>> {
+  const files = new Map<string, { file: string; size: number }>();
+  const firsts = new Map<string, PlannedPicture>();
+  const keyOf = (p: PlannedPicture): string => `${p.gender}:${p.portrait}`;
+  for (const p of pictures) if (!firsts.has(keyOf(p))) firsts.set(keyOf(p), p);
+  const drawn = new Map<string, { file: string; size: number }>();
+  await inBatches([...firsts.values()], async (p) => {
+    const svg = avatarSvg({ seed: p.portrait * 2 + p.gender, gender: p.gender });
+    const stored = await storePicture(mediaDir, p.alias, Buffer.from(svg));
+    drawn.set(keyOf(p), stored);
+    files.set(p.alias, stored);
+  });
+  for (const p of pictures) {
+    if (files.has(p.alias)) continue;
+    const source = drawn.get(keyOf(p))!;
+    const file = `${p.alias}.jpg`;
+    for (const [from, to] of [
+      [source.file, file],
+      [source.file.replace(/\.jpg$/, '_1.jpg'), `${p.alias}_1.jpg`],
+    ]) {
+      try {
+        fs.linkSync(path.join(mediaDir, from), path.join(mediaDir, to));
+      } catch {
+        fs.copyFileSync(path.join(mediaDir, from), path.join(mediaDir, to));
+      }
+    }
+    files.set(p.alias, { file, size: source.size });
+  }
+  return files;
+}
+
+function insertMembers(db: Db, random: Random, members: PlannedMember[], files: Map<string, { file: string; size: number }>): number[] {
+  const insertUser = db.prepare(
+    `INSERT INTO users (email, password_hash, gender, dob, discovery, username, tagline, place_id, latitude, longitude,
+       location, email_verified, signup_stage, trusted_member, created_at, last_online)
+     VALUES (?, ?, ?, ?, 'other', ?, ?, ?, ?, ?, ?, 1, 4, ?, ?, ?)`,
+  );
+  const insertMedia = db.prepare(
+    `INSERT INTO media (album_id, user_id, alias, kind, file, mime, size, approved, position, created_at)
+     VALUES (?, ?, ?, 'picture', ?, 'image/jpeg', ?, ?, ?, ?)`,
+  );
+  const setDefault = db.prepare('UPDATE users SET default_media_id = ? WHERE id = ?');
+  const insertAnswer = db.prepare('INSERT INTO profile_answers (user_id, section, key, value) VALUES (?, ?, ?, ?)');
+  const options = new Map(ENABLED_ATTRIBUTES.map((a) => [a.key, [...flatOptions(a).keys()]]));
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const ids: number[] = [];
+  db.transaction(() => {
+    for (const member of members) {
+      const { place } = member;
+      const id = Number(
+        insertUser.run(
+          member.email, member.passwordHash, member.gender, member.dob, member.username, member.tagline,
+          place?.id ?? null, place?.latitude ?? null, place?.longitude ?? null, place?.string ?? null,
+          member.trusted, member.createdAt, member.lastOnline,
+        ).lastInsertRowid,
+      );
+      ids.push(id);
+      createStandardAlbums(db, id);
+      const albums = { 0: standardAlbum(db, id, 'picture', 0)!, 1: standardAlbum(db, id, 'picture', 1)! };
+      const positions = { 0: 0, 1: 0 };
+      for (const picture of member.pictures) {
+        const stored = files.get(picture.alias)!;
+        const mediaId = Number(
+          insertMedia.run(
+            albums[picture.isPrivate].id, id, picture.alias, stored.file, stored.size, picture.approved,
+            positions[picture.isPrivate]++, member.createdAt,
+          ).lastInsertRowid,
+        );
+        if (picture.profile) setDefault.run(mediaId, id);
+      }
+      for (const attribute of ENABLED_ATTRIBUTES) {
+        if (member.answerShare < 1 && random() > member.answerShare) continue;
+        const value =
+          attribute.profile.inputType === 'textarea'
+            ? pick(attribute.key === 'looking_for' ? LOOKING_FOR_TEXTS : ABOUT_TEXTS)
+            : pick(options.get(attribute.key) ?? []);
+        if (value !== undefined) insertAnswer.run(id, attribute.section, attribute.key, value);
+      }
+    }
+  })();
+  return ids;
+}
 
 export async function seedService(service: Service, options: { kind: SeedKind; members?: number }): Promise<SeedReport> {
   const started = Date.now();
-  void service;
-  void options;
-  return { members: 0, milliseconds: Date.now() - started };
+  const count = Math.max(2, options.members ?? DEFAULT_MEMBERS[options.kind]);
+  const random = randomSource(20261223);
+  const passwordHash = await hashPassword(service.settings.demoPassword);
+  const members = plan(random, count, passwordHash);
+  const pictures = members.flatMap((member) => member.pictures);
+  fs.mkdirSync(service.mediaDir, { recursive: true });
+  const files = await writePictures(service.mediaDir, pictures);
+  const ids = insertMembers(service.db, random, members, files);
+  seedSocial(service.db, { demoUserId: ids[0], seed: 20261223 });
+  resetAnswerIndex(service.db);
+  service.db.pragma('wal_checkpoint(TRUNCATE)');
+  service.db.pragma('optimize');
+  let databaseBytes = 0;
+  try {
+    databaseBytes = fs.statSync(databasePath(service.dataDir)).size;
+  } catch {
+    // An in-memory database has no file.
+  }
+  return { members: members.length, pictures: pictures.length, milliseconds: Date.now() - started, databaseBytes };
 }

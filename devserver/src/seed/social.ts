@@ -25,6 +25,8 @@ export type SocialSeedResult = {
   conversationPartnerIds: number[];
 };
 
+export const AWAY_LAST_LINE = 'I am travelling until the new year; my away message is switched on.';
+
 export const AWAY_MESSAGE =
   'is away until the new year and will answer your message on return. Thank you for writing!';
 
@@ -82,9 +84,15 @@ export function seedSocial(db: Db, options: SocialSeedOptions): SocialSeedResult
     `INSERT OR REPLACE INTO survey_answers (user_id, question_id, answer, weight, comments, answered_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  const insertFavourite = db.prepare('INSERT OR IGNORE INTO favourites (user_id, friend_id, created_at) VALUES (?, ?, ?)');
-  const insertInvite = db.prepare('INSERT OR IGNORE INTO invites (user_id, friend_id, created_at) VALUES (?, ?, ?)');
-  const insertBlock = db.prepare('INSERT OR IGNORE INTO blocks (user_id, friend_id, created_at) VALUES (?, ?, ?)');
+  const insertFavourite = db.prepare(
+    'INSERT OR IGNORE INTO favourites (user_id, friend_id, created_at) VALUES (?, ?, ?)',
+  );
+  const insertInvite = db.prepare(
+    'INSERT OR IGNORE INTO invites (user_id, friend_id, created_at) VALUES (?, ?, ?)',
+  );
+  const insertBlock = db.prepare(
+    'INSERT OR IGNORE INTO blocks (user_id, friend_id, created_at) VALUES (?, ?, ?)',
+  );
   const insertView = db.prepare(
     'INSERT OR REPLACE INTO views (viewer_id, viewed_id, viewed_at, hidden) VALUES (?, ?, ?, 0)',
   );
@@ -110,12 +118,14 @@ export function seedSocial(db: Db, options: SocialSeedOptions): SocialSeedResult
         answer |= 1 << Math.floor(random() * options);
         if (random() < 0.4) answer |= 1 << Math.floor(random() * options);
       }
-      const comments = question.comments !== null && random() < 0.5 ? 'It matters a lot to me.' : '';
+      const comments =
+        question.comments !== null && random() < 0.5 ? 'It matters a lot to me.' : '';
       insertAnswer.run(member.id, question.id, answer, pick([1, 1, 3, 5, 7]), comments, ago(200));
     }
   };
 
-  const oppositeOf = (member: SeedMember): SeedMember[] => others.filter((other) => other.gender !== member.gender);
+  const oppositeOf = (member: SeedMember): SeedMember[] =>
+    others.filter((other) => other.gender !== member.gender);
 
   let result: SocialSeedResult = { awayMemberId: null, conversationPartnerIds: [] };
 
@@ -158,12 +168,13 @@ export function seedSocial(db: Db, options: SocialSeedOptions): SocialSeedResult
     // one archived, one with unread messages, and one partner who is away.
     const conversationPartners = visible.slice(25, 31);
     conversationPartners.forEach((partner, index) => {
-      const length = index === 0 ? 130 : 3 + Math.floor(random() * 12);
+      const length = index === 0 ? 130 : 6 + Math.floor(random() * 10);
       let time = now - (index + 1) * 86400 - length * 600;
       for (let i = 0; i < length; i += 1) {
-        const fromDemo = i % 2 === 1;
+        // Every conversation ends with the partner's message; the second one's last three unread.
+        const fromDemo = (length - 1 - i) % 2 === 1;
         time += 300 + Math.floor(random() * 600);
-        const unread = !fromDemo && index === 1 && i >= length - 3;
+        const unread = !fromDemo && index === 1 && i >= length - 5;
         insertMessage.run(
           fromDemo ? demo.id : partner.id,
           fromDemo ? partner.id : demo.id,
@@ -176,12 +187,19 @@ export function seedSocial(db: Db, options: SocialSeedOptions): SocialSeedResult
       if (index === 3) insertFlags.run(demo.id, partner.id, 0, 1);
       if (index === 4) insertFlags.run(demo.id, partner.id, 1, 1);
     });
-    const awayMember = conversationPartners[5] ?? null;
-    if (awayMember) setAwayMessage(db, awayMember.id, AWAY_MESSAGE);
+    // The away member (the last of the partners) says so in their latest message, so that the
+    // automatic reply can be found from the mailbox.
+    const awayMember = conversationPartners[conversationPartners.length - 1] ?? null;
+    if (awayMember) {
+      setAwayMessage(db, awayMember.id, AWAY_MESSAGE);
+      insertMessage.run(awayMember.id, demo.id, escapeText(AWAY_LAST_LINE), now - 3600, now - 3000);
+    }
     insertMessage.run(
       SERVICE_ID,
       demo.id,
-      escapeText(`Welcome to ${SERVICE_NAME}! Complete your profile and the compatibility test to get better matches.`),
+      escapeText(
+        `Welcome to ${SERVICE_NAME}! Complete your profile and the compatibility test to get better matches.`,
+      ),
       now - 40 * 86400,
       null,
     );
@@ -192,7 +210,14 @@ export function seedSocial(db: Db, options: SocialSeedOptions): SocialSeedResult
     if (demoPrivate) {
       visible.slice(31, 35).forEach((friend, index) => {
         const granted = index >= 2;
-        insertRequest.run(demoPrivate.id, demo.id, friend.id, granted ? 1 : 0, ago(10), granted ? ago(5) : null);
+        insertRequest.run(
+          demoPrivate.id,
+          demo.id,
+          friend.id,
+          granted ? 1 : 0,
+          ago(10),
+          granted ? ago(5) : null,
+        );
       });
     }
     let ownRequests = 0;
@@ -200,7 +225,14 @@ export function seedSocial(db: Db, options: SocialSeedOptions): SocialSeedResult
       const album = privateAlbumsOf(db, friend.id)[0];
       if (!album) continue;
       const granted = ownRequests === 0;
-      insertRequest.run(album.id, friend.id, demo.id, granted ? 1 : 0, ago(10), granted ? ago(5) : null);
+      insertRequest.run(
+        album.id,
+        friend.id,
+        demo.id,
+        granted ? 1 : 0,
+        ago(10),
+        granted ? ago(5) : null,
+      );
       ownRequests += 1;
       if (ownRequests === 2) break;
     }
@@ -209,9 +241,12 @@ export function seedSocial(db: Db, options: SocialSeedOptions): SocialSeedResult
     const notices: { type: NotificationType; by: SeedMember | null; album?: string }[] = [];
     for (const friend of favouritedDemo) notices.push({ type: 'favourited', by: friend });
     for (const friend of viewedDemo) notices.push({ type: 'profile_view', by: friend });
-    for (const friend of visible.slice(40, 48)) notices.push({ type: 'profile_invite', by: friend });
-    for (const friend of visible.slice(31, 35)) notices.push({ type: 'photo_request', by: friend, album: demoPrivate?.name ?? 'Private' });
-    for (const friend of visible.slice(48, 56)) notices.push({ type: 'photo_request_approved', by: friend, album: 'Private' });
+    for (const friend of visible.slice(40, 48))
+      notices.push({ type: 'profile_invite', by: friend });
+    for (const friend of visible.slice(31, 35))
+      notices.push({ type: 'photo_request', by: friend, album: demoPrivate?.name ?? 'Private' });
+    for (const friend of visible.slice(48, 56))
+      notices.push({ type: 'photo_request_approved', by: friend, album: 'Private' });
     for (const type of ['photo_approved', 'photo_approved', 'video_approved', 'trusted'] as const) {
       notices.push({ type, by: null });
     }
@@ -229,7 +264,10 @@ export function seedSocial(db: Db, options: SocialSeedOptions): SocialSeedResult
       );
     });
 
-    result = { awayMemberId: awayMember?.id ?? null, conversationPartnerIds: conversationPartners.map((p) => p.id) };
+    result = {
+      awayMemberId: awayMember?.id ?? null,
+      conversationPartnerIds: conversationPartners.map((p) => p.id),
+    };
   })();
   resetAnswerIndex(db);
   return result;

@@ -24,7 +24,6 @@ import {
 import { withNodeFetch } from '@/server/testing/nodeFetch';
 import { store } from '@/store/store';
 
-
 withNodeFetch();
 
 let server: LoopbackServer;

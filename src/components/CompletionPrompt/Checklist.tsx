@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { checklistRows, type Completeness } from './rules';
 import { onBackPress } from '@/platform/backButton';
 import { useAppSelector } from '@/store/hooks';
 import { Colors, Fonts, Styles } from '@/theme';
-import { Button } from '@/theme/components';
+import { Button, Icon } from '@/theme/components';
 import { normalSize, titleSize } from '@/theme/utils';
 
 export type ChecklistProps = { onClose: () => void };
@@ -38,13 +37,13 @@ export function Checklist({ onClose }: ChecklistProps) {
         {checklistRows(complete ?? {}).map((row) => (
           <View key={row.label} style={styles.row}>
             <Text style={[styles.label, { fontSize: normalSize() }]}>{row.label}</Text>
-            <MaterialIcons
-              name={row.isDone ? 'check' : 'close'}
-              size={24}
-              color={row.isDone ? Colors.green : Colors.primary}
-              accessibilityLabel={row.isDone ? 'Done' : 'Not done'}
-              accessibilityRole="image"
-            />
+            <View accessibilityRole="image" accessibilityLabel={row.isDone ? 'Done' : 'Not done'}>
+              <Icon
+                name={row.isDone ? 'check' : 'close'}
+                size={24}
+                color={row.isDone ? Colors.green : Colors.primary}
+              />
+            </View>
           </View>
         ))}
         <View style={styles.footer}>

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { SurveyTabIcon } from './SurveyTabIcon';
+import { WOBBLE_EVERY_MS, WOBBLE_FOR_MS } from './wobble';
+
 import { whoamiAnswer } from '@/app/testing/appHarness';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/profile/operations';
 import { store } from '@/store/store';
-
-import { SurveyTabIcon } from './SurveyTabIcon';
-import { WOBBLE_EVERY_MS, WOBBLE_FOR_MS } from './wobble';
 
 beforeEach(() => {
   jest.useFakeTimers();

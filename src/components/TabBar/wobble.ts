@@ -1,4 +1,4 @@
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 export const WOBBLE_EVERY_MS = 10000;
 export const WOBBLE_FOR_MS = 1000;
@@ -13,7 +13,9 @@ export function wobbleOnce(value: Animated.Value): Animated.CompositeAnimation {
       Animated.timing(value, {
         toValue,
         duration: WOBBLE_FOR_MS / SWINGS.length,
-        useNativeDriver: Platform.OS !== 'web',
+        // A one-second swing every ten seconds is light work for the JS thread, and it keeps the
+        // value readable there.
+        useNativeDriver: false,
       }),
     ),
   );

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -16,16 +15,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FieldIcon, type IconSetName } from './FieldIcon';
 import { messageLine } from './messageLine';
 import { checkPassword } from './passwordCheck';
 
 import { Colors, Fonts } from '@/theme';
+import { Icon, type IconType } from '@/theme/components';
 import { decodeHtmlEntities, itemHeight, normalSize, smallSize, titleSize } from '@/theme/utils';
 
 export { checkPassword, hasCharacterOf, passwordMessages } from './passwordCheck';
 export type { CharacterClass } from './passwordCheck';
-export type { IconSetName } from './FieldIcon';
 
 /** Settings that the field keeps for itself; a caller cannot replace them. */
 type OwnedInputProps =
@@ -44,7 +42,7 @@ export type TextFieldProps = Omit<TextInputProps, OwnedInputProps> & {
   onChangeText?: (text: string, id: string | undefined) => void;
   isPassword?: boolean;
   leftIcon?: string;
-  leftIconType?: IconSetName;
+  leftIconType?: IconType;
   rightIcon?: boolean;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
@@ -150,8 +148,8 @@ export default function TextField(props: TextFieldProps) {
       {label ? <Text style={labelStyle}>{label}</Text> : null}
       <View style={boxStyle}>
         {leftIcon ? (
-          <View style={styles.leftIcon}>
-            <FieldIcon name={leftIcon} type={leftIconType} color={iconGrey} />
+          <View style={styles.leftIcon} aria-hidden importantForAccessibility="no-hide-descendants">
+            <Icon name={leftIcon} type={leftIconType} size={22} color={iconGrey} />
           </View>
         ) : null}
         <TextInput
@@ -179,11 +177,10 @@ export default function TextField(props: TextFieldProps) {
             onPress={() => setIsHidden((hidden) => !hidden)}
             style={styles.toggle}
           >
-            <MaterialIcons
+            <Icon
               name={isHidden ? 'visibility-off' : 'visibility'}
               size={22}
               color={Colors.primary}
-              aria-hidden
             />
           </Pressable>
         ) : null}

@@ -4,7 +4,7 @@
 import { readToken, removeToken, tokenKey, writeToken } from './index.web';
 
 // Jest resolves facilities for phones; this file checks the browser forms together.
-jest.mock('@/platform/storage', () => jest.requireActual('../storage/index.web'));
+jest.mock('@/platform/storage', () => jest.requireActual<object>('../storage/index.web'));
 
 test('the web keeps the token in the page storage under the brand key', async () => {
   expect(tokenKey).toBe('zephran_token');

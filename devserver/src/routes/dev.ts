@@ -1,0 +1,170 @@
+// Development routes for tests and tools, answered on loopback only: the mailbox of sent mails,
+// fault switches, the approval of uploaded media and identity pictures, and a health check.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from '../db/index.ts';
+import { mailboxOf } from '../domain/mail.ts';
+import { notify } from '../domain/notify.ts';
+import { failure, success } from '../http/envelope.ts';
+import { isInputError, refuse } from '../http/errors.ts';
+import { clearFaults, type EndpointFault } from '../http/faults.ts';
+import { isLoopback } from '../http/loopback.ts';
+import { removeMediaFiles } from '../media/pictures.ts';
+import type { Service } from '../service.ts';
+
+import type { RouteModule } from './types.ts';
+
+type Json = Record<string, unknown>;
+
+function body(request: FastifyRequest): Json {
+  const value = request.body;
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) refuse('The body must be a JSON object');
+  return value as Json;
+}
+
+function wholeNumber(value: unknown, name: string, max = 3_600_000): number {
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0 || number > max) refuse(`${name} must be a whole number up to ${max}`);
+  return number;
+}
+
+// One endpoint's fault from a JSON record: { slow | slowMs, html, refuse, drop, times }.
+export function parseFault(record: Json): EndpointFault {
+  const fault: EndpointFault = {};
+  const slow = record.slowMs ?? record.slow;
+  if (slow !== undefined && slow !== false) fault.slowMs = wholeNumber(slow, 'slow', 600_000);
+  if (record.html === true) fault.html = true;
+  if (record.drop === true) fault.drop = true;
+  if (record.refuse === true || (typeof record.refuse === 'string' && record.refuse.length <= 500)) fault.refuse = record.refuse;
+  if (record.times !== undefined) fault.times = Math.max(1, wholeNumber(record.times, 'times', 1_000_000));
+  if (!fault.slowMs && !fault.html && !fault.drop && !fault.refuse) refuse('Give slow, html, refuse or drop');
+  return fault;
+}
+
+function describeFaults(service: Service) {
+  return {
+    endpoints: Object.fromEntries(service.faults.endpoints),
+    uploadTimeouts: service.faults.uploadTimeouts,
+  };
+}
+
+// { clear: true } | { endpoint, slow, html, refuse, drop, times } | { endpoints: { name: {...} } }
+// | { uploadTimeouts: N, holdMs }
+function setFaults(service: Service, input: Json): void {
+  if (input.clear === true) clearFaults(service.faults);
+  if (typeof input.endpoint === 'string') {
+    if (!/^[A-Za-z*]{1,60}$/.test(input.endpoint)) refuse('endpoint is not an endpoint name');
+    if (input.off === true) service.faults.endpoints.delete(input.endpoint);
+    else service.faults.endpoints.set(input.endpoint, parseFault(input));
+  }
+  if (input.endpoints !== undefined) {
+    if (typeof input.endpoints !== 'object' || input.endpoints === null) refuse('endpoints must be an object');
+    for (const [name, record] of Object.entries(input.endpoints as Json)) {
+      if (!/^[A-Za-z*]{1,60}$/.test(name)) refuse(`${name} is not an endpoint name`);
+      service.faults.endpoints.set(name, parseFault((record ?? {}) as Json));
+    }
+  }
+  if (input.uploadTimeouts !== undefined) {
+    service.faults.uploadTimeouts.remaining = wholeNumber(input.uploadTimeouts, 'uploadTimeouts', 1000);
+    if (input.holdMs !== undefined) service.faults.uploadTimeouts.holdMs = wholeNumber(input.holdMs, 'holdMs', 600_000);
+  }
+}
+
+type Pending = { id: number; userId: number; kind: string; file: string };
+
+// Approves (or, with approved false, rejects and removes) media; the members hear of approvals.
+function decideMedia(service: Service, input: Json): { approved: number; rejected: number } {
+  const { db } = service;
+  const approve = input.approved !== false;
+  let rows: Pending[];
+  const select = `SELECT id, user_id AS userId, kind, file FROM media WHERE approved = 0 AND kind <> 'verification'`;
+  if (typeof input.alias === 'string') rows = db.prepare(`${select} AND alias = ?`).all(input.alias) as Pending[];
+  else if (input.user_id !== undefined) rows = db.prepare(`${select} AND user_id = ?`).all(wholeNumber(input.user_id, 'user_id', 1e12)) as Pending[];
+  else if (input.all === true) rows = db.prepare(select).all() as Pending[];
+  else refuse('Give alias, user_id or all');
+  const told = new Set<string>();
+  db.transaction(() => {
+    for (const row of rows) {
+      if (approve) db.prepare('UPDATE media SET approved = 1 WHERE id = ?').run(row.id);
+      else {
+        db.prepare('DELETE FROM media WHERE id = ?').run(row.id);
+        db.prepare('UPDATE users SET default_media_id = NULL WHERE id = ? AND default_media_id = ?').run(row.userId, row.id);
+      }
+    }
+  })();
+  for (const row of rows) {
+    if (!approve) {
+      removeMediaFiles(service.mediaDir, row.file);
+      continue;
+    }
+    const key = `${row.userId}:${row.kind}`;
+    if (told.has(key)) continue;
+    told.add(key);
+    notify(db, { userId: row.userId, type: row.kind === 'video' ? 'video_approved' : 'photo_approved', triggeredBy: 0 });
+  }
+  return approve ? { approved: rows.length, rejected: 0 } : { approved: 0, rejected: rows.length };
+}
+
+// { verify: USER_ID, trusted: true|false }: the identity check's outcome. The picture is destroyed
+// either way, as the app promises.
+function decideVerification(service: Service, input: Json): { trusted: boolean } {
+  const { db } = service;
+  const userId = wholeNumber(input.verify, 'verify', 1e12);
+  const submission = db
+    .prepare('SELECT s.media_id AS mediaId, m.file AS file FROM verification_submissions s LEFT JOIN media m ON m.id = s.media_id WHERE s.user_id = ?')
+    .get(userId) as { mediaId: number; file: string | null } | undefined;
+  if (!submission) refuse('This member has no verification picture waiting');
+  const trusted = input.trusted !== false;
+  db.transaction(() => {
+    db.prepare('UPDATE users SET trusted_member = ? WHERE id = ?').run(trusted ? 1 : 0, userId);
+    db.prepare('DELETE FROM verification_submissions WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM media WHERE id = ?').run(submission.mediaId);
+  })();
+  if (submission.file) removeMediaFiles(service.mediaDir, submission.file);
+  notify(db, { userId, type: trusted ? 'trusted' : 'not_trusted', triggeredBy: 0 });
+  return { trusted };
+}
+
+function health(db: Db, startedAt: number) {
+  const members = db.prepare('SELECT COUNT(*) FROM users WHERE deleted = 0').pluck().get() as number;
+  return { status: 'ok', members, uptimeSeconds: Math.round((Date.now() - startedAt) / 1000) };
+}
+
+export const devRoutes: RouteModule = {
+  name: 'dev',
+  register(app, service) {
+    const startedAt = Date.now();
+    const guard = (handler: (request: FastifyRequest) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!isLoopback(request)) return reply.code(403).send(failure('Development routes answer on loopback only'));
+      try {
+        return reply.header('cache-control', 'no-store').send(success(await handler(request)));
+      } catch (error) {
+        if (isInputError(error)) return reply.code(400).send(failure(error.message));
+        throw error;
+      }
+    };
+
+    app.get('/dev/health', guard(() => health(service.db, startedAt)));
+
+    // The list itself, newest first, so that tests read it directly.
+    app.get<{ Querystring: { email?: string } }>('/dev/mailbox', async (request, reply) => {
+      if (!isLoopback(request)) return reply.code(403).send(failure('Development routes answer on loopback only'));
+      const email = String(request.query.email ?? '').trim();
+      if (email === '' || email.length > 254) return reply.code(400).send(failure('email is required'));
+      return reply.header('cache-control', 'no-store').send(mailboxOf(service.db, email));
+    });
+
+    app.post('/dev/faults', guard((request) => {
+      setFaults(service, body(request));
+      return describeFaults(service);
+    }));
+    app.get('/dev/faults', guard(() => describeFaults(service)));
+
+    app.post('/dev/approve-media', guard((request) => {
+      const input = body(request);
+      if (input.verify !== undefined) return decideVerification(service, input);
+      return decideMedia(service, input);
+    }));
+  },
+};

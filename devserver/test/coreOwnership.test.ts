@@ -1,0 +1,141 @@
+// One member cannot read or change another's private data: own-profile endpoints only reach the
+// member's own media, and pictures of a private album are served only to the owner and to members
+// the owner granted access.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { DEMO, registerMember, startCore, whoami, type CoreService } from './coreSupport.ts';
+
+type Album = { id?: number; alias: string; type: string; private: string; images?: { alias: string; approved: string }[] };
+
+describe('ownership and private media', () => {
+  let service: CoreService;
+  let demoToken: string;
+  let demoId: number;
+  let albums: Album[];
+  let stranger: Awaited<ReturnType<typeof registerMember>>;
+
+  const get = (address: string, token?: string) =>
+    fetch(`${service.url}${address}`, { headers: token ? { 'X-Auth-Token': token } : {} });
+
+  before(async () => {
+    service = await startCore();
+    demoToken = await service.signIn(DEMO.email, DEMO.password);
+    const me = await whoami(service, demoToken);
+    demoId = me.user.user_id!;
+    albums = me.user.albums as Album[];
+    stranger = await registerMember(service);
+    const named = await service.call('complete', { stage: 1, username: `Stranger${Date.now() % 100000}`, tagline: 'hi', latitude: 0, longitude: 0 }, stranger.token);
+    assert.equal(named.ok, true, named.message);
+  });
+  after(async () => {
+    await service.stop();
+  });
+
+  const publicAlbum = () => albums.find((a) => a.type === 'picture' && a.private === '0')!;
+  const privateAlbum = () => albums.find((a) => a.type === 'picture' && a.private === '1')!;
+
+  test('own-profile changes to another member\'s picture are refused and change nothing', async () => {
+    const target = publicAlbum().images!.find((item) => item.approved === '1')!;
+    const attempts: [string, Record<string, string>][] = [
+      ['deletePicture', { alias: target.alias }],
+      ['rotatePicture', { alias: target.alias, degrees: '90' }],
+      ['defaultPicture', { alias: target.alias }],
+      ['togglePhotoPrivacy', { alias: target.alias }],
+      ['deleteVideo', { alias: target.alias }],
+    ];
+    const before = await get(`/media/image/${target.alias}`);
+    const bytesBefore = Buffer.from(await before.arrayBuffer());
+    for (const [endpoint, fields] of attempts) {
+      const answer = await service.call(endpoint, fields, stranger.token);
+      assert.equal(answer.ok, false, endpoint);
+      assert.match(answer.message ?? '', /not found/, endpoint);
+    }
+    const after = await whoami(service, demoToken);
+    assert.deepEqual(after.user.albums, albums, 'the owner\'s albums are untouched');
+    const bytesAfter = Buffer.from(await (await get(`/media/image/${target.alias}`)).arrayBuffer());
+    assert.ok(bytesAfter.equals(bytesBefore), 'the picture is not rotated');
+    assert.equal((await whoami(service, stranger.token)).user.meta?.profile_picture, '');
+  });
+
+  test('an upload into another member\'s album is refused', async () => {
+    const metadata = ['filename a.jpg', 'filetype photo', `album ${publicAlbum().alias}`, 'default 0']
+      .map((pair) => {
+        const [key, value] = pair.split(' ');
+        return `${key} ${Buffer.from(value).toString('base64')}`;
+      })
+      .join(',');
+    const response = await fetch(`${service.url}/api/uploadPicture`, {
+      method: 'POST',
+      headers: {
+        'Upload-Length': '3', 'X-Unique-Upload-Id': 'foreign-album', 'Upload-Offset': '0',
+        'X-Auth-Token': stranger.token, 'Content-Type': 'text/plain', 'Upload-Metadata': metadata,
+      },
+      body: Buffer.from('abc').toString('base64'),
+    });
+    const answer = (await response.json()) as { ok: boolean; message: string };
+    assert.deepEqual([answer.ok, answer.message], [false, 'Album not found']);
+  });
+
+  test('private album pictures: owner yes, stranger and anonymous no, granted member yes', async () => {
+    const secret = privateAlbum().images!.find((item) => item.approved === '1')!;
+    const address = `/media/image/${secret.alias}`;
+    const owner = await get(address, demoToken);
+    assert.equal(owner.status, 200);
+    assert.equal(owner.headers.get('content-type'), 'image/jpeg');
+    assert.equal((await get(address, stranger.token)).status, 404);
+    assert.equal((await get(`${address}/1`, stranger.token)).status, 404);
+    assert.equal((await get(address)).status, 404);
+
+    // The stranger asks, the owner grants, and the picture opens to that member alone.
+    const album = privateAlbum();
+    const asked = await service.call('photoRequest', { friend_id: String(demoId), album_id: String(album.id) }, stranger.token);
+    assert.equal(asked.ok, true, asked.message);
+    const pending = await service.call('requests', { filter: 'pending', page: 1, count: 100 }, demoToken);
+    const request = (pending.data as { requests: { request_id: number; user: { user_id: number } }[] }).requests.find(
+      (item) => item.user.user_id === stranger.userId,
+    );
+    assert.ok(request, 'the owner sees the request');
+    const granted = await service.call('photoRequestRespond', { request_id: String(request.request_id), decision: '1' }, demoToken);
+    assert.equal(granted.ok, true, granted.message);
+    assert.equal((await get(address, stranger.token)).status, 200);
+    assert.equal((await get(address)).status, 404, 'still closed to the anonymous');
+
+    // Withdrawn again: closed again.
+    const withdrawn = await service.call('photoRequestRespond', { request_id: String(request.request_id), decision: '-1' }, demoToken);
+    assert.equal(withdrawn.ok, true, withdrawn.message);
+    assert.equal((await get(address, stranger.token)).status, 404);
+  });
+
+  test('public pictures: approved ones to everyone, those awaiting approval to the owner only', async () => {
+    const images = publicAlbum().images!;
+    const approved = images.find((item) => item.approved === '1')!;
+    const waiting = images.find((item) => item.approved === '0')!;
+    assert.equal((await get(`/media/image/${approved.alias}`)).status, 200);
+    const preview = await get(`/media/image/${approved.alias}/1`);
+    assert.equal(preview.status, 200);
+    const full = await get(`/media/image/${approved.alias}`);
+    assert.ok((await preview.arrayBuffer()).byteLength < (await full.arrayBuffer()).byteLength, 'the preview is smaller');
+    assert.equal((await get(`/media/image/${waiting.alias}`, stranger.token)).status, 404);
+    assert.equal((await get(`/media/image/${waiting.alias}`, demoToken)).status, 200);
+  });
+
+  test('default pictures: the profile picture, or a generated stand-in', async () => {
+    const demo = await get(`/media/default/${demoId}`, stranger.token);
+    assert.equal(demo.headers.get('content-type'), 'image/jpeg');
+    const none = await get(`/media/default/${stranger.userId}`, demoToken);
+    assert.equal(none.status, 200);
+    assert.equal(none.headers.get('content-type'), 'image/png');
+    assert.equal((await get('/media/default/99999999')).status, 404);
+    assert.equal((await get('/media/default/abc')).status, 404);
+  });
+
+  test('the terms and privacy pages are served', async () => {
+    for (const address of ['/terms', '/privacy']) {
+      const page = await get(address);
+      assert.equal(page.status, 200);
+      assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(await page.text(), /<h1>/);
+    }
+  });
+});
