@@ -116,7 +116,8 @@ async function main(): Promise<void> {
     const album = who.user.albums.find((a) => a.type === 'video') ?? who.user.albums[0];
     if (!album) throw new Error('the demo member has no album');
 
-    peakRss = process.memoryUsage().rss;
+    const rssBefore = process.memoryUsage().rss;
+    peakRss = rssBefore;
     const upload = await engineUpload(file, service.url, service.host, token, album.alias);
     const uploadRss = peakRss;
     const plainSeconds = await plainPost(file);
@@ -128,7 +129,10 @@ async function main(): Promise<void> {
     console.log(`engine upload: ${upload.seconds.toFixed(2)} s, ${engineRate.toFixed(1)} MB/s`);
     console.log(`plain loopback POST: ${plainSeconds.toFixed(2)} s, ${plainRate.toFixed(1)} MB/s`);
     console.log(`engine / plain throughput: ${(engineRate / plainRate).toFixed(2)}`);
-    console.log(`peak RSS of this process during the upload: ${(uploadRss / MiB).toFixed(0)} MiB`);
+    console.log(
+      `peak RSS of this process during the upload: ${(uploadRss / MiB).toFixed(0)} MiB ` +
+        `(${(rssBefore / MiB).toFixed(0)} MiB before it started)`,
+    );
     console.log(
       `peak RSS over the whole run: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MiB`,
     );

@@ -42,6 +42,19 @@ async function verificationCode(app: RunningApp, email: string): Promise<string>
   throw new Error(`no verification code was mailed to ${email}`);
 }
 
+/**
+ * Presses a photo slot and gives the picker's file input the picture. Headless Chromium closes
+ * an unattended file dialog at once, so the dialog is taken over as it opens.
+ */
+async function pickPhoto(page: Page, slot: string, file: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(page, slot).click(),
+  ]);
+  assert.equal(await chooser.element().getAttribute('aria-label'), 'Photo Picker');
+  await chooser.element().setInputFiles(file);
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
@@ -185,15 +198,13 @@ describe('a new member on the road into the app', () => {
       refuse: 'This picture was refused',
       times: 1,
     });
-    await button(page, 'Add photo 1').click();
-    await page.locator('input[type="file"][aria-label="Photo Picker"]').setInputFiles(picture);
+    await pickPhoto(page, 'Add photo 1', picture);
     await toast(page, 'This picture was refused').waitFor();
     await page.getByText('Warning:').waitFor({ state: 'hidden' });
     assert.equal(await continueButton.isDisabled(), true);
 
     // Slot 0 now shows the refused picture, so the next pick goes to the pressed slot.
-    await button(page, 'Add photo 2').click();
-    await page.locator('input[type="file"][aria-label="Photo Picker"]').setInputFiles(picture);
+    await pickPhoto(page, 'Add photo 2', picture);
     await toast(page, 'Uploading is done').waitFor({ timeout: ROUTE_TIMEOUT });
     await shot(page, 'onboarding-09-uploaded');
     await page.waitForFunction(
@@ -212,11 +223,8 @@ describe('a new member on the road into the app', () => {
     await shot(page, 'onboarding-10-congratulation');
     await congratulation.getByRole('button', { name: 'Continue' }).click();
 
-    await page.waitForFunction(
-      () => !/^(Signup|VerifyEmail|Login|Launch|ForgotPassword)/.test(document.title),
-      null,
-      { timeout: ROUTE_TIMEOUT },
-    );
+    // The signed-in area opens on its first tab, the dashboard.
+    await waitForRoute(page, 'DashboardScreen');
     await audit(page, 'signed-in area');
     await shot(page, 'onboarding-11-signed-in');
   });

@@ -20,10 +20,15 @@ const SERVICE_PREFIXES = ['/api', '/media', '/dev', '/push', '/terms', '/privacy
 
 function isServicePath(url: string): boolean {
   const pathname = url.split('?')[0];
-  return SERVICE_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
+  return SERVICE_PREFIXES.some(
+    (prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`),
+  );
 }
 
-export async function buildApp(service: Service, options: AppOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  service: Service,
+  options: AppOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ? { level: 'warn' } : false,
     // Upload chunks are 5 MiB of file bytes as Base64 text.
@@ -44,7 +49,8 @@ export async function buildApp(service: Service, options: AppOptions = {}): Prom
           : status >= 500
             ? SERVER_FAULT
             : 'The request could not be read';
-    if (request.url.startsWith('/api/')) return sendEnvelope(reply, failure(text), status >= 500 ? 500 : 200);
+    if (request.url.startsWith('/api/'))
+      return sendEnvelope(reply, failure(text), status >= 500 ? 500 : 200);
     return reply.code(status).type('text/plain').send(text);
   });
 
@@ -54,11 +60,17 @@ export async function buildApp(service: Service, options: AppOptions = {}): Prom
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
   const indexFile = webDir ? path.join(webDir, 'index.html') : null;
   if (webDir) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/')) return sendEnvelope(reply, failure('Unknown endpoint'), 404);
+    if (request.url.startsWith('/api/'))
+      return sendEnvelope(reply, failure('Unknown endpoint'), 404);
     if (
       request.method === 'GET' &&
       indexFile &&

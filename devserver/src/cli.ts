@@ -29,13 +29,17 @@ export const DEFAULT_DATA_DIR = path.resolve(here, '..', 'data');
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const text = (name: string): string | undefined => (typeof args[name] === 'string' ? (args[name] as string) : undefined);
+  const text = (name: string): string | undefined =>
+    typeof args[name] === 'string' ? (args[name] as string) : undefined;
   const port = Number(text('port') ?? process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a port number');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('--port must be a port number');
   const seed = text('seed') ?? 'demo';
-  if (seed !== 'demo' && seed !== 'minimal' && seed !== 'none') throw new Error('--seed must be demo, minimal or none');
+  if (seed !== 'demo' && seed !== 'minimal' && seed !== 'none')
+    throw new Error('--seed must be demo, minimal or none');
   const members = text('members') === undefined ? undefined : Number(text('members'));
-  if (members !== undefined && (!Number.isInteger(members) || members < 1)) throw new Error('--members must be a whole number');
+  if (members !== undefined && (!Number.isInteger(members) || members < 1))
+    throw new Error('--members must be a whole number');
   const dataDir = path.resolve(text('data') ?? DEFAULT_DATA_DIR);
   const started = Date.now();
   const running = await startService({
@@ -51,7 +55,9 @@ async function main(): Promise<void> {
   });
   if (running.seedReport) {
     const r = running.seedReport;
-    console.log(`Seeded ${r.members} members in ${(r.milliseconds / 1000).toFixed(1)} s (data in ${dataDir})`);
+    console.log(
+      `Seeded ${r.members} members in ${(r.milliseconds / 1000).toFixed(1)} s (data in ${dataDir})`,
+    );
   }
   if (args['seed-only'] === true) {
     await running.close();

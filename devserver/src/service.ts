@@ -19,6 +19,8 @@ export type Service = {
   faults: FaultBoard;
   settings: ServiceSettings;
   log(line: string): void;
+  // Waits of the slow-endpoint switch; tests put a recorder here instead of waiting.
+  sleep(ms: number): Promise<void>;
 };
 
 export function mediaDirOf(dataDir: string): string {

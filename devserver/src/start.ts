@@ -5,7 +5,12 @@ import path from 'node:path';
 import { buildApp } from './app.ts';
 import { DATABASE_FILE, isSeeded, openDatabase } from './db/index.ts';
 import { createFaultBoard } from './http/faults.ts';
-import { DEFAULT_DEMO_PASSWORD, seedService, type SeedKind, type SeedReport } from './seed/index.ts';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  seedService,
+  type SeedKind,
+  type SeedReport,
+} from './seed/index.ts';
 import { mediaDirOf, uploadDirOf, type Service } from './service.ts';
 
 export type StartOptions = {
@@ -58,6 +63,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     log: (line) => {
       if (verbose) console.log(line);
     },
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
   let seedReport: SeedReport | null = null;
   const seed = options.seed ?? 'demo';

@@ -8,7 +8,14 @@ import sharp from 'sharp';
 import { ATTRIBUTES, ENABLED_ATTRIBUTES, flatOptions } from '../src/data/attributes.ts';
 import { SEARCH_ATTRIBUTES } from '../src/domain/searchFilter.ts';
 
-import { DEMO, registerMember, startCore, verificationCode, whoami, type CoreService } from './coreSupport.ts';
+import {
+  DEMO,
+  registerMember,
+  startCore,
+  verificationCode,
+  whoami,
+  type CoreService,
+} from './coreSupport.ts';
 
 describe('accounts', () => {
   let service: CoreService;
@@ -23,7 +30,14 @@ describe('accounts', () => {
     const email = `new-${Date.now()}@example.test`;
     const year = new Date().getUTCFullYear() - 25;
     const registered = await service.call('register', {
-      gender: 1, month: '02', day: '28', year, email, verify_email: email, password: 'abc123', discovery: 'other',
+      gender: 1,
+      month: '02',
+      day: '28',
+      year,
+      email,
+      verify_email: email,
+      password: 'abc123',
+      discovery: 'other',
     });
     assert.equal(registered.ok, true, registered.message);
     const { token } = registered.data as { token: string };
@@ -58,26 +72,50 @@ describe('accounts', () => {
     const mails = await service.mailbox(member.email);
     assert.equal(mails.length, 2);
     const second = verificationCode(mails[0].text);
-    if (first !== second) assert.equal((await service.call('verifyAccount', { code: first }, member.token)).ok, false);
+    if (first !== second)
+      assert.equal((await service.call('verifyAccount', { code: first }, member.token)).ok, false);
     assert.equal((await service.call('verifyAccount', { code: second }, member.token)).ok, true);
   });
 
   const refusals: { name: string; fields: Record<string, string>; message: RegExp }[] = [
     { name: 'no gender', fields: { gender: 'undefined' }, message: /Select Gender/ },
-    { name: 'too young', fields: { year: String(new Date().getUTCFullYear() - 17) }, message: /at least 18/ },
+    {
+      name: 'too young',
+      fields: { year: String(new Date().getUTCFullYear() - 17) },
+      message: /at least 18/,
+    },
     { name: 'impossible date', fields: { month: '02', day: '31' }, message: /not valid/ },
-    { name: 'different repeat', fields: { verify_email: 'other@example.test' }, message: /do not match/ },
+    {
+      name: 'different repeat',
+      fields: { verify_email: 'other@example.test' },
+      message: /do not match/,
+    },
     { name: 'weak password', fields: { password: 'abcdefgh' }, message: /Letters and Numbers/ },
     { name: 'short password', fields: { password: 'a1' }, message: /too short/ },
-    { name: 'bad address', fields: { email: 'not-an-address', verify_email: 'not-an-address' }, message: /not valid/ },
-    { name: 'taken address', fields: { email: DEMO.email, verify_email: DEMO.email }, message: /already registered/ },
+    {
+      name: 'bad address',
+      fields: { email: 'not-an-address', verify_email: 'not-an-address' },
+      message: /not valid/,
+    },
+    {
+      name: 'taken address',
+      fields: { email: DEMO.email, verify_email: DEMO.email },
+      message: /already registered/,
+    },
   ];
   for (const { name, fields, message } of refusals) {
     test(`register refuses: ${name}`, async () => {
       const email = `refused-${Date.now()}@example.test`;
       const answer = await service.call('register', {
-        gender: 2, month: '05', day: '17', year: String(new Date().getUTCFullYear() - 30),
-        email, verify_email: email, password: 'secret123', discovery: 'other', ...fields,
+        gender: 2,
+        month: '05',
+        day: '17',
+        year: String(new Date().getUTCFullYear() - 30),
+        email,
+        verify_email: email,
+        password: 'secret123',
+        discovery: 'other',
+        ...fields,
       });
       assert.equal(answer.ok, false);
       assert.match(answer.message ?? '', message);
@@ -86,7 +124,11 @@ describe('accounts', () => {
 
   test('whoami without a valid token answers a user without meta', async () => {
     const member = await registerMember(service);
-    assert.equal((await service.call('logout', { device_id: 'x', device_token: member.token }, member.token)).ok, true);
+    assert.equal(
+      (await service.call('logout', { device_id: 'x', device_token: member.token }, member.token))
+        .ok,
+      true,
+    );
     for (const token of [null, 'null', 'not-a-token', member.token]) {
       const answer = await service.call('whoami', {}, token);
       assert.equal(answer.ok, true);
@@ -96,33 +138,74 @@ describe('accounts', () => {
     }
     // The revoked token opens nothing else either.
     const refused = await service.call('updateTagLine', { tagline: 'x' }, member.token);
-    assert.deepEqual([refused.ok, refused.message], [false, 'You are not signed in. Please sign in again.']);
+    assert.deepEqual(
+      [refused.ok, refused.message],
+      [false, 'You are not signed in. Please sign in again.'],
+    );
   });
 
   test('whoami of the demo member carries the whole record', async () => {
     const token = await service.signIn(DEMO.email, DEMO.password);
     const answer = await service.call('whoami', {}, token);
     const data = answer.data as Record<string, unknown> & {
-      user: { user_id: number; meta: Record<string, unknown>; data: Record<string, unknown>; albums: Record<string, unknown>[] };
+      user: {
+        user_id: number;
+        meta: Record<string, unknown>;
+        data: Record<string, unknown>;
+        albums: Record<string, unknown>[];
+      };
       completeness: Record<string, unknown>;
-      attributes: Record<string, { key: string; section: string; options: Record<string, unknown>; profile: { enabled: boolean; inputType: string } }>;
+      attributes: Record<
+        string,
+        {
+          key: string;
+          section: string;
+          options: Record<string, unknown>;
+          profile: { enabled: boolean; inputType: string };
+        }
+      >;
     };
     assert.deepEqual(Object.keys(data.user.meta).sort(), [
-      'age', 'email', 'gender', 'location', 'location_raw', 'profile_picture', 'signup_stage', 'tagline',
-      'trusted_member', 'user_id', 'username', 'verified',
+      'age',
+      'email',
+      'gender',
+      'location',
+      'location_raw',
+      'profile_picture',
+      'signup_stage',
+      'tagline',
+      'trusted_member',
+      'user_id',
+      'username',
+      'verified',
     ]);
     assert.equal(data.user.meta.email, DEMO.email);
     assert.equal(data.user.meta.signup_stage, '4');
     assert.notEqual(data.user.meta.profile_picture, '');
-    assert.deepEqual(Object.keys(data.completeness).sort(), ['complete', 'location', 'photo', 'profile', 'survey', 'verified', 'video']);
+    assert.deepEqual(Object.keys(data.completeness).sort(), [
+      'complete',
+      'location',
+      'photo',
+      'profile',
+      'survey',
+      'verified',
+      'video',
+    ]);
     for (const value of Object.values(data.completeness)) assert.equal(typeof value, 'number');
     assert.equal(data.completeness.profile, 100);
     assert.ok((data.completeness.complete as number) >= 55, 'the demo member may view profiles');
     assert.equal(typeof data.has_submitted_verification, 'boolean');
-    for (const list of ['favourited', 'blocked', 'invited']) assert.ok(Array.isArray(data.user.data[list]), list);
+    for (const list of ['favourited', 'blocked', 'invited'])
+      assert.ok(Array.isArray(data.user.data[list]), list);
 
     const profile = data.user.data.profile as Record<string, Record<string, string>>;
-    assert.deepEqual(Object.keys(profile), ['basic', 'academia', 'appearance', 'lifestyle', 'personal']);
+    assert.deepEqual(Object.keys(profile), [
+      'basic',
+      'academia',
+      'appearance',
+      'lifestyle',
+      'personal',
+    ]);
     // Every answer twice: the stored value under "_" + key and the shown text under the key.
     const height = ATTRIBUTES.height;
     assert.equal(profile.appearance.height, flatOptions(height).get(profile.appearance._height));
@@ -132,26 +215,42 @@ describe('accounts', () => {
     for (const album of data.user.albums) {
       assert.equal(typeof album.alias, 'string');
       assert.equal(typeof album.name, 'string');
-      const items = (album.type === 'picture' ? album.images : album.videos) as { alias: string; approved: string }[];
+      const items = (album.type === 'picture' ? album.images : album.videos) as {
+        alias: string;
+        approved: string;
+      }[];
       assert.ok(Array.isArray(items));
     }
     const publicImages = data.user.albums[0].images as { approved: string }[];
-    assert.ok(publicImages.some((item) => item.approved === '0'), 'the owner sees media awaiting approval');
+    assert.ok(
+      publicImages.some((item) => item.approved === '0'),
+      'the owner sees media awaiting approval',
+    );
 
     for (const name of SEARCH_ATTRIBUTES) assert.ok(data.attributes[name], `attribute ${name}`);
     for (const descriptor of Object.values(data.attributes)) {
       assert.ok(['select', 'textarea'].includes(descriptor.profile.inputType));
-      assert.ok(['basic', 'academia', 'appearance', 'lifestyle', 'personal'].includes(descriptor.section));
+      assert.ok(
+        ['basic', 'academia', 'appearance', 'lifestyle', 'personal'].includes(descriptor.section),
+      );
     }
-    const grouped = Object.values(data.attributes).filter((a) => Object.values(a.options).some((o) => typeof o === 'object'));
+    const grouped = Object.values(data.attributes).filter((a) =>
+      Object.values(a.options).some((o) => typeof o === 'object'),
+    );
     assert.ok(grouped.length >= 2, 'some questions have grouped options');
     const keys = Object.values(data.attributes).flatMap((a) => Object.keys(a.options));
-    assert.ok(keys.some((key) => /^\d+$/.test(key)) && keys.some((key) => !/^\d+$/.test(key)), 'numeric and text option keys');
+    assert.ok(
+      keys.some((key) => /^\d+$/.test(key)) && keys.some((key) => !/^\d+$/.test(key)),
+      'numeric and text option keys',
+    );
   });
 
   test('sign-in: wrong password and unknown address get the same refusal; username works too', async () => {
     const wrong = await service.call('login', { username: DEMO.email, password: 'Wrong-Pass-1' });
-    const unknown = await service.call('login', { username: 'nobody@example.test', password: 'Wrong-Pass-1' });
+    const unknown = await service.call('login', {
+      username: 'nobody@example.test',
+      password: 'Wrong-Pass-1',
+    });
     assert.equal(wrong.ok, false);
     assert.equal(wrong.message, unknown.message);
     const byName = await service.call('login', { username: 'DemoMember', password: DEMO.password });
@@ -170,10 +269,17 @@ describe('accounts', () => {
     // The old password still works until the temporary one is used.
     await service.signIn(member.email, member.password);
     const token = await service.signIn(member.email, temporary);
-    const changed = await service.call('changePassword', { cpass: temporary, npass: 'better456', rpass: 'better456' }, token);
+    const changed = await service.call(
+      'changePassword',
+      { cpass: temporary, npass: 'better456', rpass: 'better456' },
+      token,
+    );
     assert.equal(changed.ok, true, changed.message);
     await service.signIn(member.email, 'better456');
-    assert.equal((await service.call('login', { username: member.email, password: member.password })).ok, false);
+    assert.equal(
+      (await service.call('login', { username: member.email, password: member.password })).ok,
+      false,
+    );
   });
 
   test('changePassword and changeEmail check what they are given', async () => {
@@ -181,10 +287,26 @@ describe('accounts', () => {
     const cases: [string, Record<string, string>, RegExp][] = [
       ['changePassword', { cpass: '', npass: '', rpass: '' }, /current password/],
       ['changePassword', { cpass: 'wrong1', npass: 'abc123', rpass: 'abc123' }, /not correct/],
-      ['changePassword', { cpass: member.password, npass: 'abc123', rpass: 'abc124' }, /do not match/],
-      ['changeEmail', { cemail: 'x@example.test', nemail: 'n@example.test', remail: 'n@example.test' }, /not correct/],
-      ['changeEmail', { cemail: member.email, nemail: 'n@example.test', remail: 'm@example.test' }, /do not match/],
-      ['changeEmail', { cemail: member.email, nemail: DEMO.email, remail: DEMO.email }, /already registered/],
+      [
+        'changePassword',
+        { cpass: member.password, npass: 'abc123', rpass: 'abc124' },
+        /do not match/,
+      ],
+      [
+        'changeEmail',
+        { cemail: 'x@example.test', nemail: 'n@example.test', remail: 'n@example.test' },
+        /not correct/,
+      ],
+      [
+        'changeEmail',
+        { cemail: member.email, nemail: 'n@example.test', remail: 'm@example.test' },
+        /do not match/,
+      ],
+      [
+        'changeEmail',
+        { cemail: member.email, nemail: DEMO.email, remail: DEMO.email },
+        /already registered/,
+      ],
     ];
     for (const [endpoint, fields, message] of cases) {
       const answer = await service.call(endpoint, fields, member.token);
@@ -192,7 +314,11 @@ describe('accounts', () => {
       assert.match(answer.message ?? '', message);
     }
     const address = `moved-${Date.now()}@example.test`;
-    const moved = await service.call('changeEmail', { cemail: member.email, nemail: address, remail: address }, member.token);
+    const moved = await service.call(
+      'changeEmail',
+      { cemail: member.email, nemail: address, remail: address },
+      member.token,
+    );
     assert.equal(moved.ok, true, moved.message);
     await service.signIn(address, member.password);
   });
@@ -202,13 +328,25 @@ describe('accounts', () => {
     const refused = await service.call('deleteAccount', { cpass: 'wrong1' }, member.token);
     assert.equal(refused.ok, false);
     assert.equal((await whoami(service, member.token)).user.meta?.email, member.email);
-    assert.equal((await service.call('deleteAccount', { cpass: member.password }, member.token)).ok, true);
+    assert.equal(
+      (await service.call('deleteAccount', { cpass: member.password }, member.token)).ok,
+      true,
+    );
     assert.equal('meta' in (await whoami(service, member.token)).user, false);
-    assert.equal((await service.call('login', { username: member.email, password: member.password })).ok, false);
+    assert.equal(
+      (await service.call('login', { username: member.email, password: member.password })).ok,
+      false,
+    );
     // The address is free again.
     const again = await service.call('register', {
-      gender: 2, month: '01', day: '01', year: String(new Date().getUTCFullYear() - 40),
-      email: member.email, verify_email: member.email, password: 'secret123', discovery: 'other',
+      gender: 2,
+      month: '01',
+      day: '01',
+      year: String(new Date().getUTCFullYear() - 40),
+      email: member.email,
+      verify_email: member.email,
+      password: 'secret123',
+      discovery: 'other',
     });
     assert.equal(again.ok, true, again.message);
   });
@@ -219,22 +357,56 @@ describe('accounts', () => {
     const early = await service.call('complete', { stage: 2 }, token);
     assert.equal(early.ok, false, 'stage 2 before stage 1');
 
-    const stage1 = await service.call('complete', { stage: 1, username: `Tester${Date.now() % 100000}`, tagline: 'Hello there', latitude: 51.5, longitude: -0.12 }, token);
+    const stage1 = await service.call(
+      'complete',
+      {
+        stage: 1,
+        username: `Tester${Date.now() % 100000}`,
+        tagline: 'Hello there',
+        latitude: 51.5,
+        longitude: -0.12,
+      },
+      token,
+    );
     assert.equal(stage1.ok, true, stage1.message);
-    const answer1 = stage1.data as Record<string, unknown> & { location?: { id: number; string: string } };
+    const answer1 = stage1.data as Record<string, unknown> & {
+      location?: { id: number; string: string };
+    };
     assert.equal(answer1.profile, 0);
-    assert.ok(answer1.location && /United Kingdom/.test(answer1.location.string), 'a suggested place near the position');
+    assert.ok(
+      answer1.location && /United Kingdom/.test(answer1.location.string),
+      'a suggested place near the position',
+    );
     assert.equal((await whoami(service, token)).user.meta?.signup_stage, '2');
 
     const other = await registerMember(service);
-    const taken = await service.call('complete', { stage: 1, username: 'demomember', tagline: '', latitude: 0, longitude: 0 }, other.token);
+    const taken = await service.call(
+      'complete',
+      { stage: 1, username: 'demomember', tagline: '', latitude: 0, longitude: 0 },
+      other.token,
+    );
     assert.deepEqual([taken.ok, taken.message], [false, 'This username is already taken']);
     const unverified = await registerMember(service, { verify: false });
-    const early1 = await service.call('complete', { stage: 1, username: 'Fresh_Name', tagline: '', latitude: 0, longitude: 0 }, unverified.token);
-    assert.deepEqual([early1.ok, early1.message], [false, 'Please verify your e-mail address first']);
+    const early1 = await service.call(
+      'complete',
+      { stage: 1, username: 'Fresh_Name', tagline: '', latitude: 0, longitude: 0 },
+      unverified.token,
+    );
+    assert.deepEqual(
+      [early1.ok, early1.message],
+      [false, 'Please verify your e-mail address first'],
+    );
 
-    assert.equal((await service.call('complete', { stage: 2 }, token)).ok, false, 'questions still open');
-    const place = await service.call('updateProfile', { location: String(answer1.location!.id), section: 'location' }, token);
+    assert.equal(
+      (await service.call('complete', { stage: 2 }, token)).ok,
+      false,
+      'questions still open',
+    );
+    const place = await service.call(
+      'updateProfile',
+      { location: String(answer1.location!.id), section: 'location' },
+      token,
+    );
     assert.equal((place.data as Record<string, number>).location, 100);
     let last: Record<string, number> = {};
     for (const section of ['basic', 'academia', 'appearance', 'lifestyle', 'personal']) {
@@ -257,7 +429,11 @@ describe('accounts', () => {
     const noPhoto = await service.call('complete', { stage: 3 }, token);
     assert.deepEqual([noPhoto.ok, noPhoto.message], [false, 'Please add at least one photo']);
     const albums = (await whoami(service, token)).user.albums!;
-    const picture = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#c33' } }).jpeg().toBuffer();
+    const picture = await sharp({
+      create: { width: 40, height: 30, channels: 3, background: '#c33' },
+    })
+      .jpeg()
+      .toBuffer();
     const uploaded = await fetch(`${service.url}/api/uploadPicture`, {
       method: 'POST',
       headers: {
@@ -277,11 +453,18 @@ describe('accounts', () => {
     assert.equal((await service.call('complete', { stage: 3 }, token)).ok, true);
     const done = await whoami(service, token);
     assert.equal(done.user.meta?.signup_stage, '4');
-    assert.equal(done.user.meta?.profile_picture, upload.data.alias, 'the first picture becomes the profile picture');
+    assert.equal(
+      done.user.meta?.profile_picture,
+      upload.data.alias,
+      'the first picture becomes the profile picture',
+    );
     assert.deepEqual(
-      { photo: done.completeness?.photo, video: done.completeness?.video, complete: done.completeness?.complete },
+      {
+        photo: done.completeness?.photo,
+        video: done.completeness?.video,
+        complete: done.completeness?.complete,
+      },
       { photo: 100, video: 0, complete: 15 + 5 + 35 },
     );
   });
 });
-

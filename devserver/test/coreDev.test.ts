@@ -15,7 +15,10 @@ describe('development routes and serving', () => {
   let webDir: string;
   before(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zephran-web-'));
-    fs.writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>app</title><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      '<!DOCTYPE html><title>app</title><div id="root"></div>',
+    );
     fs.mkdirSync(path.join(webDir, 'assets'));
     fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
     service = await startCore({ webDir });
@@ -26,7 +29,12 @@ describe('development routes and serving', () => {
   });
 
   test('faults: html page, refusal, dropped connection, each for a number of requests', async () => {
-    const set = await service.dev('/dev/faults', { endpoints: { ping: { html: true, times: 1 }, whoami: { refuse: 'Down for maintenance', times: 2 } } });
+    const set = await service.dev('/dev/faults', {
+      endpoints: {
+        ping: { html: true, times: 1 },
+        whoami: { refuse: 'Down for maintenance', times: 2 },
+      },
+    });
     assert.equal(set.ok, true, set.message);
 
     const html = await fetch(`${service.url}/api/ping`, { method: 'POST', body: new FormData() });
@@ -34,26 +42,51 @@ describe('development routes and serving', () => {
     assert.match(await html.text(), /<html>/);
     assert.equal((await service.call('ping', { time: 1 })).ok, true, 'one time only');
 
-    for (let i = 0; i < 2; i += 1) assert.deepEqual(await service.call('whoami'), { ok: false, data: null, message: 'Down for maintenance' });
+    for (let i = 0; i < 2; i += 1)
+      assert.deepEqual(await service.call('whoami'), {
+        ok: false,
+        data: null,
+        message: 'Down for maintenance',
+      });
     assert.equal((await service.call('whoami')).ok, true);
 
     await service.dev('/dev/faults', { endpoint: 'login', drop: true });
     await assert.rejects(service.call('login', { username: DEMO.email, password: DEMO.password }));
-    await assert.rejects(service.call('login', { username: DEMO.email, password: DEMO.password }), 'until cleared');
+    await assert.rejects(
+      service.call('login', { username: DEMO.email, password: DEMO.password }),
+      'until cleared',
+    );
     await service.dev('/dev/faults', { clear: true });
-    assert.equal((await service.call('login', { username: DEMO.email, password: DEMO.password })).ok, true);
+    assert.equal(
+      (await service.call('login', { username: DEMO.email, password: DEMO.password })).ok,
+      true,
+    );
   });
 
-  test('a slow endpoint answers late but whole', async () => {
-    await service.dev('/dev/faults', { endpoint: 'ping', slow: 150, times: 1 });
-    const started = Date.now();
-    const answer = await service.call('ping', { time: 5 });
-    assert.equal(answer.ok, true);
-    assert.ok(Date.now() - started >= 140, 'held back');
+  test('a slow endpoint waits the given time before it answers whole', async () => {
+    const waits: number[] = [];
+    const sleep = service.service.sleep;
+    service.service.sleep = async (ms) => {
+      waits.push(ms);
+    };
+    try {
+      await service.dev('/dev/faults', { endpoint: 'ping', slow: 1500, times: 1 });
+      const answer = await service.call('ping', { time: 5 });
+      assert.equal(answer.ok, true);
+      assert.equal((await service.call('ping', { time: 6 })).ok, true);
+      assert.deepEqual(waits, [1500], 'one slow answer, then normal ones');
+    } finally {
+      service.service.sleep = sleep;
+    }
   });
 
   test('fault switches refuse nonsense', async () => {
-    for (const body of [{ endpoint: 'ping' }, { endpoint: 'p i n g', html: true }, { uploadTimeouts: -1 }, [1, 2]]) {
+    for (const body of [
+      { endpoint: 'ping' },
+      { endpoint: 'p i n g', html: true },
+      { uploadTimeouts: -1 },
+      [1, 2],
+    ]) {
       const answer = await service.dev('/dev/faults', body);
       assert.equal(answer.ok, false, JSON.stringify(body));
     }
@@ -66,13 +99,20 @@ describe('development routes and serving', () => {
     const mails = await service.mailbox(member.email);
     assert.equal(mails.length, 3);
     assert.match(mails[0].subject, /Reset/);
-    assert.ok(mails.every((mail) => typeof mail.text === 'string' && !Number.isNaN(Date.parse(mail.sentAt))));
+    assert.ok(
+      mails.every(
+        (mail) => typeof mail.text === 'string' && !Number.isNaN(Date.parse(mail.sentAt)),
+      ),
+    );
     assert.ok(Date.parse(mails[0].sentAt) >= Date.parse(mails[2].sentAt));
     assert.deepEqual(await service.mailbox('nobody-here@example.test'), []);
   });
 
   test('health answers with the member count', async () => {
-    const health = (await (await fetch(`${service.url}/dev/health`)).json()) as { ok: boolean; data: { members: number } };
+    const health = (await (await fetch(`${service.url}/dev/health`)).json()) as {
+      ok: boolean;
+      data: { members: number };
+    };
     assert.equal(health.ok, true);
     assert.ok(health.data.members >= 16);
   });
@@ -106,9 +146,15 @@ describe('development routes and serving', () => {
       assert.ok((await picture.arrayBuffer()).byteLength > 1000);
     }
     assert.notEqual(demo.user.meta?.gender, partner.user.meta?.gender);
-    const members = service.service.db.prepare('SELECT COUNT(*) FROM users WHERE signup_stage = 4').pluck().get() as number;
+    const members = service.service.db
+      .prepare('SELECT COUNT(*) FROM users WHERE signup_stage = 4')
+      .pluck()
+      .get() as number;
     assert.equal(members, 16);
-    const withoutPicture = service.service.db.prepare('SELECT COUNT(*) FROM users WHERE default_media_id IS NULL AND signup_stage = 4').pluck().get();
+    const withoutPicture = service.service.db
+      .prepare('SELECT COUNT(*) FROM users WHERE default_media_id IS NULL AND signup_stage = 4')
+      .pluck()
+      .get();
     assert.equal(withoutPicture, 0);
   });
 });

@@ -6,7 +6,13 @@ import { after, before, describe, test } from 'node:test';
 
 import { DEMO, registerMember, startCore, whoami, type CoreService } from './coreSupport.ts';
 
-type Album = { id?: number; alias: string; type: string; private: string; images?: { alias: string; approved: string }[] };
+type Album = {
+  id?: number;
+  alias: string;
+  type: string;
+  private: string;
+  images?: { alias: string; approved: string }[];
+};
 
 describe('ownership and private media', () => {
   let service: CoreService;
@@ -25,7 +31,17 @@ describe('ownership and private media', () => {
     demoId = me.user.user_id!;
     albums = me.user.albums as Album[];
     stranger = await registerMember(service);
-    const named = await service.call('complete', { stage: 1, username: `Stranger${Date.now() % 100000}`, tagline: 'hi', latitude: 0, longitude: 0 }, stranger.token);
+    const named = await service.call(
+      'complete',
+      {
+        stage: 1,
+        username: `Stranger${Date.now() % 100000}`,
+        tagline: 'hi',
+        latitude: 0,
+        longitude: 0,
+      },
+      stranger.token,
+    );
     assert.equal(named.ok, true, named.message);
   });
   after(async () => {
@@ -35,7 +51,7 @@ describe('ownership and private media', () => {
   const publicAlbum = () => albums.find((a) => a.type === 'picture' && a.private === '0')!;
   const privateAlbum = () => albums.find((a) => a.type === 'picture' && a.private === '1')!;
 
-  test('own-profile changes to another member\'s picture are refused and change nothing', async () => {
+  test("own-profile changes to another member's picture are refused and change nothing", async () => {
     const target = publicAlbum().images!.find((item) => item.approved === '1')!;
     const attempts: [string, Record<string, string>][] = [
       ['deletePicture', { alias: target.alias }],
@@ -52,14 +68,19 @@ describe('ownership and private media', () => {
       assert.match(answer.message ?? '', /not found/, endpoint);
     }
     const after = await whoami(service, demoToken);
-    assert.deepEqual(after.user.albums, albums, 'the owner\'s albums are untouched');
+    assert.deepEqual(after.user.albums, albums, "the owner's albums are untouched");
     const bytesAfter = Buffer.from(await (await get(`/media/image/${target.alias}`)).arrayBuffer());
     assert.ok(bytesAfter.equals(bytesBefore), 'the picture is not rotated');
     assert.equal((await whoami(service, stranger.token)).user.meta?.profile_picture, '');
   });
 
-  test('an upload into another member\'s album is refused', async () => {
-    const metadata = ['filename a.jpg', 'filetype photo', `album ${publicAlbum().alias}`, 'default 0']
+  test("an upload into another member's album is refused", async () => {
+    const metadata = [
+      'filename a.jpg',
+      'filetype photo',
+      `album ${publicAlbum().alias}`,
+      'default 0',
+    ]
       .map((pair) => {
         const [key, value] = pair.split(' ');
         return `${key} ${Buffer.from(value).toString('base64')}`;
@@ -68,8 +89,12 @@ describe('ownership and private media', () => {
     const response = await fetch(`${service.url}/api/uploadPicture`, {
       method: 'POST',
       headers: {
-        'Upload-Length': '3', 'X-Unique-Upload-Id': 'foreign-album', 'Upload-Offset': '0',
-        'X-Auth-Token': stranger.token, 'Content-Type': 'text/plain', 'Upload-Metadata': metadata,
+        'Upload-Length': '3',
+        'X-Unique-Upload-Id': 'foreign-album',
+        'Upload-Offset': '0',
+        'X-Auth-Token': stranger.token,
+        'Content-Type': 'text/plain',
+        'Upload-Metadata': metadata,
       },
       body: Buffer.from('abc').toString('base64'),
     });
@@ -89,20 +114,36 @@ describe('ownership and private media', () => {
 
     // The stranger asks, the owner grants, and the picture opens to that member alone.
     const album = privateAlbum();
-    const asked = await service.call('photoRequest', { friend_id: String(demoId), album_id: String(album.id) }, stranger.token);
-    assert.equal(asked.ok, true, asked.message);
-    const pending = await service.call('requests', { filter: 'pending', page: 1, count: 100 }, demoToken);
-    const request = (pending.data as { requests: { request_id: number; user: { user_id: number } }[] }).requests.find(
-      (item) => item.user.user_id === stranger.userId,
+    const asked = await service.call(
+      'photoRequest',
+      { friend_id: String(demoId), album_id: String(album.id) },
+      stranger.token,
     );
+    assert.equal(asked.ok, true, asked.message);
+    const pending = await service.call(
+      'requests',
+      { filter: 'pending', page: 1, count: 100 },
+      demoToken,
+    );
+    const request = (
+      pending.data as { requests: { request_id: number; user: { user_id: number } }[] }
+    ).requests.find((item) => item.user.user_id === stranger.userId);
     assert.ok(request, 'the owner sees the request');
-    const granted = await service.call('photoRequestRespond', { request_id: String(request.request_id), decision: '1' }, demoToken);
+    const granted = await service.call(
+      'photoRequestRespond',
+      { request_id: String(request.request_id), decision: '1' },
+      demoToken,
+    );
     assert.equal(granted.ok, true, granted.message);
     assert.equal((await get(address, stranger.token)).status, 200);
     assert.equal((await get(address)).status, 404, 'still closed to the anonymous');
 
     // Withdrawn again: closed again.
-    const withdrawn = await service.call('photoRequestRespond', { request_id: String(request.request_id), decision: '-1' }, demoToken);
+    const withdrawn = await service.call(
+      'photoRequestRespond',
+      { request_id: String(request.request_id), decision: '-1' },
+      demoToken,
+    );
     assert.equal(withdrawn.ok, true, withdrawn.message);
     assert.equal((await get(address, stranger.token)).status, 404);
   });
@@ -115,7 +156,10 @@ describe('ownership and private media', () => {
     const preview = await get(`/media/image/${approved.alias}/1`);
     assert.equal(preview.status, 200);
     const full = await get(`/media/image/${approved.alias}`);
-    assert.ok((await preview.arrayBuffer()).byteLength < (await full.arrayBuffer()).byteLength, 'the preview is smaller');
+    assert.ok(
+      (await preview.arrayBuffer()).byteLength < (await full.arrayBuffer()).byteLength,
+      'the preview is smaller',
+    );
     assert.equal((await get(`/media/image/${waiting.alias}`, stranger.token)).status, 404);
     assert.equal((await get(`/media/image/${waiting.alias}`, demoToken)).status, 200);
   });

@@ -10,7 +10,11 @@ import { startService, type RunningService, type StartOptions } from '../src/sta
 export type Envelope = { ok: boolean; data: unknown; message?: string };
 
 export type CoreService = RunningService & {
-  call(endpoint: string, fields?: Record<string, string | number>, token?: string | null): Promise<Envelope>;
+  call(
+    endpoint: string,
+    fields?: Record<string, string | number>,
+    token?: string | null,
+  ): Promise<Envelope>;
   signIn(email: string, password: string): Promise<string>;
   mailbox(email: string): Promise<{ subject: string; text: string; sentAt: string }[]>;
   dev(pathname: string, body: unknown): Promise<Envelope>;
@@ -19,7 +23,13 @@ export type CoreService = RunningService & {
 
 export async function startCore(options: Partial<StartOptions> = {}): Promise<CoreService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zephran-core-'));
-  const running = await startService({ port: 0, dataDir, reset: true, seed: 'minimal', ...options });
+  const running = await startService({
+    port: 0,
+    dataDir,
+    reset: true,
+    seed: 'minimal',
+    ...options,
+  });
   const call: CoreService['call'] = async (endpoint, fields = {}, token = null) => {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
@@ -97,7 +107,14 @@ type WhoamiLike = {
   user: {
     user_id?: number;
     meta?: Record<string, unknown>;
-    albums?: { alias: string; name: string; type: string; private: string; images?: { alias: string; approved: string }[]; videos?: { alias: string; approved: string }[] }[];
+    albums?: {
+      alias: string;
+      name: string;
+      type: string;
+      private: string;
+      images?: { alias: string; approved: string }[];
+      videos?: { alias: string; approved: string }[];
+    }[];
     data?: { profile: Record<string, Record<string, string>> };
   };
   completeness?: Record<string, number>;

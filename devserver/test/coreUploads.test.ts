@@ -24,7 +24,14 @@ describe('uploads', () => {
 
   const send = async (
     address: string,
-    options: { id: string; length: number; offset: number; body: string; meta?: Record<string, string>; token?: string },
+    options: {
+      id: string;
+      length: number;
+      offset: number;
+      body: string;
+      meta?: Record<string, string>;
+      token?: string;
+    },
   ): Promise<ChunkAnswer> => {
     const response = await fetch(`${service.url}/api/${address}`, {
       method: 'POST',
@@ -35,7 +42,14 @@ describe('uploads', () => {
         'X-Auth-Token': options.token ?? member.token,
         'Content-Type': 'text/plain',
         'Content-Transfer-Encoding': 'base64',
-        'Upload-Metadata': metadata(options.meta ?? { filename: 'me.jpg', filetype: 'photo', album: albums[0].alias, default: '0' }),
+        'Upload-Metadata': metadata(
+          options.meta ?? {
+            filename: 'me.jpg',
+            filetype: 'photo',
+            album: albums[0].alias,
+            default: '0',
+          },
+        ),
       },
       body: options.body,
     });
@@ -56,32 +70,61 @@ describe('uploads', () => {
 
   test('three chunks with a refused offset, a resumed sequence and a repeated chunk', async () => {
     const third = Math.ceil(picture.length / 3 / 3) * 3;
-    const chunks = [picture.subarray(0, third), picture.subarray(third, 2 * third), picture.subarray(2 * third)];
+    const chunks = [
+      picture.subarray(0, third),
+      picture.subarray(third, 2 * third),
+      picture.subarray(2 * third),
+    ];
     const id = `upload-${Date.now()}`;
     const base = { id, length: picture.length };
 
-    const first = await send('uploadPicture', { ...base, offset: 0, body: chunks[0].toString('base64') });
+    const first = await send('uploadPicture', {
+      ...base,
+      offset: 0,
+      body: chunks[0].toString('base64'),
+    });
     assert.deepEqual(first, { ok: true, data: { success: true, bytes_written: chunks[0].length } });
 
     // Skipping ahead is refused with the service's own count.
-    const skipped = await send('uploadPicture', { ...base, offset: 2 * third, body: chunks[2].toString('base64') });
+    const skipped = await send('uploadPicture', {
+      ...base,
+      offset: 2 * third,
+      body: chunks[2].toString('base64'),
+    });
     assert.equal(skipped.ok, false);
     assert.match(skipped.message ?? '', new RegExp(`the service has ${chunks[0].length} bytes`));
 
     // A changed Upload-Length is refused too.
-    const resized = await send('uploadPicture', { ...base, length: picture.length + 1, offset: third, body: chunks[1].toString('base64') });
+    const resized = await send('uploadPicture', {
+      ...base,
+      length: picture.length + 1,
+      offset: third,
+      body: chunks[1].toString('base64'),
+    });
     assert.equal(resized.ok, false);
     assert.match(resized.message ?? '', /Upload-Length/);
 
     // Resumed at the right offset.
-    const second = await send('uploadPicture', { ...base, offset: third, body: chunks[1].toString('base64') });
+    const second = await send('uploadPicture', {
+      ...base,
+      offset: third,
+      body: chunks[1].toString('base64'),
+    });
     assert.deepEqual(second.data, { success: true, bytes_written: chunks[1].length });
 
     // The same chunk again (its answer was lost): the same answer, nothing written twice.
-    const again = await send('uploadPicture', { ...base, offset: third, body: chunks[1].toString('base64') });
+    const again = await send('uploadPicture', {
+      ...base,
+      offset: third,
+      body: chunks[1].toString('base64'),
+    });
     assert.deepEqual(again.data, { success: true, bytes_written: chunks[1].length });
 
-    const last = await send('uploadPicture', { ...base, offset: 2 * third, body: chunks[2].toString('base64') });
+    const last = await send('uploadPicture', {
+      ...base,
+      offset: 2 * third,
+      body: chunks[2].toString('base64'),
+    });
     assert.equal(last.ok, true, last.message);
     assert.equal(last.data?.success, undefined, 'the final answer has no success');
     assert.equal(last.data?.album, albums[0].alias);
@@ -93,20 +136,29 @@ describe('uploads', () => {
     assert.equal(me.completeness?.photo, 100);
 
     // The stored picture is the whole file, turned into a JPEG of the same size.
-    const served = await fetch(`${service.url}/media/image/${alias}`, { headers: { 'X-Auth-Token': member.token } });
+    const served = await fetch(`${service.url}/media/image/${alias}`, {
+      headers: { 'X-Auth-Token': member.token },
+    });
     assert.equal(served.status, 200);
     const info = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
     assert.deepEqual([info.format, info.width, info.height], ['jpeg', 300, 200]);
 
     // Others see it once the service has approved it.
     const demoToken = await service.signIn(DEMO.email, DEMO.password);
-    const look = () => fetch(`${service.url}/media/image/${alias}`, { headers: { 'X-Auth-Token': demoToken } });
+    const look = () =>
+      fetch(`${service.url}/media/image/${alias}`, { headers: { 'X-Auth-Token': demoToken } });
     assert.equal((await look()).status, 404);
     const approved = await service.dev('/dev/approve-media', { alias });
     assert.deepEqual(approved.data, { approved: 1, rejected: 0 });
     assert.equal((await look()).status, 200);
-    const notifications = await service.call('getNotifications', { page: 1, itemsPerPage: 50 }, member.token);
-    const actions = (notifications.data as { notifications: { action: string }[] }).notifications.map((n) => n.action);
+    const notifications = await service.call(
+      'getNotifications',
+      { page: 1, itemsPerPage: 50 },
+      member.token,
+    );
+    const actions = (
+      notifications.data as { notifications: { action: string }[] }
+    ).notifications.map((n) => n.action);
     assert.ok(actions.includes('photo_approved'), 'the member hears of the approval');
 
     // A finished upload takes no more chunks.
@@ -114,21 +166,47 @@ describe('uploads', () => {
     assert.equal(extra.ok, false);
   });
 
-  const refusals: { name: string; options: Partial<Parameters<typeof send>[1]>; message: RegExp }[] = [
+  const refusals: {
+    name: string;
+    options: Partial<Parameters<typeof send>[1]>;
+    message: RegExp;
+  }[] = [
     { name: 'a first chunk not at 0', options: { offset: 3 }, message: /has 0 bytes/ },
     { name: 'text that is not Base64', options: { body: 'not base64!!' }, message: /not Base64/ },
-    { name: 'a chunk beyond Upload-Length', options: { length: 2 }, message: /beyond Upload-Length/ },
+    {
+      name: 'a chunk beyond Upload-Length',
+      options: { length: 2 },
+      message: /beyond Upload-Length/,
+    },
     { name: 'a missing upload id', options: { id: '' }, message: /X-Unique-Upload-Id/ },
     { name: 'an unknown token', options: { token: 'made-up' }, message: /not signed in/ },
     { name: 'a file too large', options: { length: 10 ** 12 }, message: /too large/ },
-    { name: 'an unknown album', options: { meta: { filename: 'a.jpg', filetype: 'photo', album: 'nosuchalbum1', default: '0' } }, message: /Album not found/ },
-    { name: 'a video album for a picture', options: { meta: { filename: 'a.jpg', filetype: 'photo', album: 'VIDEO', default: '0' } }, message: /videos only/ },
+    {
+      name: 'an unknown album',
+      options: {
+        meta: { filename: 'a.jpg', filetype: 'photo', album: 'nosuchalbum1', default: '0' },
+      },
+      message: /Album not found/,
+    },
+    {
+      name: 'a video album for a picture',
+      options: { meta: { filename: 'a.jpg', filetype: 'photo', album: 'VIDEO', default: '0' } },
+      message: /videos only/,
+    },
   ];
   for (const { name, options, message } of refusals) {
     test(`refuses ${name}`, async () => {
-      const meta = options.meta?.album === 'VIDEO' ? { ...options.meta, album: albums[2].alias } : options.meta;
+      const meta =
+        options.meta?.album === 'VIDEO'
+          ? { ...options.meta, album: albums[2].alias }
+          : options.meta;
       const answer = await send('uploadPicture', {
-        id: `refused-${name.replace(/\W/g, '')}`, length: 6, offset: 0, body: Buffer.from('abcdef').toString('base64'), ...options, meta,
+        id: `refused-${name.replace(/\W/g, '')}`,
+        length: 6,
+        offset: 0,
+        body: Buffer.from('abcdef').toString('base64'),
+        ...options,
+        meta,
       });
       assert.equal(answer.ok, false);
       assert.match(answer.message ?? '', message);
@@ -137,17 +215,32 @@ describe('uploads', () => {
 
   test('a whole file that is not a picture is refused and the upload is dropped', async () => {
     const bytes = Buffer.from('this is not a picture at all');
-    const answer = await send('uploadPicture', { id: 'not-a-picture', length: bytes.length, offset: 0, body: bytes.toString('base64') });
+    const answer = await send('uploadPicture', {
+      id: 'not-a-picture',
+      length: bytes.length,
+      offset: 0,
+      body: bytes.toString('base64'),
+    });
     assert.equal(answer.ok, false);
     assert.match(answer.message ?? '', /not a picture/);
-    const again = await send('uploadPicture', { id: 'not-a-picture', length: bytes.length, offset: 0, body: bytes.toString('base64') });
-    assert.match(again.message ?? '', /not a picture/, 'starts over rather than claiming completion');
+    const again = await send('uploadPicture', {
+      id: 'not-a-picture',
+      length: bytes.length,
+      offset: 0,
+      body: bytes.toString('base64'),
+    });
+    assert.match(
+      again.message ?? '',
+      /not a picture/,
+      'starts over rather than claiming completion',
+    );
   });
 
   test('the time-out switch holds chunks N times, then uploads go through', async () => {
     await service.dev('/dev/faults', { uploadTimeouts: 2, holdMs: 0 });
     const body = picture.toString('base64');
-    const attempt = () => send('uploadPicture', { id: 'timed-out', length: picture.length, offset: 0, body });
+    const attempt = () =>
+      send('uploadPicture', { id: 'timed-out', length: picture.length, offset: 0, body });
     await assert.rejects(attempt());
     await assert.rejects(attempt());
     const third = await attempt();
@@ -158,7 +251,10 @@ describe('uploads', () => {
     const video = Buffer.alloc(5000);
     for (let i = 0; i < video.length; i += 1) video[i] = i % 251;
     const answer = await send('uploadVideo', {
-      id: 'video-1', length: video.length, offset: 0, body: video.toString('base64'),
+      id: 'video-1',
+      length: video.length,
+      offset: 0,
+      body: video.toString('base64'),
       meta: { filename: 'clip.mp4', filetype: 'video', album: albums[2].alias, default: '0' },
     });
     assert.equal(answer.ok, true, answer.message);
@@ -182,15 +278,26 @@ describe('uploads', () => {
 
   test('the verification picture is submitted, then decided by the service', async () => {
     const answer = await send('submitVerificationPicture', {
-      id: 'identity', length: picture.length, offset: 0, body: picture.toString('base64'),
+      id: 'identity',
+      length: picture.length,
+      offset: 0,
+      body: picture.toString('base64'),
       meta: { filename: 'id.jpg', filetype: 'photo' },
     });
     assert.equal(answer.ok, true, answer.message);
-    const pending = (await service.call('whoami', {}, member.token)).data as { has_submitted_verification: boolean; user: { meta: { trusted_member: number } } };
+    const pending = (await service.call('whoami', {}, member.token)).data as {
+      has_submitted_verification: boolean;
+      user: { meta: { trusted_member: number } };
+    };
     assert.equal(pending.has_submitted_verification, true);
-    const decided = await service.dev('/dev/approve-media', { verify: member.userId, trusted: true });
+    const decided = await service.dev('/dev/approve-media', {
+      verify: member.userId,
+      trusted: true,
+    });
     assert.equal(decided.ok, true, decided.message);
-    const after = (await service.call('whoami', {}, member.token)).data as typeof pending & { completeness: { verified: number } };
+    const after = (await service.call('whoami', {}, member.token)).data as typeof pending & {
+      completeness: { verified: number };
+    };
     assert.equal(after.has_submitted_verification, false);
     assert.equal(after.user.meta.trusted_member, 1);
     assert.equal(after.completeness.verified, 100);

@@ -27,8 +27,8 @@ describe('discovery', () => {
     service = await startBareService();
     const db = service.service.db;
     amira = addMember(db, { username: 'Amira', gender: 2, age: 30, place: LONDON });
-    const add = (name: string, spec: Parameters<typeof addMember>[1]): void => {
-      men[name] = addMember(db, spec);
+    const add = (name: string, wanted: Parameters<typeof addMember>[1]): void => {
+      men[name] = addMember(db, wanted);
     };
     add('Bilal', {
       username: 'Bilal',
@@ -400,6 +400,36 @@ describe('discovery', () => {
     }
     assert.equal((await service.call('profile', amira.token, { username: 'Jamal' })).ok, true);
     assert.equal((await service.call('profile', amira.token, {})).message, 'username is missing');
+  });
+
+  test('reports are kept with their reason; an empty one is accepted, an oversized one refused', async () => {
+    await service.data('reportUser', amira.token, {
+      friend_id: men.Faris.id,
+      reason: 'Asked for money',
+    });
+    await service.data('reportUser', amira.token, { friend_id: men.Faris.id, reason: '' });
+    const rows = service.service.db
+      .prepare(
+        'SELECT reporter_id AS reporter, reason FROM reports WHERE reported_id = ? ORDER BY id',
+      )
+      .all(men.Faris.id);
+    assert.deepEqual(rows, [
+      { reporter: amira.id, reason: 'Asked for money' },
+      { reporter: amira.id, reason: '' },
+    ]);
+    const long = await service.call('reportUser', amira.token, {
+      friend_id: men.Faris.id,
+      reason: 'x'.repeat(2001),
+    });
+    assert.deepEqual(
+      [long.ok, long.message],
+      [false, 'The reason may be at most 2000 characters long'],
+    );
+    const unknown = await service.call('reportUser', amira.token, {
+      friend_id: 777777,
+      reason: 'spam',
+    });
+    assert.deepEqual([unknown.ok, unknown.message], [false, 'Member not found']);
   });
 
   test('place search answers suggestions with id and text', async () => {

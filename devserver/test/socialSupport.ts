@@ -56,7 +56,7 @@ export async function startBareService(): Promise<TestService> {
   };
 }
 
-export type MemberSpec = {
+export type NewMember = {
   username: string;
   gender?: number;
   age?: number;
@@ -87,7 +87,7 @@ export function birthDateForAge(age: number, today = new Date()): string {
   return `${year}-01-01`;
 }
 
-export function addMember(db: Db, spec: MemberSpec): TestMember {
+export function addMember(db: Db, wanted: NewMember): TestMember {
   counter += 1;
   const now = Math.floor(Date.now() / 1000);
   const id = Number(
@@ -98,19 +98,19 @@ export function addMember(db: Db, spec: MemberSpec): TestMember {
          VALUES (?, 'not-a-hash', ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
       )
       .run(
-        `${spec.username.toLowerCase()}-${counter}@social.test`,
-        spec.gender ?? 2,
-        birthDateForAge(spec.age ?? 30),
-        spec.username,
-        `Tagline of ${spec.username}`,
-        spec.place?.placeId ?? (spec.place ? 1000 + counter : null),
-        spec.place?.latitude ?? null,
-        spec.place?.longitude ?? null,
-        spec.place?.location ?? (spec.place ? 'Somewhere, Someland' : null),
-        spec.signupStage ?? 4,
-        spec.trusted ? 1 : 0,
-        spec.createdAt ?? now - counter,
-        spec.lastOnline ?? now - counter,
+        `${wanted.username.toLowerCase()}-${counter}@social.test`,
+        wanted.gender ?? 2,
+        birthDateForAge(wanted.age ?? 30),
+        wanted.username,
+        `Tagline of ${wanted.username}`,
+        wanted.place?.placeId ?? (wanted.place ? 1000 + counter : null),
+        wanted.place?.latitude ?? null,
+        wanted.place?.longitude ?? null,
+        wanted.place?.location ?? (wanted.place ? 'Somewhere, Someland' : null),
+        wanted.signupStage ?? 4,
+        wanted.trusted ? 1 : 0,
+        wanted.createdAt ?? now - counter,
+        wanted.lastOnline ?? now - counter,
       ).lastInsertRowid,
   );
   const album = (name: string, type: 'picture' | 'video', isPrivate: number): number =>
@@ -134,23 +134,29 @@ export function addMember(db: Db, spec: MemberSpec): TestMember {
     );
   };
   const publicAlbumId = album('Public', 'picture', 0);
-  for (let i = 0; i < (spec.photos ?? 0); i += 1) media(publicAlbumId, 'picture', i);
-  if (spec.videos) {
+  for (let i = 0; i < (wanted.photos ?? 0); i += 1) media(publicAlbumId, 'picture', i);
+  if (wanted.videos) {
     const videos = album('Videos', 'video', 0);
-    for (let i = 0; i < spec.videos; i += 1) media(videos, 'video', i);
+    for (let i = 0; i < wanted.videos; i += 1) media(videos, 'video', i);
   }
   let privateAlbumId: number | null = null;
-  if (spec.privateAlbum) {
+  if (wanted.privateAlbum) {
     privateAlbumId = album('Private', 'picture', 1);
     media(privateAlbumId, 'picture', 0);
     media(privateAlbumId, 'picture', 1);
   }
-  for (const [key, value] of Object.entries(spec.attributes ?? {})) {
+  for (const [key, value] of Object.entries(wanted.attributes ?? {})) {
     db.prepare(
       'INSERT INTO profile_answers (user_id, section, key, value) VALUES (?, ?, ?, ?)',
     ).run(id, 'basic', key, value);
   }
-  return { id, token: issueToken(db, id), username: spec.username, privateAlbumId, publicAlbumId };
+  return {
+    id,
+    token: issueToken(db, id),
+    username: wanted.username,
+    privateAlbumId,
+    publicAlbumId,
+  };
 }
 
 export type SummaryLike = {

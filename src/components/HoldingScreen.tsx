@@ -1,21 +1,32 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-export type HoldingScreenProps = { title: string };
+import { Header } from '@/components/Header';
+import { Colors } from '@/theme';
 
-/** Stands in for a screen that is not built yet, so that its route exists and can be visited. */
-export function HoldingScreen({ title }: HoldingScreenProps) {
+export type HoldingScreenProps = {
+  title: string;
+  /** Screens pushed onto the signed-in stack go back; drawer and tab screens open the menu. */
+  back?: boolean;
+};
+
+/** Stands in for a signed-in screen that is not built yet, so its route exists and can be visited. */
+export function HoldingScreen({ title, back }: HoldingScreenProps) {
   return (
-    <View style={styles.container} accessibilityRole="summary" accessibilityLabel={title}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.text}>This part of the app is on its way.</Text>
+    <View style={styles.screen}>
+      <Header title={title} back={back} />
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.text}>This part of the app is on its way.</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9F8F4' },
-  title: { fontSize: 22, fontWeight: '700', color: '#292929', marginBottom: 8 },
-  text: { fontSize: 16, color: '#595959' },
+  screen: { flex: 1, backgroundColor: Colors.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 22, fontWeight: '700', color: Colors.primary, marginBottom: 8 },
+  text: { fontSize: 16, color: Colors.charcoal },
 });

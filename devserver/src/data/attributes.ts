@@ -44,32 +44,116 @@ function select(
   placeholder: string,
   options: OptionMap,
 ): AttributeDescriptor {
-  return { key, title, placeholder, section, options, profile: { enabled: true, inputType: 'select' } };
+  return {
+    key,
+    title,
+    placeholder,
+    section,
+    options,
+    profile: { enabled: true, inputType: 'select' },
+  };
 }
 
-function textarea(key: string, section: SectionKey, title: string, placeholder: string): AttributeDescriptor {
-  return { key, title, placeholder, section, options: {}, profile: { enabled: true, inputType: 'textarea' } };
+function textarea(
+  key: string,
+  section: SectionKey,
+  title: string,
+  placeholder: string,
+): AttributeDescriptor {
+  return {
+    key,
+    title,
+    placeholder,
+    section,
+    options: {},
+    profile: { enabled: true, inputType: 'textarea' },
+  };
 }
 
 const NATIONALITIES: OptionMap = {
   Europe: numbered(
-    ['British', 'Irish', 'French', 'German', 'Dutch', 'Belgian', 'Spanish', 'Portuguese', 'Italian', 'Swedish',
-      'Norwegian', 'Danish', 'Polish', 'Greek', 'Bosnian', 'Albanian'],
+    [
+      'British',
+      'Irish',
+      'French',
+      'German',
+      'Dutch',
+      'Belgian',
+      'Spanish',
+      'Portuguese',
+      'Italian',
+      'Swedish',
+      'Norwegian',
+      'Danish',
+      'Polish',
+      'Greek',
+      'Bosnian',
+      'Albanian',
+    ],
     1,
   ),
-  Africa: numbered(['Nigerian', 'Egyptian', 'Moroccan', 'Algerian', 'Somali', 'Kenyan', 'Ghanaian', 'South African'], 40),
+  Africa: numbered(
+    [
+      'Nigerian',
+      'Egyptian',
+      'Moroccan',
+      'Algerian',
+      'Somali',
+      'Kenyan',
+      'Ghanaian',
+      'South African',
+    ],
+    40,
+  ),
   Asia: numbered(
-    ['Indian', 'Pakistani', 'Bangladeshi', 'Sri Lankan', 'Malaysian', 'Indonesian', 'Turkish', 'Iranian', 'Afghan',
-      'Saudi', 'Emirati', 'Jordanian', 'Lebanese', 'Chinese', 'Japanese', 'Filipino'],
+    [
+      'Indian',
+      'Pakistani',
+      'Bangladeshi',
+      'Sri Lankan',
+      'Malaysian',
+      'Indonesian',
+      'Turkish',
+      'Iranian',
+      'Afghan',
+      'Saudi',
+      'Emirati',
+      'Jordanian',
+      'Lebanese',
+      'Chinese',
+      'Japanese',
+      'Filipino',
+    ],
     60,
   ),
-  Americas: numbered(['American', 'Canadian', 'Mexican', 'Brazilian', 'Argentinian', 'Colombian'], 90),
+  Americas: numbered(
+    ['American', 'Canadian', 'Mexican', 'Brazilian', 'Argentinian', 'Colombian'],
+    90,
+  ),
   Oceania: numbered(['Australian', 'New Zealander'], 110),
 };
 
 const LANGUAGES: Record<string, string> = numbered([
-  'English', 'Arabic', 'Urdu', 'Bengali', 'Hindi', 'Punjabi', 'French', 'German', 'Spanish', 'Portuguese',
-  'Italian', 'Dutch', 'Turkish', 'Persian', 'Somali', 'Malay', 'Indonesian', 'Swahili', 'Chinese', 'Russian',
+  'English',
+  'Arabic',
+  'Urdu',
+  'Bengali',
+  'Hindi',
+  'Punjabi',
+  'French',
+  'German',
+  'Spanish',
+  'Portuguese',
+  'Italian',
+  'Dutch',
+  'Turkish',
+  'Persian',
+  'Somali',
+  'Malay',
+  'Indonesian',
+  'Swahili',
+  'Chinese',
+  'Russian',
 ]);
 
 const HEIGHTS: Record<string, string> = {};
@@ -109,14 +193,30 @@ const LIST: AttributeDescriptor[] = [
     '0': 'None, I am an only child',
     ...numbered(['One', 'Two', 'Three', 'Four', 'Five or more']),
   }),
-  select('living_status', 'basic', 'Who do you live with?', 'Your living arrangements', numbered([
-    'With my parents', 'On my own', 'With flatmates', 'With my children', 'With relatives',
-  ])),
+  select(
+    'living_status',
+    'basic',
+    'Who do you live with?',
+    'Your living arrangements',
+    numbered([
+      'With my parents',
+      'On my own',
+      'With flatmates',
+      'With my children',
+      'With relatives',
+    ]),
+  ),
   select('move', 'basic', 'Would you move for the right person?', 'Relocating after marriage', {
     ...numbered(['Yes, anywhere', 'Yes, within my country', 'Only within my town', 'No']),
     undecided: 'Not sure yet',
   }),
-  select('nationality', 'basic', 'What is your nationality?', 'The passport you hold', NATIONALITIES),
+  select(
+    'nationality',
+    'basic',
+    'What is your nationality?',
+    'The passport you hold',
+    NATIONALITIES,
+  ),
   select('ethnic_origin', 'basic', 'What is your ethnic origin?', 'Where your family comes from', {
     'South Asian': numbered(['Indian', 'Pakistani', 'Bangladeshi', 'Sri Lankan'], 1),
     'Middle Eastern': numbered(['Arab', 'Persian', 'Kurdish', 'Turkish'], 10),
@@ -126,18 +226,47 @@ const LIST: AttributeDescriptor[] = [
     mixed: 'Mixed',
     other: 'Other',
   }),
-  select('language', 'basic', 'What is your first language?', 'The language you speak at home', LANGUAGES),
-  select('second_language', 'basic', 'Do you speak a second language?', 'Another language you speak well', {
-    '0': 'None',
-    ...LANGUAGES,
-  }),
-  select('education', 'academia', 'What is your highest level of education?', 'Finished or under way', numbered([
-    'Secondary school', 'College or sixth form', 'Vocational training', "Bachelor's degree", "Master's degree",
-    'Doctorate', 'Religious studies',
-  ])),
+  select(
+    'language',
+    'basic',
+    'What is your first language?',
+    'The language you speak at home',
+    LANGUAGES,
+  ),
+  select(
+    'second_language',
+    'basic',
+    'Do you speak a second language?',
+    'Another language you speak well',
+    {
+      '0': 'None',
+      ...LANGUAGES,
+    },
+  ),
+  select(
+    'education',
+    'academia',
+    'What is your highest level of education?',
+    'Finished or under way',
+    numbered([
+      'Secondary school',
+      'College or sixth form',
+      'Vocational training',
+      "Bachelor's degree",
+      "Master's degree",
+      'Doctorate',
+      'Religious studies',
+    ]),
+  ),
   select('profession', 'academia', 'What do you do for a living?', 'Your field of work', {
-    Professional: numbered(['Doctor', 'Pharmacist', 'Engineer', 'Lawyer', 'Accountant', 'Architect'], 1),
-    Public: numbered(['Teacher', 'Nurse', 'Civil servant', 'Police or armed forces', 'Social worker'], 20),
+    Professional: numbered(
+      ['Doctor', 'Pharmacist', 'Engineer', 'Lawyer', 'Accountant', 'Architect'],
+      1,
+    ),
+    Public: numbered(
+      ['Teacher', 'Nurse', 'Civil servant', 'Police or armed forces', 'Social worker'],
+      20,
+    ),
     Business: numbered(['Business owner', 'Manager', 'Sales', 'Marketing', 'Finance'], 40),
     Technology: numbered(['Software developer', 'IT support', 'Designer', 'Scientist'], 60),
     Trade: numbered(['Electrician', 'Builder', 'Mechanic', 'Driver', 'Chef'], 80),
@@ -145,39 +274,98 @@ const LIST: AttributeDescriptor[] = [
     homemaker: 'Homemaker',
     not_working: 'Not working at the moment',
   }),
-  select('ambition', 'academia', 'How ambitious are you?', 'About your career plans', numbered([
-    'Very ambitious', 'Ambitious', 'Content where I am', 'Family comes first',
-  ])),
+  select(
+    'ambition',
+    'academia',
+    'How ambitious are you?',
+    'About your career plans',
+    numbered(['Very ambitious', 'Ambitious', 'Content where I am', 'Family comes first']),
+  ),
   select('height', 'appearance', 'How tall are you?', 'Your height', HEIGHTS),
-  select('body_type', 'appearance', 'How would you describe your build?', 'Your body type', numbered([
-    'Slim', 'Athletic', 'Average', 'Muscular', 'A few extra pounds', 'Large',
-  ])),
-  select('eye_colour', 'appearance', 'What colour are your eyes?', 'Your eye colour', numbered([
-    'Brown', 'Dark brown', 'Hazel', 'Green', 'Blue', 'Grey',
-  ])),
+  select(
+    'body_type',
+    'appearance',
+    'How would you describe your build?',
+    'Your body type',
+    numbered(['Slim', 'Athletic', 'Average', 'Muscular', 'A few extra pounds', 'Large']),
+  ),
+  select(
+    'eye_colour',
+    'appearance',
+    'What colour are your eyes?',
+    'Your eye colour',
+    numbered(['Brown', 'Dark brown', 'Hazel', 'Green', 'Blue', 'Grey']),
+  ),
   select('hair_colour', 'appearance', 'What colour is your hair?', 'Your hair colour', {
     ...numbered(['Black', 'Dark brown', 'Light brown', 'Blonde', 'Red', 'Grey', 'White']),
     bald: 'Bald or shaved',
     covered: 'Covered',
   }),
-  select('religious_status', 'lifestyle', 'How important is faith in your life?', 'Your practice', numbered([
-    'Very practising', 'Practising', 'Moderately practising', 'Not practising', 'Still learning',
-  ])),
-  select('diet', 'lifestyle', 'What is your diet?', 'What you eat', numbered([
-    'Halal only', 'Vegetarian', 'Vegan', 'No restrictions', 'Halal, and vegetarian at times',
-  ])),
-  select('smoking', 'lifestyle', 'Do you smoke?', 'Cigarettes, shisha and the like', numbered([
-    'Never', 'Occasionally', 'Regularly', 'Trying to quit',
-  ])),
+  select(
+    'religious_status',
+    'lifestyle',
+    'How important is faith in your life?',
+    'Your practice',
+    numbered([
+      'Very practising',
+      'Practising',
+      'Moderately practising',
+      'Not practising',
+      'Still learning',
+    ]),
+  ),
+  select(
+    'diet',
+    'lifestyle',
+    'What is your diet?',
+    'What you eat',
+    numbered([
+      'Halal only',
+      'Vegetarian',
+      'Vegan',
+      'No restrictions',
+      'Halal, and vegetarian at times',
+    ]),
+  ),
+  select(
+    'smoking',
+    'lifestyle',
+    'Do you smoke?',
+    'Cigarettes, shisha and the like',
+    numbered(['Never', 'Occasionally', 'Regularly', 'Trying to quit']),
+  ),
   select('personal_wealth', 'lifestyle', 'How would you describe your finances?', 'Your means', {
     ...numbered(['Comfortable', 'Modest', 'Saving up', 'Wealthy']),
     prefer_not_to_say: 'Prefer not to say',
   }),
-  select('personality', 'personal', 'How would your friends describe you?', 'Your personality', numbered([
-    'Calm', 'Outgoing', 'Shy', 'Funny', 'Thoughtful', 'Adventurous', 'Organised', 'Creative',
-  ])),
-  textarea('about_me', 'personal', 'Tell us about yourself', 'Write at least 10 words about who you are'),
-  textarea('looking_for', 'personal', 'Who are you looking for?', 'Write at least 10 words about your future spouse'),
+  select(
+    'personality',
+    'personal',
+    'How would your friends describe you?',
+    'Your personality',
+    numbered([
+      'Calm',
+      'Outgoing',
+      'Shy',
+      'Funny',
+      'Thoughtful',
+      'Adventurous',
+      'Organised',
+      'Creative',
+    ]),
+  ),
+  textarea(
+    'about_me',
+    'personal',
+    'Tell us about yourself',
+    'Write at least 10 words about who you are',
+  ),
+  textarea(
+    'looking_for',
+    'personal',
+    'Who are you looking for?',
+    'Write at least 10 words about your future spouse',
+  ),
 ];
 
 export const ATTRIBUTE_LIST: readonly AttributeDescriptor[] = LIST;
@@ -186,7 +374,9 @@ export const ATTRIBUTES: Record<string, AttributeDescriptor> = Object.fromEntrie
   LIST.map((attribute) => [attribute.key, attribute]),
 );
 
-export const ENABLED_ATTRIBUTES: readonly AttributeDescriptor[] = LIST.filter((a) => a.profile.enabled);
+export const ENABLED_ATTRIBUTES: readonly AttributeDescriptor[] = LIST.filter(
+  (a) => a.profile.enabled,
+);
 
 // The plain option key -> label map of a select question, groups opened up.
 export function flatOptions(attribute: AttributeDescriptor): Map<string, string> {
@@ -205,7 +395,10 @@ export function shownText(attribute: AttributeDescriptor, value: string): string
 }
 
 // The sections record of whoami: per section its title and the keys of its questions.
-export function sectionsRecord(): Record<SectionKey, { key: SectionKey; title: string; attributes: string[] }> {
+export function sectionsRecord(): Record<
+  SectionKey,
+  { key: SectionKey; title: string; attributes: string[] }
+> {
   const record = {} as Record<SectionKey, { key: SectionKey; title: string; attributes: string[] }>;
   for (const key of SECTION_KEYS) {
     record[key] = {

@@ -15,14 +15,16 @@ import { newTemporaryPassword, newVerificationCode, storeCode, useCode } from '.
 import { sendMail } from './mail.ts';
 import { LOCKED_HASH, hashPassword, passwordProblem, verifyPassword } from './passwords.ts';
 
-export const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+export const EMAIL_PATTERN =
+  /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 export const MAX_EMAIL_LENGTH = 254;
 export const BRAND_NAME = 'Zephran';
 
 export function checkEmail(email: string, label = 'E-mail address'): string {
   const value = email.trim();
   if (value === '') refuse(`Please enter your ${label.toLowerCase()}`);
-  if (value.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(value)) refuse(`${label} is not valid`);
+  if (value.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(value))
+    refuse(`${label} is not valid`);
   return value;
 }
 
@@ -33,8 +35,10 @@ export function checkPassword(password: string): void {
 
 export function emailTaken(db: Db, email: string, exceptUserId = 0): boolean {
   return (
-    db.prepare('SELECT 1 FROM users WHERE email = ? AND deleted = 0 AND id <> ?').pluck().get(email, exceptUserId) !==
-    undefined
+    db
+      .prepare('SELECT 1 FROM users WHERE email = ? AND deleted = 0 AND id <> ?')
+      .pluck()
+      .get(email, exceptUserId) !== undefined
   );
 }
 
@@ -56,7 +60,10 @@ export function sendVerificationCode(service: Service, userId: number, email: st
   });
 }
 
-export async function register(service: Service, registration: Registration): Promise<{ token: string; userId: number }> {
+export async function register(
+  service: Service,
+  registration: Registration,
+): Promise<{ token: string; userId: number }> {
   const { db } = service;
   if (emailTaken(db, registration.email)) refuse('This e-mail address is already registered');
   const passwordHash = await hashPassword(registration.password);
@@ -69,7 +76,15 @@ export async function register(service: Service, registration: Registration): Pr
         `INSERT INTO users (email, password_hash, gender, dob, discovery, signup_stage, created_at, last_online)
          VALUES (?, ?, ?, ?, ?, 1, ?, ?)`,
       )
-      .run(registration.email, passwordHash, registration.gender, registration.dob, registration.discovery, now, now);
+      .run(
+        registration.email,
+        passwordHash,
+        registration.gender,
+        registration.dob,
+        registration.discovery,
+        now,
+        now,
+      );
     const id = Number(result.lastInsertRowid);
     createStandardAlbums(db, id);
     return id;
@@ -82,7 +97,11 @@ const SIGN_IN_REFUSED = 'Incorrect e-mail address or password';
 
 // Signs in by e-mail address (or username) and password. A temporary password from a reset mail
 // also works, once, and then becomes the account's password.
-export async function signIn(service: Service, login: string, password: string): Promise<{ token: string; userId: number }> {
+export async function signIn(
+  service: Service,
+  login: string,
+  password: string,
+): Promise<{ token: string; userId: number }> {
   const { db } = service;
   const row = db
     .prepare(
@@ -99,7 +118,10 @@ export async function signIn(service: Service, login: string, password: string):
     return { token: issueToken(db, row.id), userId: row.id };
   }
   if (useCode(db, row.id, 'reset', password) === 'ok') {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), row.id);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      await hashPassword(password),
+      row.id,
+    );
     return { token: issueToken(db, row.id), userId: row.id };
   }
   refuse(SIGN_IN_REFUSED);
@@ -141,43 +163,76 @@ export function requestPasswordReset(service: Service, email: string): void {
 }
 
 async function checkCurrentPassword(db: Db, userId: number, password: string): Promise<void> {
-  const hash = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(userId) as string | undefined;
+  const hash = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(userId) as
+    string | undefined;
   if (!password) refuse('Please enter your current password');
   if (!hash || hash === LOCKED_HASH || !(await verifyPassword(password, hash))) {
     refuse('The current password is not correct');
   }
 }
 
-export async function changePassword(db: Db, userId: number, current: string, next: string, repeat: string): Promise<void> {
+export async function changePassword(
+  db: Db,
+  userId: number,
+  current: string,
+  next: string,
+  repeat: string,
+): Promise<void> {
   await checkCurrentPassword(db, userId, current);
   if (!next) refuse('Please enter a new password');
   if (next !== repeat) refuse('The new passwords do not match');
   checkPassword(next);
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(next), userId);
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+    await hashPassword(next),
+    userId,
+  );
 }
 
-export function changeEmail(service: Service, userId: number, current: string, next: string, repeat: string): void {
+export function changeEmail(
+  service: Service,
+  userId: number,
+  current: string,
+  next: string,
+  repeat: string,
+): void {
   const { db } = service;
   const stored = db.prepare('SELECT email FROM users WHERE id = ?').pluck().get(userId) as string;
   if (!current) refuse('Please enter your current e-mail address');
-  if (current.trim().toLowerCase() !== stored.toLowerCase()) refuse('The current e-mail address is not correct');
+  if (current.trim().toLowerCase() !== stored.toLowerCase())
+    refuse('The current e-mail address is not correct');
   const address = checkEmail(next, 'New e-mail address');
-  if (address.toLowerCase() !== repeat.trim().toLowerCase()) refuse('The new e-mail addresses do not match');
+  if (address.toLowerCase() !== repeat.trim().toLowerCase())
+    refuse('The new e-mail addresses do not match');
   if (address.toLowerCase() === stored.toLowerCase()) refuse('That is already your e-mail address');
   if (emailTaken(db, address, userId)) refuse('This e-mail address is already registered');
   db.prepare('UPDATE users SET email = ? WHERE id = ?').run(address, userId);
   const text = `The e-mail address of your ${BRAND_NAME} account is now ${address}.`;
-  sendMail(db, service.log, { to: stored, subject: `Your ${BRAND_NAME} e-mail address was changed`, text });
-  sendMail(db, service.log, { to: address, subject: `Your ${BRAND_NAME} e-mail address was changed`, text });
+  sendMail(db, service.log, {
+    to: stored,
+    subject: `Your ${BRAND_NAME} e-mail address was changed`,
+    text,
+  });
+  sendMail(db, service.log, {
+    to: address,
+    subject: `Your ${BRAND_NAME} e-mail address was changed`,
+    text,
+  });
 }
 
 // Removes the member's data and files; the account row stays, marked deleted and emptied, so
 // that ids in other members' history do not point at a new member.
-export async function deleteAccount(service: Service, userId: number, password: string): Promise<void> {
+export async function deleteAccount(
+  service: Service,
+  userId: number,
+  password: string,
+): Promise<void> {
   const { db } = service;
   await checkCurrentPassword(db, userId, password);
   const files = mediaOfMember(db, userId).map((media) => media.file);
-  const uploads = db.prepare('SELECT file FROM uploads WHERE user_id = ?').pluck().all(userId) as string[];
+  const uploads = db
+    .prepare('SELECT file FROM uploads WHERE user_id = ?')
+    .pluck()
+    .all(userId) as string[];
   db.transaction(() => {
     db.prepare(
       `UPDATE users SET deleted = 1, email = 'deleted-' || id || '@invalid', password_hash = ?, username = NULL,
@@ -194,7 +249,8 @@ export async function deleteAccount(service: Service, userId: number, password: 
   })();
   resetAnswerIndex(db);
   for (const file of files) {
-    for (const name of [file, previewFileName(file)]) fs.rmSync(path.join(service.mediaDir, name), { force: true });
+    for (const name of [file, previewFileName(file)])
+      fs.rmSync(path.join(service.mediaDir, name), { force: true });
   }
   for (const file of uploads) fs.rmSync(path.join(service.uploadDir, file), { force: true });
 }

@@ -13,28 +13,47 @@ export function newAlias(): string {
   return randomBytes(10).toString('hex');
 }
 
-export type AlbumRecord = { id: number; userId: number; alias: string; name: string; type: 'picture' | 'video'; isPrivate: number };
+export type AlbumRecord = {
+  id: number;
+  userId: number;
+  alias: string;
+  name: string;
+  type: 'picture' | 'video';
+  isPrivate: number;
+};
 
 const ALBUM_COLUMNS = 'id, user_id AS userId, alias, name, type, private AS isPrivate';
 
 export function createStandardAlbums(db: Db, userId: number): void {
-  const insert = db.prepare('INSERT INTO albums (user_id, alias, name, type, private) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO albums (user_id, alias, name, type, private) VALUES (?, ?, ?, ?, ?)',
+  );
   insert.run(userId, newAlias(), PUBLIC_ALBUM_NAME, 'picture', 0);
   insert.run(userId, newAlias(), PRIVATE_ALBUM_NAME, 'picture', 1);
   insert.run(userId, newAlias(), VIDEO_ALBUM_NAME, 'video', 0);
 }
 
 export function albumsOfMember(db: Db, userId: number): AlbumRecord[] {
-  return db.prepare(`SELECT ${ALBUM_COLUMNS} FROM albums WHERE user_id = ? ORDER BY id`).all(userId) as AlbumRecord[];
+  return db
+    .prepare(`SELECT ${ALBUM_COLUMNS} FROM albums WHERE user_id = ? ORDER BY id`)
+    .all(userId) as AlbumRecord[];
 }
 
 export function albumByAlias(db: Db, alias: string): AlbumRecord | undefined {
-  return db.prepare(`SELECT ${ALBUM_COLUMNS} FROM albums WHERE alias = ?`).get(alias) as AlbumRecord | undefined;
+  return db.prepare(`SELECT ${ALBUM_COLUMNS} FROM albums WHERE alias = ?`).get(alias) as
+    AlbumRecord | undefined;
 }
 
-export function standardAlbum(db: Db, userId: number, type: 'picture' | 'video', isPrivate: 0 | 1): AlbumRecord | undefined {
+export function standardAlbum(
+  db: Db,
+  userId: number,
+  type: 'picture' | 'video',
+  isPrivate: 0 | 1,
+): AlbumRecord | undefined {
   return db
-    .prepare(`SELECT ${ALBUM_COLUMNS} FROM albums WHERE user_id = ? AND type = ? AND private = ? ORDER BY id LIMIT 1`)
+    .prepare(
+      `SELECT ${ALBUM_COLUMNS} FROM albums WHERE user_id = ? AND type = ? AND private = ? ORDER BY id LIMIT 1`,
+    )
     .get(userId, type, type === 'video' ? 0 : isPrivate) as AlbumRecord | undefined;
 }
 
@@ -55,11 +74,13 @@ const MEDIA_COLUMNS =
   'id, album_id AS albumId, user_id AS userId, alias, kind, file, mime, size, approved, position';
 
 export function mediaByAlias(db: Db, alias: string): MediaRecord | undefined {
-  return db.prepare(`SELECT ${MEDIA_COLUMNS} FROM media WHERE alias = ?`).get(alias) as MediaRecord | undefined;
+  return db.prepare(`SELECT ${MEDIA_COLUMNS} FROM media WHERE alias = ?`).get(alias) as
+    MediaRecord | undefined;
 }
 
 export function mediaById(db: Db, id: number): MediaRecord | undefined {
-  return db.prepare(`SELECT ${MEDIA_COLUMNS} FROM media WHERE id = ?`).get(id) as MediaRecord | undefined;
+  return db.prepare(`SELECT ${MEDIA_COLUMNS} FROM media WHERE id = ?`).get(id) as
+    MediaRecord | undefined;
 }
 
 export function mediaOfAlbum(db: Db, albumId: number): MediaRecord[] {
@@ -69,10 +90,15 @@ export function mediaOfAlbum(db: Db, albumId: number): MediaRecord[] {
 }
 
 export function mediaOfMember(db: Db, userId: number): MediaRecord[] {
-  return db.prepare(`SELECT ${MEDIA_COLUMNS} FROM media WHERE user_id = ? ORDER BY id`).all(userId) as MediaRecord[];
+  return db
+    .prepare(`SELECT ${MEDIA_COLUMNS} FROM media WHERE user_id = ? ORDER BY id`)
+    .all(userId) as MediaRecord[];
 }
 
 export function nextPosition(db: Db, albumId: number): number {
-  const max = db.prepare('SELECT MAX(position) FROM media WHERE album_id = ?').pluck().get(albumId) as number | null;
+  const max = db
+    .prepare('SELECT MAX(position) FROM media WHERE album_id = ?')
+    .pluck()
+    .get(albumId) as number | null;
   return (max ?? -1) + 1;
 }

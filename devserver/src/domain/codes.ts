@@ -26,7 +26,13 @@ export function newTemporaryPassword(): string {
   return `${text}${String(bytes[8] % 10)}${String(bytes[9] % 10)}`;
 }
 
-export function storeCode(db: Db, userId: number, kind: CodeKind, code: string, now = Date.now()): void {
+export function storeCode(
+  db: Db,
+  userId: number,
+  kind: CodeKind,
+  code: string,
+  now = Date.now(),
+): void {
   db.prepare(
     `INSERT OR REPLACE INTO codes (user_id, kind, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)`,
   ).run(userId, kind, hashCode(code), Math.floor(now / 1000) + LIFETIME_SECONDS[kind]);
@@ -35,15 +41,26 @@ export function storeCode(db: Db, userId: number, kind: CodeKind, code: string, 
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none' | 'locked';
 
 // Checks and, when it matches, uses up the code.
-export function useCode(db: Db, userId: number, kind: CodeKind, code: string, now = Date.now()): CodeCheck {
+export function useCode(
+  db: Db,
+  userId: number,
+  kind: CodeKind,
+  code: string,
+  now = Date.now(),
+): CodeCheck {
   const row = db
-    .prepare('SELECT code_hash AS hash, expires_at AS expiresAt, attempts FROM codes WHERE user_id = ? AND kind = ?')
+    .prepare(
+      'SELECT code_hash AS hash, expires_at AS expiresAt, attempts FROM codes WHERE user_id = ? AND kind = ?',
+    )
     .get(userId, kind) as { hash: string; expiresAt: number; attempts: number } | undefined;
   if (!row) return 'none';
   if (row.expiresAt < Math.floor(now / 1000)) return 'expired';
   if (row.attempts >= MAX_CODE_ATTEMPTS) return 'locked';
   if (row.hash !== hashCode(code)) {
-    db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE user_id = ? AND kind = ?').run(userId, kind);
+    db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE user_id = ? AND kind = ?').run(
+      userId,
+      kind,
+    );
     return 'wrong';
   }
   db.prepare('DELETE FROM codes WHERE user_id = ? AND kind = ?').run(userId, kind);

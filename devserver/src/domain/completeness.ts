@@ -26,7 +26,10 @@ export const COMPLETENESS_WEIGHTS = {
 
 export function weightedTotal(parts: Omit<Completeness, 'complete'>): number {
   let total = 0;
-  for (const [part, weight] of Object.entries(COMPLETENESS_WEIGHTS) as [keyof typeof COMPLETENESS_WEIGHTS, number][]) {
+  for (const [part, weight] of Object.entries(COMPLETENESS_WEIGHTS) as [
+    keyof typeof COMPLETENESS_WEIGHTS,
+    number,
+  ][]) {
     total += (Math.max(0, Math.min(100, parts[part])) * weight) / 100;
   }
   return Math.round(total);

@@ -44,7 +44,7 @@ export type MemberPage = { users: MemberSummary[]; pagination: Pagination };
 
 const withDistanceFunction = new WeakSet<Db>();
 
-// SQLite has no trigonometry we can rely on, so the exact distance check is ours.
+// The exact distance check in SQL uses the same formula as the distances the answer shows.
 export function ensureDistanceFunction(db: Db): void {
   if (withDistanceFunction.has(db)) return;
   db.function('distance_km', { deterministic: true }, (lat1, lon1, lat2, lon2) => {

@@ -21,7 +21,13 @@ export function sendMail(
 
 export function mailboxOf(db: Db, address: string, limit = 100): MailRecord[] {
   const rows = db
-    .prepare('SELECT subject, text, sent_at AS sentAt FROM mails WHERE recipient = ? ORDER BY id DESC LIMIT ?')
+    .prepare(
+      'SELECT subject, text, sent_at AS sentAt FROM mails WHERE recipient = ? ORDER BY id DESC LIMIT ?',
+    )
     .all(address, limit) as { subject: string; text: string; sentAt: number }[];
-  return rows.map((row) => ({ subject: row.subject, text: row.text, sentAt: new Date(row.sentAt).toISOString() }));
+  return rows.map((row) => ({
+    subject: row.subject,
+    text: row.text,
+    sentAt: new Date(row.sentAt).toISOString(),
+  }));
 }

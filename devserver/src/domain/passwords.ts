@@ -28,7 +28,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [n, r, p] = parts.slice(1, 4).map(Number);
-  if (![n, r, p].every((value) => Number.isInteger(value) && value > 0) || n > 1 << 20) return false;
+  if (![n, r, p].every((value) => Number.isInteger(value) && value > 0) || n > 1 << 20)
+    return false;
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
   const key = await derive(password, salt, n, r, p);
@@ -39,6 +40,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
 export function passwordProblem(password: string): string | null {
   if (password.length < 6) return 'Password is too short';
   if (password.length > 100) return 'Password is too long (at most 100 characters)';
-  if (!/\p{L}/u.test(password) || !/\d/.test(password)) return 'Password must contain Letters and Numbers';
+  if (!/\p{L}/u.test(password) || !/\d/.test(password))
+    return 'Password must contain Letters and Numbers';
   return null;
 }

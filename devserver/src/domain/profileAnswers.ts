@@ -22,7 +22,8 @@ export function isSectionKey(value: string): value is SectionKey {
 // the shown text under the key itself. Gender is shown in the basic section.
 export function profileSections(db: Db, userId: number): ProfileSections {
   const sections = Object.fromEntries(SECTION_KEYS.map((key) => [key, {}])) as ProfileSections;
-  const gender = db.prepare('SELECT gender FROM users WHERE id = ?').pluck().get(userId) as number | undefined;
+  const gender = db.prepare('SELECT gender FROM users WHERE id = ?').pluck().get(userId) as
+    number | undefined;
   if (gender === 1 || gender === 2) {
     sections.basic._gender = String(gender);
     sections.basic.gender = shownText(ATTRIBUTES.gender, String(gender));
@@ -44,14 +45,21 @@ export function profileSections(db: Db, userId: number): ProfileSections {
 
 // Checks the answers of one section as the form sent them: every field must be a question of
 // that section, a select answer one of its options, a text answer not too long.
-export function validSectionAnswers(section: SectionKey, answers: Record<string, string>): Map<string, string> {
+export function validSectionAnswers(
+  section: SectionKey,
+  answers: Record<string, string>,
+): Map<string, string> {
   const result = new Map<string, string>();
   for (const [key, raw] of Object.entries(answers)) {
-    const attribute = Object.prototype.hasOwnProperty.call(ATTRIBUTES, key) ? ATTRIBUTES[key] : undefined;
+    const attribute = Object.prototype.hasOwnProperty.call(ATTRIBUTES, key)
+      ? ATTRIBUTES[key]
+      : undefined;
     if (!attribute || !attribute.profile.enabled) refuse(`Unknown question ${key.slice(0, 40)}`);
-    if (attribute.section !== section) refuse(`${attribute.title} is not part of the ${section} section`);
+    if (attribute.section !== section)
+      refuse(`${attribute.title} is not part of the ${section} section`);
     const value = raw.trim();
-    if (value === '' || value === 'undefined' || value === 'null') refuse(`Please answer: ${attribute.title}`);
+    if (value === '' || value === 'undefined' || value === 'null')
+      refuse(`Please answer: ${attribute.title}`);
     if (attribute.profile.inputType === 'select') {
       if (!flatOptions(attribute).has(value)) refuse(`Unknown answer to: ${attribute.title}`);
     } else if (value.length > MAX_TEXT_ANSWER) {
@@ -62,7 +70,12 @@ export function validSectionAnswers(section: SectionKey, answers: Record<string,
   return result;
 }
 
-export function saveSectionAnswers(db: Db, userId: number, section: SectionKey, answers: Map<string, string>): void {
+export function saveSectionAnswers(
+  db: Db,
+  userId: number,
+  section: SectionKey,
+  answers: Map<string, string>,
+): void {
   const upsert = db.prepare(
     `INSERT INTO profile_answers (user_id, section, key, value) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, key) DO UPDATE SET value = excluded.value, section = excluded.section`,

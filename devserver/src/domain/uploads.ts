@@ -52,7 +52,8 @@ const busy = new Set<string>();
 function decodeChunk(text: string): Buffer {
   const compact = text.replace(/\s+/g, '');
   if (compact.length === 0) refuse('The chunk is empty');
-  if (compact.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact)) refuse('The chunk is not Base64 text');
+  if (compact.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact))
+    refuse('The chunk is not Base64 text');
   return Buffer.from(compact, 'base64');
 }
 
@@ -69,15 +70,25 @@ function albumFor(service: Service, request: Pick<ChunkRequest, 'userId' | 'targ
   if (request.target === 'verification') return null;
   const kind = request.target;
   const alias = request.metadata.album?.trim() ?? '';
-  const album = alias ? albumByAlias(service.db, alias) : standardAlbum(service.db, request.userId, kind, 0);
+  const album = alias
+    ? albumByAlias(service.db, alias)
+    : standardAlbum(service.db, request.userId, kind, 0);
   if (!album || album.userId !== request.userId) refuse('Album not found');
-  if (album.type !== kind) refuse(kind === 'picture' ? 'This album takes videos only' : 'This album takes pictures only');
-  const count = service.db.prepare('SELECT COUNT(*) FROM media WHERE album_id = ?').pluck().get(album.id) as number;
+  if (album.type !== kind)
+    refuse(kind === 'picture' ? 'This album takes videos only' : 'This album takes pictures only');
+  const count = service.db
+    .prepare('SELECT COUNT(*) FROM media WHERE album_id = ?')
+    .pluck()
+    .get(album.id) as number;
   if (count >= MAX_ALBUM_ITEMS) refuse(`An album holds at most ${MAX_ALBUM_ITEMS} items`);
   return album;
 }
 
-async function finish(service: Service, request: ChunkRequest, row: UploadRow): Promise<ChunkAnswer> {
+async function finish(
+  service: Service,
+  request: ChunkRequest,
+  row: UploadRow,
+): Promise<ChunkAnswer> {
   const { db } = service;
   const partPath = path.join(service.uploadDir, row.file);
   const metadata = JSON.parse(row.metadata) as Record<string, string>;
@@ -111,7 +122,17 @@ async function finish(service: Service, request: ChunkRequest, row: UploadRow): 
         `INSERT INTO media (album_id, user_id, alias, kind, file, mime, size, approved, position, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
       )
-      .run(album?.id ?? null, request.userId, alias, row.target, file, mime, size, album ? nextPosition(db, album.id) : 0, now);
+      .run(
+        album?.id ?? null,
+        request.userId,
+        alias,
+        row.target,
+        file,
+        mime,
+        size,
+        album ? nextPosition(db, album.id) : 0,
+        now,
+      );
     const mediaId = Number(result.lastInsertRowid);
     if (row.target === 'verification') {
       db.prepare(
@@ -123,11 +144,17 @@ async function finish(service: Service, request: ChunkRequest, row: UploadRow): 
       // A member's first picture becomes the profile picture. The flag the app sends cannot
       // tell a wish for a new profile picture from a plain upload, so an existing one stays.
       if (row.target === 'picture') {
-        db.prepare('UPDATE users SET default_media_id = ? WHERE id = ? AND default_media_id IS NULL').run(mediaId, request.userId);
+        db.prepare(
+          'UPDATE users SET default_media_id = ? WHERE id = ? AND default_media_id IS NULL',
+        ).run(mediaId, request.userId);
       }
       answer = { alias, album: album!.alias, type: row.target, approved: '0' };
     }
-    db.prepare('UPDATE uploads SET result = ? WHERE user_id = ? AND id = ?').run(JSON.stringify(answer), request.userId, request.uploadId);
+    db.prepare('UPDATE uploads SET result = ? WHERE user_id = ? AND id = ?').run(
+      JSON.stringify(answer),
+      request.userId,
+      request.uploadId,
+    );
   })();
   return answer!;
 }
@@ -147,7 +174,9 @@ async function takeChunkUnlocked(service: Service, request: ChunkRequest): Promi
   const { db } = service;
   if (request.length <= 0) refuse('Upload-Length must be more than 0');
   if (request.length > MAX_FILE_BYTES[request.target]) {
-    refuse(`The file is too large (at most ${Math.round(MAX_FILE_BYTES[request.target] / 1048576)} MB)`);
+    refuse(
+      `The file is too large (at most ${Math.round(MAX_FILE_BYTES[request.target] / 1048576)} MB)`,
+    );
   }
   const chunkHash = createHash('sha256').update(request.base64).digest('hex');
   let row = db
@@ -165,7 +194,10 @@ async function takeChunkUnlocked(service: Service, request: ChunkRequest): Promi
   if (row?.result) refuse('This upload is already complete');
 
   if (!row) {
-    if (request.offset !== 0) refuse(`Upload-Offset ${request.offset} does not match: the service has 0 bytes of this upload`);
+    if (request.offset !== 0)
+      refuse(
+        `Upload-Offset ${request.offset} does not match: the service has 0 bytes of this upload`,
+      );
     // Checked at the start, so a refused album does not cost a whole transfer.
     albumFor(service, request);
     const now = Math.floor(Date.now() / 1000);
@@ -173,14 +205,35 @@ async function takeChunkUnlocked(service: Service, request: ChunkRequest): Promi
     db.prepare(
       `INSERT INTO uploads (id, user_id, target, length, received, metadata, file, created_at, updated_at)
        VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?)`,
-    ).run(request.uploadId, request.userId, request.target, request.length, JSON.stringify(request.metadata), file, now, now);
+    ).run(
+      request.uploadId,
+      request.userId,
+      request.target,
+      request.length,
+      JSON.stringify(request.metadata),
+      file,
+      now,
+      now,
+    );
     fs.rmSync(path.join(service.uploadDir, file), { force: true });
-    row = { target: request.target, length: request.length, received: 0, metadata: JSON.stringify(request.metadata), file, lastOffset: null, lastHash: null, result: null };
+    row = {
+      target: request.target,
+      length: request.length,
+      received: 0,
+      metadata: JSON.stringify(request.metadata),
+      file,
+      lastOffset: null,
+      lastHash: null,
+      result: null,
+    };
   } else {
     if (row.target !== request.target) refuse('This upload belongs to another kind of file');
-    if (row.length !== request.length) refuse(`Upload-Length ${request.length} does not match the upload's ${row.length} bytes`);
+    if (row.length !== request.length)
+      refuse(`Upload-Length ${request.length} does not match the upload's ${row.length} bytes`);
     if (row.received !== request.offset) {
-      refuse(`Upload-Offset ${request.offset} does not match: the service has ${row.received} bytes of this upload`);
+      refuse(
+        `Upload-Offset ${request.offset} does not match: the service has ${row.received} bytes of this upload`,
+      );
     }
   }
 
@@ -190,13 +243,23 @@ async function takeChunkUnlocked(service: Service, request: ChunkRequest): Promi
   const received = request.offset + bytes.length;
   db.prepare(
     'UPDATE uploads SET received = ?, last_offset = ?, last_hash = ?, updated_at = ? WHERE user_id = ? AND id = ?',
-  ).run(received, request.offset, chunkHash, Math.floor(Date.now() / 1000), request.userId, request.uploadId);
+  ).run(
+    received,
+    request.offset,
+    chunkHash,
+    Math.floor(Date.now() / 1000),
+    request.userId,
+    request.uploadId,
+  );
   if (received < row.length) return { success: true, bytes_written: bytes.length };
   try {
     return await finish(service, request, { ...row, received });
   } catch (error) {
     // A file that cannot become media is dropped; a new upload starts over.
-    db.prepare('DELETE FROM uploads WHERE user_id = ? AND id = ?').run(request.userId, request.uploadId);
+    db.prepare('DELETE FROM uploads WHERE user_id = ? AND id = ?').run(
+      request.userId,
+      request.uploadId,
+    );
     fs.rmSync(path.join(service.uploadDir, row.file), { force: true });
     throw error;
   }

@@ -38,7 +38,10 @@ export function userRow(db: Db, userId: number): UserRow | undefined {
 }
 
 function friendIds(db: Db, table: 'favourites' | 'blocks' | 'invites', userId: number): number[] {
-  return db.prepare(`SELECT friend_id FROM ${table} WHERE user_id = ? ORDER BY created_at DESC`).pluck().all(userId) as number[];
+  return db
+    .prepare(`SELECT friend_id FROM ${table} WHERE user_id = ? ORDER BY created_at DESC`)
+    .pluck()
+    .all(userId) as number[];
 }
 
 // The alias of the member's profile picture, when the picture still exists.
@@ -48,7 +51,10 @@ export function profilePictureAlias(db: Db, user: Pick<UserRow, 'defaultMediaId'
 }
 
 export function hasPendingVerification(db: Db, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM verification_submissions WHERE user_id = ?').pluck().get(userId) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM verification_submissions WHERE user_id = ?').pluck().get(userId) !==
+    undefined
+  );
 }
 
 export function albumsRecord(db: Db, userId: number) {

@@ -33,11 +33,14 @@ export function buildRegistry(modules: readonly RouteModule[]): Registry {
   return registry;
 }
 
-const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
 // Applies a fault; answers true when the request has been dealt with.
-async function applyFault(fault: EndpointFault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.slowMs) await delay(Math.min(fault.slowMs, 600_000));
+export async function applyFault(
+  service: Service,
+  fault: EndpointFault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (fault.slowMs) await service.sleep(Math.min(fault.slowMs, 600_000));
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();
@@ -48,7 +51,8 @@ async function applyFault(fault: EndpointFault, request: FastifyRequest, reply: 
     return true;
   }
   if (fault.refuse) {
-    const text = typeof fault.refuse === 'string' ? fault.refuse : 'The service refused the request';
+    const text =
+      typeof fault.refuse === 'string' ? fault.refuse : 'The service refused the request';
     await sendEnvelope(reply, failure(text));
     return true;
   }
@@ -58,8 +62,10 @@ async function applyFault(fault: EndpointFault, request: FastifyRequest, reply: 
 // Form-reading failures of the multipart parser, said in plain words.
 function formProblem(error: unknown): string {
   const code = (error as { code?: string }).code ?? '';
-  if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') return 'The form has too many fields';
-  if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') return 'The form is too large';
+  if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT')
+    return 'The form has too many fields';
+  if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT')
+    return 'The form is too large';
   return 'The form could not be read';
 }
 
@@ -72,7 +78,11 @@ function touchOnline(service: Service, userId: number): void {
     .run(now, userId, now - ONLINE_STEP_SECONDS);
 }
 
-export function registerApi(app: FastifyInstance, service: Service, modules: readonly RouteModule[]): void {
+export function registerApi(
+  app: FastifyInstance,
+  service: Service,
+  modules: readonly RouteModule[],
+): void {
   const registry = buildRegistry(modules);
 
   app.post<{ Params: { endpoint: string } }>('/api/:endpoint', async (request, reply) => {
@@ -82,8 +92,9 @@ export function registerApi(app: FastifyInstance, service: Service, modules: rea
     try {
       const fields = await readForm(request);
       const fault = takeFault(service.faults, name);
-      if (fault && (await applyFault(fault, request, reply))) return reply;
-      if (!guarded && !open) return sendEnvelope(reply, failure(`Unknown endpoint ${name.slice(0, 60)}`), 404);
+      if (fault && (await applyFault(service, fault, request, reply))) return reply;
+      if (!guarded && !open)
+        return sendEnvelope(reply, failure(`Unknown endpoint ${name.slice(0, 60)}`), 404);
       const token = tokenOf(fields, request.headers['x-auth-token']);
       const userId = memberOfToken(service.db, token);
       const base = { db: service.db, fields, request, service };

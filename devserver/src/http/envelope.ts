@@ -12,7 +12,11 @@ export function failure(message: string): Envelope {
 }
 
 export function sendEnvelope(reply: FastifyReply, envelope: Envelope, status = 200): FastifyReply {
-  return reply.code(status).header('cache-control', 'no-store').type('application/json').send(envelope);
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .type('application/json')
+    .send(envelope);
 }
 
 export const HTML_ERROR_PAGE = `<!DOCTYPE html>

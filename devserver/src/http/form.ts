@@ -19,11 +19,16 @@ export function requiredText(
   const raw = present(fields, name);
   const value = options.trim === false ? raw : raw?.trim();
   if (!value) refuse(`${label} is missing`);
-  if (value.length > options.max) refuse(`${label} is too long (at most ${options.max} characters)`);
+  if (value.length > options.max)
+    refuse(`${label} is too long (at most ${options.max} characters)`);
   return value;
 }
 
-export function optionalText(fields: FormFields, name: string, options: { max: number; label?: string }): string {
+export function optionalText(
+  fields: FormFields,
+  name: string,
+  options: { max: number; label?: string },
+): string {
   const value = present(fields, name)?.trim() ?? '';
   if (value.length > options.max) {
     refuse(`${options.label ?? name} is too long (at most ${options.max} characters)`);
@@ -41,16 +46,23 @@ export function requiredInteger(
   if (value === '') refuse(`${label} is missing`);
   if (!/^-?\d{1,15}$/.test(value)) refuse(`${label} must be a whole number`);
   const number = Number(value);
-  if (options.min !== undefined && number < options.min) refuse(`${label} must be at least ${options.min}`);
-  if (options.max !== undefined && number > options.max) refuse(`${label} must be at most ${options.max}`);
+  if (options.min !== undefined && number < options.min)
+    refuse(`${label} must be at least ${options.min}`);
+  if (options.max !== undefined && number > options.max)
+    refuse(`${label} must be at most ${options.max}`);
   return number;
 }
 
-export function requiredNumber(fields: FormFields, name: string, options: { min: number; max: number }): number {
+export function requiredNumber(
+  fields: FormFields,
+  name: string,
+  options: { min: number; max: number },
+): number {
   const value = present(fields, name)?.trim() ?? '';
   if (value === '') refuse(`${name} is missing`);
   const number = Number(value);
-  if (!/^-?\d+(\.\d+)?$/.test(value) || !Number.isFinite(number)) refuse(`${name} must be a number`);
+  if (!/^-?\d+(\.\d+)?$/.test(value) || !Number.isFinite(number))
+    refuse(`${name} must be a number`);
   if (number < options.min || number > options.max) {
     refuse(`${name} must be between ${options.min} and ${options.max}`);
   }

@@ -19,7 +19,12 @@ export async function readForm(request: FastifyRequest): Promise<FormFields> {
     return fields;
   }
   for await (const part of request.parts({
-    limits: { fieldSize: MAX_FIELD_CHARACTERS * 4, fields: MAX_FIELDS, files: 10, fileSize: 1_000_000 },
+    limits: {
+      fieldSize: MAX_FIELD_CHARACTERS * 4,
+      fields: MAX_FIELDS,
+      files: 10,
+      fileSize: 1_000_000,
+    },
   })) {
     if (part.type === 'file') {
       // No endpoint takes a file in a form; drain it so the stream moves on.

@@ -4,8 +4,27 @@ import sharp from 'sharp';
 
 const SKIN = ['#f6d7c3', '#eac4a6', '#d9a77f', '#c18a63', '#a06a45', '#7b4b2e', '#5c3520'];
 const HAIR = ['#1d1a18', '#3b2a20', '#5a3b28', '#8a5a34', '#b07a45', '#2b2b2b', '#6d6d6d'];
-const CLOTHES = ['#2f4858', '#33658a', '#86bbd8', '#758e4f', '#f6ae2d', '#f26419', '#8e3b46', '#5b4e77', '#3d5a40'];
-const SCARF = ['#6b2d5c', '#2a4d69', '#4b86b4', '#a0522d', '#556b2f', '#8b3a62', '#34495e', '#c06c84'];
+const CLOTHES = [
+  '#2f4858',
+  '#33658a',
+  '#86bbd8',
+  '#758e4f',
+  '#f6ae2d',
+  '#f26419',
+  '#8e3b46',
+  '#5b4e77',
+  '#3d5a40',
+];
+const SCARF = [
+  '#6b2d5c',
+  '#2a4d69',
+  '#4b86b4',
+  '#a0522d',
+  '#556b2f',
+  '#8b3a62',
+  '#34495e',
+  '#c06c84',
+];
 
 function random(seed: number): () => number {
   let state = (seed * 2654435761) >>> 0 || 1;
@@ -31,7 +50,9 @@ export function avatarSvg({ seed, gender, size = 600, variant = 0 }: AvatarOptio
     const x = Math.floor(next() * 600);
     const y = Math.floor(next() * 600);
     const r = 30 + Math.floor(next() * 120);
-    shapes.push(`<circle cx="${x}" cy="${y}" r="${r}" fill="hsl(${(hue + i * 40) % 360},55%,${60 + Math.floor(next() * 20)}%)" opacity="0.35"/>`);
+    shapes.push(
+      `<circle cx="${x}" cy="${y}" r="${r}" fill="hsl(${(hue + i * 40) % 360},55%,${60 + Math.floor(next() * 20)}%)" opacity="0.35"/>`,
+    );
   }
   const faceY = 250 + Math.floor(next() * 20);
   const eyes = `<circle cx="262" cy="${faceY - 5}" r="9" fill="#2b1d14"/><circle cx="338" cy="${faceY - 5}" r="9" fill="#2b1d14"/>`;
@@ -49,9 +70,10 @@ export function avatarSvg({ seed, gender, size = 600, variant = 0 }: AvatarOptio
       `<ellipse cx="300" cy="${faceY + 10}" rx="100" ry="118" fill="${skin}"/>` +
       `<path d="M200 ${faceY - 40} C220 ${faceY - 130} 380 ${faceY - 130} 400 ${faceY - 40} C360 ${faceY - 90} 260 ${faceY - 90} 200 ${faceY - 40} Z" fill="${hair}"/>`;
   } else {
-    const beard = next() < 0.5
-      ? `<path d="M205 ${faceY + 20} C210 ${faceY + 150} 390 ${faceY + 150} 395 ${faceY + 20} C380 ${faceY + 90} 220 ${faceY + 90} 205 ${faceY + 20} Z" fill="${hair}"/>`
-      : '';
+    const beard =
+      next() < 0.5
+        ? `<path d="M205 ${faceY + 20} C210 ${faceY + 150} 390 ${faceY + 150} 395 ${faceY + 20} C380 ${faceY + 90} 220 ${faceY + 90} 205 ${faceY + 20} Z" fill="${hair}"/>`
+        : '';
     head =
       `<ellipse cx="300" cy="${faceY + 10}" rx="100" ry="118" fill="${skin}"/>` +
       `<path d="M198 ${faceY - 20} C200 ${faceY - 140} 400 ${faceY - 140} 402 ${faceY - 20} C380 ${faceY - 80} 220 ${faceY - 80} 198 ${faceY - 20} Z" fill="${hair}"/>` +
@@ -68,7 +90,9 @@ export function avatarSvg({ seed, gender, size = 600, variant = 0 }: AvatarOptio
 }
 
 export async function avatarJpeg(options: AvatarOptions): Promise<Buffer> {
-  return sharp(Buffer.from(avatarSvg(options))).jpeg({ quality: 82 }).toBuffer();
+  return sharp(Buffer.from(avatarSvg(options)))
+    .jpeg({ quality: 82 })
+    .toBuffer();
 }
 
 // The picture shown for a member without a visible profile picture: a plain silhouette.
@@ -88,7 +112,9 @@ export function placeholderPng(gender: number): Promise<Buffer> {
   const key = gender === 2 ? 2 : 1;
   let picture = placeholders.get(key);
   if (!picture) {
-    picture = sharp(Buffer.from(placeholderSvg(key))).png().toBuffer();
+    picture = sharp(Buffer.from(placeholderSvg(key)))
+      .png()
+      .toBuffer();
     placeholders.set(key, picture);
   }
   return picture;

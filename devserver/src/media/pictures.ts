@@ -11,7 +11,11 @@ export const PICTURE_SIZE = 1280;
 export const PREVIEW_SIZE = 320;
 
 // Refuses files that are not pictures; answers the stored file name.
-export async function storePicture(mediaDir: string, alias: string, input: Buffer | string): Promise<{ file: string; size: number }> {
+export async function storePicture(
+  mediaDir: string,
+  alias: string,
+  input: Buffer | string,
+): Promise<{ file: string; size: number }> {
   const file = `${alias}.jpg`;
   const target = path.join(mediaDir, file);
   const picture = await sharp(input, { failOn: 'error', limitInputPixels: 80_000_000 })
@@ -32,9 +36,16 @@ async function writePreview(mediaDir: string, file: string, picture: Buffer): Pr
   await fs.promises.writeFile(path.join(mediaDir, previewFileName(file)), preview);
 }
 
-export async function rotateStoredPicture(mediaDir: string, file: string, degrees: 90 | -90): Promise<number> {
+export async function rotateStoredPicture(
+  mediaDir: string,
+  file: string,
+  degrees: 90 | -90,
+): Promise<number> {
   const target = path.join(mediaDir, file);
-  const rotated = await sharp(await fs.promises.readFile(target)).rotate(degrees).jpeg({ quality: 85 }).toBuffer();
+  const rotated = await sharp(await fs.promises.readFile(target))
+    .rotate(degrees)
+    .jpeg({ quality: 85 })
+    .toBuffer();
   // Written beside and renamed, so a reader never sees half a file.
   await fs.promises.writeFile(`${target}.tmp`, rotated);
   await fs.promises.rename(`${target}.tmp`, target);
@@ -43,5 +54,6 @@ export async function rotateStoredPicture(mediaDir: string, file: string, degree
 }
 
 export function removeMediaFiles(mediaDir: string, file: string): void {
-  for (const name of [file, previewFileName(file)]) fs.rmSync(path.join(mediaDir, name), { force: true });
+  for (const name of [file, previewFileName(file)])
+    fs.rmSync(path.join(mediaDir, name), { force: true });
 }

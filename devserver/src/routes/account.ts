@@ -115,7 +115,10 @@ export const accountRoutes: RouteModule = {
     logout({ db, userId, token, fields }) {
       const deviceId = present(fields, 'device_id');
       if (deviceId && deviceId.length <= 200) {
-        db.prepare('DELETE FROM device_tokens WHERE user_id = ? AND device_id = ?').run(userId, deviceId);
+        db.prepare('DELETE FROM device_tokens WHERE user_id = ? AND device_id = ?').run(
+          userId,
+          deviceId,
+        );
       }
       revokeToken(db, token);
       pushHubOf(db)?.closeToken(token);

@@ -25,7 +25,8 @@ function body(request: FastifyRequest): Json {
 
 function wholeNumber(value: unknown, name: string, max = 3_600_000): number {
   const number = Number(value);
-  if (!Number.isInteger(number) || number < 0 || number > max) refuse(`${name} must be a whole number up to ${max}`);
+  if (!Number.isInteger(number) || number < 0 || number > max)
+    refuse(`${name} must be a whole number up to ${max}`);
   return number;
 }
 
@@ -36,9 +37,12 @@ export function parseFault(record: Json): EndpointFault {
   if (slow !== undefined && slow !== false) fault.slowMs = wholeNumber(slow, 'slow', 600_000);
   if (record.html === true) fault.html = true;
   if (record.drop === true) fault.drop = true;
-  if (record.refuse === true || (typeof record.refuse === 'string' && record.refuse.length <= 500)) fault.refuse = record.refuse;
-  if (record.times !== undefined) fault.times = Math.max(1, wholeNumber(record.times, 'times', 1_000_000));
-  if (!fault.slowMs && !fault.html && !fault.drop && !fault.refuse) refuse('Give slow, html, refuse or drop');
+  if (record.refuse === true || (typeof record.refuse === 'string' && record.refuse.length <= 500))
+    fault.refuse = record.refuse;
+  if (record.times !== undefined)
+    fault.times = Math.max(1, wholeNumber(record.times, 'times', 1_000_000));
+  if (!fault.slowMs && !fault.html && !fault.drop && !fault.refuse)
+    refuse('Give slow, html, refuse or drop');
   return fault;
 }
 
@@ -59,15 +63,21 @@ function setFaults(service: Service, input: Json): void {
     else service.faults.endpoints.set(input.endpoint, parseFault(input));
   }
   if (input.endpoints !== undefined) {
-    if (typeof input.endpoints !== 'object' || input.endpoints === null) refuse('endpoints must be an object');
+    if (typeof input.endpoints !== 'object' || input.endpoints === null)
+      refuse('endpoints must be an object');
     for (const [name, record] of Object.entries(input.endpoints as Json)) {
       if (!/^[A-Za-z*]{1,60}$/.test(name)) refuse(`${name} is not an endpoint name`);
       service.faults.endpoints.set(name, parseFault((record ?? {}) as Json));
     }
   }
   if (input.uploadTimeouts !== undefined) {
-    service.faults.uploadTimeouts.remaining = wholeNumber(input.uploadTimeouts, 'uploadTimeouts', 1000);
-    if (input.holdMs !== undefined) service.faults.uploadTimeouts.holdMs = wholeNumber(input.holdMs, 'holdMs', 600_000);
+    service.faults.uploadTimeouts.remaining = wholeNumber(
+      input.uploadTimeouts,
+      'uploadTimeouts',
+      1000,
+    );
+    if (input.holdMs !== undefined)
+      service.faults.uploadTimeouts.holdMs = wholeNumber(input.holdMs, 'holdMs', 600_000);
   }
 }
 
@@ -79,8 +89,12 @@ function decideMedia(service: Service, input: Json): { approved: number; rejecte
   const approve = input.approved !== false;
   let rows: Pending[];
   const select = `SELECT id, user_id AS userId, kind, file FROM media WHERE approved = 0 AND kind <> 'verification'`;
-  if (typeof input.alias === 'string') rows = db.prepare(`${select} AND alias = ?`).all(input.alias) as Pending[];
-  else if (input.user_id !== undefined) rows = db.prepare(`${select} AND user_id = ?`).all(wholeNumber(input.user_id, 'user_id', 1e12)) as Pending[];
+  if (typeof input.alias === 'string')
+    rows = db.prepare(`${select} AND alias = ?`).all(input.alias) as Pending[];
+  else if (input.user_id !== undefined)
+    rows = db
+      .prepare(`${select} AND user_id = ?`)
+      .all(wholeNumber(input.user_id, 'user_id', 1e12)) as Pending[];
   else if (input.all === true) rows = db.prepare(select).all() as Pending[];
   else refuse('Give alias, user_id or all');
   const told = new Set<string>();
@@ -89,7 +103,9 @@ function decideMedia(service: Service, input: Json): { approved: number; rejecte
       if (approve) db.prepare('UPDATE media SET approved = 1 WHERE id = ?').run(row.id);
       else {
         db.prepare('DELETE FROM media WHERE id = ?').run(row.id);
-        db.prepare('UPDATE users SET default_media_id = NULL WHERE id = ? AND default_media_id = ?').run(row.userId, row.id);
+        db.prepare(
+          'UPDATE users SET default_media_id = NULL WHERE id = ? AND default_media_id = ?',
+        ).run(row.userId, row.id);
       }
     }
   })();
@@ -101,7 +117,11 @@ function decideMedia(service: Service, input: Json): { approved: number; rejecte
     const key = `${row.userId}:${row.kind}`;
     if (told.has(key)) continue;
     told.add(key);
-    notify(db, { userId: row.userId, type: row.kind === 'video' ? 'video_approved' : 'photo_approved', triggeredBy: 0 });
+    notify(db, {
+      userId: row.userId,
+      type: row.kind === 'video' ? 'video_approved' : 'photo_approved',
+      triggeredBy: 0,
+    });
   }
   return approve ? { approved: rows.length, rejected: 0 } : { approved: 0, rejected: rows.length };
 }
@@ -112,7 +132,9 @@ function decideVerification(service: Service, input: Json): { trusted: boolean }
   const { db } = service;
   const userId = wholeNumber(input.verify, 'verify', 1e12);
   const submission = db
-    .prepare('SELECT s.media_id AS mediaId, m.file AS file FROM verification_submissions s LEFT JOIN media m ON m.id = s.media_id WHERE s.user_id = ?')
+    .prepare(
+      'SELECT s.media_id AS mediaId, m.file AS file FROM verification_submissions s LEFT JOIN media m ON m.id = s.media_id WHERE s.user_id = ?',
+    )
     .get(userId) as { mediaId: number; file: string | null } | undefined;
   if (!submission) refuse('This member has no verification picture waiting');
   const trusted = input.trusted !== false;
@@ -127,7 +149,10 @@ function decideVerification(service: Service, input: Json): { trusted: boolean }
 }
 
 function health(db: Db, startedAt: number) {
-  const members = db.prepare('SELECT COUNT(*) FROM users WHERE deleted = 0').pluck().get() as number;
+  const members = db
+    .prepare('SELECT COUNT(*) FROM users WHERE deleted = 0')
+    .pluck()
+    .get() as number;
   return { status: 'ok', members, uptimeSeconds: Math.round((Date.now() - startedAt) / 1000) };
 }
 
@@ -135,36 +160,53 @@ export const devRoutes: RouteModule = {
   name: 'dev',
   register(app, service) {
     const startedAt = Date.now();
-    const guard = (handler: (request: FastifyRequest) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
-      if (!isLoopback(request)) return reply.code(403).send(failure('Development routes answer on loopback only'));
-      try {
-        return reply.header('cache-control', 'no-store').send(success(await handler(request)));
-      } catch (error) {
-        if (isInputError(error)) return reply.code(400).send(failure(error.message));
-        throw error;
-      }
-    };
+    const guard =
+      (handler: (request: FastifyRequest) => unknown) =>
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        if (!isLoopback(request))
+          return reply.code(403).send(failure('Development routes answer on loopback only'));
+        try {
+          return reply.header('cache-control', 'no-store').send(success(await handler(request)));
+        } catch (error) {
+          if (isInputError(error)) return reply.code(400).send(failure(error.message));
+          throw error;
+        }
+      };
 
-    app.get('/dev/health', guard(() => health(service.db, startedAt)));
+    app.get(
+      '/dev/health',
+      guard(() => health(service.db, startedAt)),
+    );
 
     // The list itself, newest first, so that tests read it directly.
     app.get<{ Querystring: { email?: string } }>('/dev/mailbox', async (request, reply) => {
-      if (!isLoopback(request)) return reply.code(403).send(failure('Development routes answer on loopback only'));
+      if (!isLoopback(request))
+        return reply.code(403).send(failure('Development routes answer on loopback only'));
       const email = String(request.query.email ?? '').trim();
-      if (email === '' || email.length > 254) return reply.code(400).send(failure('email is required'));
+      if (email === '' || email.length > 254)
+        return reply.code(400).send(failure('email is required'));
       return reply.header('cache-control', 'no-store').send(mailboxOf(service.db, email));
     });
 
-    app.post('/dev/faults', guard((request) => {
-      setFaults(service, body(request));
-      return describeFaults(service);
-    }));
-    app.get('/dev/faults', guard(() => describeFaults(service)));
+    app.post(
+      '/dev/faults',
+      guard((request) => {
+        setFaults(service, body(request));
+        return describeFaults(service);
+      }),
+    );
+    app.get(
+      '/dev/faults',
+      guard(() => describeFaults(service)),
+    );
 
-    app.post('/dev/approve-media', guard((request) => {
-      const input = body(request);
-      if (input.verify !== undefined) return decideVerification(service, input);
-      return decideMedia(service, input);
-    }));
+    app.post(
+      '/dev/approve-media',
+      guard((request) => {
+        const input = body(request);
+        if (input.verify !== undefined) return decideVerification(service, input);
+        return decideMedia(service, input);
+      }),
+    );
   },
 };

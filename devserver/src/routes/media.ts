@@ -37,7 +37,12 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).header('cache-control', 'no-store').type('text/plain').send('Not found');
 }
 
-function sendPicture(service: Service, reply: FastifyReply, media: MediaRecord, preview: boolean): FastifyReply {
+function sendPicture(
+  service: Service,
+  reply: FastifyReply,
+  media: MediaRecord,
+  preview: boolean,
+): FastifyReply {
   const file = path.join(service.mediaDir, preview ? previewFileName(media.file) : media.file);
   if (!fs.existsSync(file)) return notFound(reply);
   return reply
@@ -47,7 +52,10 @@ function sendPicture(service: Service, reply: FastifyReply, media: MediaRecord, 
 }
 
 // "bytes=START-END", "bytes=START-" or "bytes=-SUFFIX" within a file of `size` bytes.
-export function parseRange(header: string | undefined, size: number): { start: number; end: number } | 'invalid' | null {
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'invalid' | null {
   if (!header) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return 'invalid';
@@ -71,13 +79,16 @@ export const mediaRoutes: RouteModule = {
   register(app, service) {
     const { db } = service;
 
-    const picture = (preview: boolean) => (request: FastifyRequest<{ Params: { alias: string } }>, reply: FastifyReply) => {
-      const { alias } = request.params;
-      if (!ALIAS_PATTERN.test(alias)) return notFound(reply);
-      const media = mediaByAlias(db, alias);
-      if (!media || media.kind === 'video' || !canView(db, viewerOf(db, request), media)) return notFound(reply);
-      return sendPicture(service, reply, media, preview);
-    };
+    const picture =
+      (preview: boolean) =>
+      (request: FastifyRequest<{ Params: { alias: string } }>, reply: FastifyReply) => {
+        const { alias } = request.params;
+        if (!ALIAS_PATTERN.test(alias)) return notFound(reply);
+        const media = mediaByAlias(db, alias);
+        if (!media || media.kind === 'video' || !canView(db, viewerOf(db, request), media))
+          return notFound(reply);
+        return sendPicture(service, reply, media, preview);
+      };
     app.get('/media/image/:alias', picture(false));
     app.get('/media/image/:alias/1', picture(true));
 
@@ -85,19 +96,26 @@ export const mediaRoutes: RouteModule = {
       const { userId } = request.params;
       if (!/^\d{1,12}$/.test(userId)) return notFound(reply);
       const user = db
-        .prepare('SELECT id, gender, default_media_id AS mediaId FROM users WHERE id = ? AND deleted = 0')
+        .prepare(
+          'SELECT id, gender, default_media_id AS mediaId FROM users WHERE id = ? AND deleted = 0',
+        )
         .get(Number(userId)) as { id: number; gender: number; mediaId: number | null } | undefined;
       if (!user) return notFound(reply);
       const media = user.mediaId ? mediaById(db, user.mediaId) : undefined;
-      if (media && canView(db, viewerOf(db, request), media)) return sendPicture(service, reply, media, false);
-      return reply.header('cache-control', 'private, max-age=60').type('image/png').send(await placeholderPng(user.gender));
+      if (media && canView(db, viewerOf(db, request), media))
+        return sendPicture(service, reply, media, false);
+      return reply
+        .header('cache-control', 'private, max-age=60')
+        .type('image/png')
+        .send(await placeholderPng(user.gender));
     });
 
     app.get<{ Params: { alias: string } }>('/media/video/:alias', (request, reply) => {
       const { alias } = request.params;
       if (!ALIAS_PATTERN.test(alias)) return notFound(reply);
       const media = mediaByAlias(db, alias);
-      if (!media || media.kind !== 'video' || !canView(db, viewerOf(db, request), media)) return notFound(reply);
+      if (!media || media.kind !== 'video' || !canView(db, viewerOf(db, request), media))
+        return notFound(reply);
       const file = path.join(service.mediaDir, media.file);
       let size: number;
       try {
@@ -105,10 +123,15 @@ export const mediaRoutes: RouteModule = {
       } catch {
         return notFound(reply);
       }
-      reply.header('accept-ranges', 'bytes').header('cache-control', 'private, max-age=300').type(media.mime);
+      reply
+        .header('accept-ranges', 'bytes')
+        .header('cache-control', 'private, max-age=300')
+        .type(media.mime);
       const range = parseRange(request.headers.range, size);
-      if (range === 'invalid') return reply.code(416).header('content-range', `bytes */${size}`).send();
-      if (range === null) return reply.header('content-length', size).send(fs.createReadStream(file));
+      if (range === 'invalid')
+        return reply.code(416).header('content-range', `bytes */${size}`).send();
+      if (range === null)
+        return reply.header('content-length', size).send(fs.createReadStream(file));
       return reply
         .code(206)
         .header('content-range', `bytes ${range.start}-${range.end}/${size}`)

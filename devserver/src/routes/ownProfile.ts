@@ -14,7 +14,12 @@ import { completeStage } from './stages.ts';
 
 export const MAX_TAGLINE = 150;
 
-function ownMedia(db: Db, userId: number, fields: Record<string, string>, kind: 'picture' | 'video'): MediaRecord {
+function ownMedia(
+  db: Db,
+  userId: number,
+  fields: Record<string, string>,
+  kind: 'picture' | 'video',
+): MediaRecord {
   const alias = requiredText(fields, 'alias', { max: 100 });
   const media = mediaByAlias(db, alias);
   // Someone else's media is answered as missing, so aliases cannot be probed.
@@ -38,13 +43,9 @@ export const ownProfileRoutes: RouteModule = {
         const id = requiredInteger(fields, 'location', { min: 0, label: 'location' });
         const place = placeById(id);
         if (!place) refuse('This city or country was not found.');
-        db.prepare('UPDATE users SET place_id = ?, latitude = ?, longitude = ?, location = ? WHERE id = ?').run(
-          place.id,
-          place.latitude,
-          place.longitude,
-          place.string,
-          userId,
-        );
+        db.prepare(
+          'UPDATE users SET place_id = ?, latitude = ?, longitude = ?, location = ? WHERE id = ?',
+        ).run(place.id, place.latitude, place.longitude, place.string, userId);
         return completeness(db, userId);
       }
       if (!isSectionKey(section)) refuse(`Unknown section ${section}`);
@@ -74,10 +75,17 @@ export const ownProfileRoutes: RouteModule = {
 
     togglePhotoPrivacy({ db, userId, fields }) {
       const media = ownMedia(db, userId, fields, 'picture');
-      const current = media.albumId === null ? undefined : db.prepare('SELECT private FROM albums WHERE id = ?').pluck().get(media.albumId);
+      const current =
+        media.albumId === null
+          ? undefined
+          : db.prepare('SELECT private FROM albums WHERE id = ?').pluck().get(media.albumId);
       const target = standardAlbum(db, userId, 'picture', current === 1 ? 0 : 1);
       if (!target) refuse('Album not found');
-      db.prepare('UPDATE media SET album_id = ?, position = ? WHERE id = ?').run(target.id, nextPosition(db, target.id), media.id);
+      db.prepare('UPDATE media SET album_id = ?, position = ? WHERE id = ?').run(
+        target.id,
+        nextPosition(db, target.id),
+        media.id,
+      );
       return { album: target.alias };
     },
 
@@ -91,7 +99,9 @@ export const ownProfileRoutes: RouteModule = {
       const media = ownMedia(service.db, userId, fields, 'picture');
       service.db.transaction(() => {
         service.db.prepare('DELETE FROM media WHERE id = ?').run(media.id);
-        service.db.prepare('UPDATE users SET default_media_id = NULL WHERE id = ? AND default_media_id = ?').run(userId, media.id);
+        service.db
+          .prepare('UPDATE users SET default_media_id = NULL WHERE id = ? AND default_media_id = ?')
+          .run(userId, media.id);
       })();
       removeMediaFiles(service.mediaDir, media.file);
       return null;

@@ -28,6 +28,8 @@ export const pageRoutes: RouteModule = {
   name: 'pages',
   register(app) {
     app.get('/terms', (_request, reply) => reply.type('text/html; charset=utf-8').send(TERMS_PAGE));
-    app.get('/privacy', (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE));
+    app.get('/privacy', (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE),
+    );
   },
 };

@@ -32,7 +32,11 @@ export function completeStage({ db, userId, fields }: EndpointContext, stage: 1 
     const tagline = optionalText(fields, 'tagline', { max: MAX_STAGE_TAGLINE, label: 'Tagline' });
     const latitude = coordinate(present(fields, 'latitude'), 90);
     const longitude = coordinate(present(fields, 'longitude'), 180);
-    if (user.signupStage > 1 && user.username && user.username.toLowerCase() !== username.toLowerCase()) {
+    if (
+      user.signupStage > 1 &&
+      user.username &&
+      user.username.toLowerCase() !== username.toLowerCase()
+    ) {
       refuse('You have already chosen your username');
     }
     const taken = db
@@ -40,11 +44,9 @@ export function completeStage({ db, userId, fields }: EndpointContext, stage: 1 
       .pluck()
       .get(username, userId);
     if (taken !== undefined) refuse('This username is already taken');
-    db.prepare('UPDATE users SET username = ?, tagline = ?, signup_stage = MAX(signup_stage, 2) WHERE id = ?').run(
-      username,
-      tagline,
-      userId,
-    );
+    db.prepare(
+      'UPDATE users SET username = ?, tagline = ?, signup_stage = MAX(signup_stage, 2) WHERE id = ?',
+    ).run(username, tagline, userId);
     const answer: Record<string, unknown> = { ...completeness(db, userId) };
     if (latitude !== null && longitude !== null && !(latitude === 0 && longitude === 0)) {
       const place = nearestPlace(latitude, longitude);

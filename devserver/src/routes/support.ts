@@ -12,14 +12,18 @@ export const supportRoutes: RouteModule = {
   endpoints: {
     createSupportTicket({ db, userId, fields }) {
       const name = requiredText(fields, 'name', { max: 100, label: 'Name' });
-      const email = checkEmail(requiredText(fields, 'email', { max: 254, label: 'Email' }), 'Email');
+      const email = checkEmail(
+        requiredText(fields, 'email', { max: 254, label: 'Email' }),
+        'Email',
+      );
       const subject = requiredText(fields, 'subject', { max: 200, label: 'Subject' });
       const message = requiredText(fields, 'message', { max: 5000, label: 'Message' });
       const result = db
-        .prepare('INSERT INTO tickets (user_id, name, email, subject, message, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO tickets (user_id, name, email, subject, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(userId, name, email, subject, message, Math.floor(Date.now() / 1000));
       return FIRST_TICKET_NUMBER + Number(result.lastInsertRowid);
     },
-
   },
 };

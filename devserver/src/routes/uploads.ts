@@ -5,7 +5,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { takeChunk, UPLOAD_ID_PATTERN, type UploadTarget } from '../domain/uploads.ts';
 import { memberOfToken } from '../http/auth.ts';
-import { failure, HTML_ERROR_PAGE, sendEnvelope, success } from '../http/envelope.ts';
+import { applyFault } from '../http/api.ts';
+import { failure, sendEnvelope, success } from '../http/envelope.ts';
 import { NOT_SIGNED_IN, SERVER_FAULT, isInputError, refuse } from '../http/errors.ts';
 import { takeFault, takeUploadTimeout } from '../http/faults.ts';
 import { parseMetadata } from '../media/metadata.ts';
@@ -38,18 +39,15 @@ function holdAndDrop(request: FastifyRequest, reply: FastifyReply, holdMs: numbe
   request.raw.socket.once('close', () => clearTimeout(timer));
 }
 
-async function handleChunk(service: Service, target: UploadTarget, name: string, request: FastifyRequest, reply: FastifyReply) {
+async function handleChunk(
+  service: Service,
+  target: UploadTarget,
+  name: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
   const fault = takeFault(service.faults, name);
-  if (fault) {
-    if (fault.slowMs) await new Promise((resolve) => setTimeout(resolve, Math.min(fault.slowMs ?? 0, 600_000)));
-    if (fault.drop) {
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
-    }
-    if (fault.html) return reply.code(502).type('text/html').send(HTML_ERROR_PAGE);
-    if (fault.refuse) return sendEnvelope(reply, failure(typeof fault.refuse === 'string' ? fault.refuse : 'The service refused the request'));
-  }
+  if (fault && (await applyFault(service, fault, request, reply))) return reply;
   const hold = takeUploadTimeout(service.faults);
   if (hold !== null) {
     holdAndDrop(request, reply, hold);
@@ -65,7 +63,15 @@ async function handleChunk(service: Service, target: UploadTarget, name: string,
     const metadata = parseMetadata(header(request, 'upload-metadata'));
     if (!metadata) refuse('Upload-Metadata is not valid');
     if (typeof request.body !== 'string') refuse('The chunk must be sent as Base64 text');
-    const answer = await takeChunk(service, { userId, target, uploadId, length, offset, metadata, base64: request.body });
+    const answer = await takeChunk(service, {
+      userId,
+      target,
+      uploadId,
+      length,
+      offset,
+      metadata,
+      base64: request.body,
+    });
     return sendEnvelope(reply, success(answer));
   } catch (error) {
     if (isInputError(error)) return sendEnvelope(reply, failure(error.message));
@@ -78,7 +84,9 @@ export const uploadRoutes: RouteModule = {
   name: 'uploads',
   register(app, service) {
     for (const [name, target] of Object.entries(ADDRESSES)) {
-      app.post(`/api/${name}`, (request, reply) => handleChunk(service, target, name, request, reply));
+      app.post(`/api/${name}`, (request, reply) =>
+        handleChunk(service, target, name, request, reply),
+      );
     }
   },
 };

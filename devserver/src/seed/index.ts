@@ -18,7 +18,12 @@ import { seedSocial } from './social.ts';
 import { ABOUT_TEXTS, FEMALE_NAMES, LOOKING_FOR_TEXTS, MALE_NAMES, TAGLINES } from './texts.ts';
 
 export type SeedKind = 'demo' | 'minimal';
-export type SeedReport = { members: number; pictures: number; milliseconds: number; databaseBytes: number };
+export type SeedReport = {
+  members: number;
+  pictures: number;
+  milliseconds: number;
+  databaseBytes: number;
+};
 
 export const DEMO_EMAIL = 'demo@zephran.test';
 // A second member who can sign in, for tests that need two people.
@@ -45,7 +50,15 @@ function randomSource(seed: number): Random {
   };
 }
 
-type PlannedPicture = { alias: string; gender: 1 | 2; portrait: number; variant: number; isPrivate: 0 | 1; approved: 0 | 1; profile: boolean };
+type PlannedPicture = {
+  alias: string;
+  gender: 1 | 2;
+  portrait: number;
+  variant: number;
+  isPrivate: 0 | 1;
+  approved: 0 | 1;
+  profile: boolean;
+};
 
 type PlannedMember = {
   email: string;
@@ -79,19 +92,47 @@ function plan(random: Random, count: number, passwordHash: string): PlannedMembe
   const places = largestPlaces(Math.min(400, Math.max(40, Math.ceil(count / 5))));
   const london = placeNamed('London, United Kingdom');
   // Many members near the demo member, so "nearby" and the distance filter have something to show.
-  const nearby = ['Reading', 'Luton', 'Oxford', 'Cambridge', 'Brighton', 'Birmingham', 'Leicester', 'Croydon']
+  const nearby = [
+    'Reading',
+    'Luton',
+    'Oxford',
+    'Cambridge',
+    'Brighton',
+    'Birmingham',
+    'Leicester',
+    'Croydon',
+  ]
     .map((name) => placeNamed(`${name}, United Kingdom`))
     .filter((place): place is Place => place !== undefined);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const usernames = new Set<string>([DEMO_USERNAME.toLowerCase(), PARTNER_USERNAME.toLowerCase()]);
   const members: PlannedMember[] = [];
   let portrait = 0;
-  const picture = (gender: 1 | 2, isPrivate: 0 | 1, profile: boolean, approved: 0 | 1 = 1): PlannedPicture => {
+  const picture = (
+    gender: 1 | 2,
+    isPrivate: 0 | 1,
+    profile: boolean,
+    approved: 0 | 1 = 1,
+  ): PlannedPicture => {
     portrait += 1;
-    return { alias: newAlias(), gender, portrait: portrait % PORTRAIT_POOL, variant: Math.floor(portrait / PORTRAIT_POOL), isPrivate, approved, profile };
+    return {
+      alias: newAlias(),
+      gender,
+      portrait: portrait % PORTRAIT_POOL,
+      variant: Math.floor(portrait / PORTRAIT_POOL),
+      isPrivate,
+      approved,
+      profile,
+    };
   };
 
-  const fixed = (email: string, username: string, gender: 1 | 2, age: number, tagline: string): PlannedMember => ({
+  const fixed = (
+    email: string,
+    username: string,
+    gender: 1 | 2,
+    age: number,
+    tagline: string,
+  ): PlannedMember => ({
     email,
     passwordHash,
     username,
@@ -111,7 +152,9 @@ function plan(random: Random, count: number, passwordHash: string): PlannedMembe
       picture(gender, 1, false),
     ],
   });
-  members.push(fixed(DEMO_EMAIL, DEMO_USERNAME, 1, 32, 'Looking for someone to share the journey with'));
+  members.push(
+    fixed(DEMO_EMAIL, DEMO_USERNAME, 1, 32, 'Looking for someone to share the journey with'),
+  );
   members.push(fixed(PARTNER_EMAIL, PARTNER_USERNAME, 2, 29, 'Kind heart, curious mind'));
 
   for (let i = members.length; i < count; i += 1) {
@@ -125,7 +168,8 @@ function plan(random: Random, count: number, passwordHash: string): PlannedMembe
     const place = random() < 0.25 && nearby.length > 0 ? pick(nearby) : pick(places);
     const pictures: PlannedPicture[] = [picture(gender, 0, true)];
     const extraPublic = Math.floor(random() * 3);
-    for (let p = 0; p < extraPublic; p += 1) pictures.push(picture(gender, 0, false, random() < 0.9 ? 1 : 0));
+    for (let p = 0; p < extraPublic; p += 1)
+      pictures.push(picture(gender, 0, false, random() < 0.9 ? 1 : 0));
     if (random() < 0.4) {
       const privateCount = 1 + Math.floor(random() * 2);
       for (let p = 0; p < privateCount; p += 1) pictures.push(picture(gender, 1, false));
@@ -141,7 +185,9 @@ function plan(random: Random, count: number, passwordHash: string): PlannedMembe
       place: random() < 0.97 ? place : undefined,
       trusted: random() < 0.35 ? 1 : 0,
       createdAt: nowSeconds - Math.floor(random() * 730 * 86400),
-      lastOnline: nowSeconds - (onlineRecently ? Math.floor(random() * 600) : Math.floor(random() * 30 * 86400)),
+      lastOnline:
+        nowSeconds -
+        (onlineRecently ? Math.floor(random() * 600) : Math.floor(random() * 30 * 86400)),
       answerShare: random() < 0.85 ? 1 : 0.4 + random() * 0.5,
       pictures,
     });
@@ -162,7 +208,10 @@ async function inBatches<T>(items: readonly T[], work: (item: T) => Promise<void
 }
 
 // Draws each distinct portrait once and links the files of pictures that share it.
-async function writePictures(mediaDir: string, pictures: PlannedPicture[]): Promise<Map<string, { file: string; size: number }>> {
+async function writePictures(
+  mediaDir: string,
+  pictures: PlannedPicture[],
+): Promise<Map<string, { file: string; size: number }>> {
   const files = new Map<string, { file: string; size: number }>();
   const firsts = new Map<string, PlannedPicture>();
   const keyOf = (p: PlannedPicture): string => `${p.gender}:${p.portrait}`;
@@ -193,7 +242,12 @@ async function writePictures(mediaDir: string, pictures: PlannedPicture[]): Prom
   return files;
 }
 
-function insertMembers(db: Db, random: Random, members: PlannedMember[], files: Map<string, { file: string; size: number }>): number[] {
+function insertMembers(
+  db: Db,
+  random: Random,
+  members: PlannedMember[],
+  files: Map<string, { file: string; size: number }>,
+): number[] {
   const insertUser = db.prepare(
     `INSERT INTO users (email, password_hash, gender, dob, discovery, username, tagline, place_id, latitude, longitude,
        location, email_verified, signup_stage, trusted_member, created_at, last_online)
@@ -204,7 +258,9 @@ function insertMembers(db: Db, random: Random, members: PlannedMember[], files: 
      VALUES (?, ?, ?, 'picture', ?, 'image/jpeg', ?, ?, ?, ?)`,
   );
   const setDefault = db.prepare('UPDATE users SET default_media_id = ? WHERE id = ?');
-  const insertAnswer = db.prepare('INSERT INTO profile_answers (user_id, section, key, value) VALUES (?, ?, ?, ?)');
+  const insertAnswer = db.prepare(
+    'INSERT INTO profile_answers (user_id, section, key, value) VALUES (?, ?, ?, ?)',
+  );
   const options = new Map(ENABLED_ATTRIBUTES.map((a) => [a.key, [...flatOptions(a).keys()]]));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const ids: number[] = [];
@@ -213,21 +269,40 @@ function insertMembers(db: Db, random: Random, members: PlannedMember[], files: 
       const { place } = member;
       const id = Number(
         insertUser.run(
-          member.email, member.passwordHash, member.gender, member.dob, member.username, member.tagline,
-          place?.id ?? null, place?.latitude ?? null, place?.longitude ?? null, place?.string ?? null,
-          member.trusted, member.createdAt, member.lastOnline,
+          member.email,
+          member.passwordHash,
+          member.gender,
+          member.dob,
+          member.username,
+          member.tagline,
+          place?.id ?? null,
+          place?.latitude ?? null,
+          place?.longitude ?? null,
+          place?.string ?? null,
+          member.trusted,
+          member.createdAt,
+          member.lastOnline,
         ).lastInsertRowid,
       );
       ids.push(id);
       createStandardAlbums(db, id);
-      const albums = { 0: standardAlbum(db, id, 'picture', 0)!, 1: standardAlbum(db, id, 'picture', 1)! };
+      const albums = {
+        0: standardAlbum(db, id, 'picture', 0)!,
+        1: standardAlbum(db, id, 'picture', 1)!,
+      };
       const positions = { 0: 0, 1: 0 };
       for (const picture of member.pictures) {
         const stored = files.get(picture.alias)!;
         const mediaId = Number(
           insertMedia.run(
-            albums[picture.isPrivate].id, id, picture.alias, stored.file, stored.size, picture.approved,
-            positions[picture.isPrivate]++, member.createdAt,
+            albums[picture.isPrivate].id,
+            id,
+            picture.alias,
+            stored.file,
+            stored.size,
+            picture.approved,
+            positions[picture.isPrivate]++,
+            member.createdAt,
           ).lastInsertRowid,
         );
         if (picture.profile) setDefault.run(mediaId, id);
@@ -245,7 +320,10 @@ function insertMembers(db: Db, random: Random, members: PlannedMember[], files: 
   return ids;
 }
 
-export async function seedService(service: Service, options: { kind: SeedKind; members?: number }): Promise<SeedReport> {
+export async function seedService(
+  service: Service,
+  options: { kind: SeedKind; members?: number },
+): Promise<SeedReport> {
   const started = Date.now();
   const count = Math.max(2, options.members ?? DEFAULT_MEMBERS[options.kind]);
   const random = randomSource(20261223);
@@ -265,5 +343,10 @@ export async function seedService(service: Service, options: { kind: SeedKind; m
   } catch {
     // An in-memory database has no file.
   }
-  return { members: members.length, pictures: pictures.length, milliseconds: Date.now() - started, databaseBytes };
+  return {
+    members: members.length,
+    pictures: pictures.length,
+    milliseconds: Date.now() - started,
+    databaseBytes,
+  };
 }

@@ -1,5 +1,5 @@
 import { HoldingScreen } from '@/components/HoldingScreen';
 
 export default function ComparisonScreen() {
-  return <HoldingScreen title="Compare answers" />;
+  return <HoldingScreen title="Compare answers" back />;
 }

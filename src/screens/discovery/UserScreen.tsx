@@ -1,5 +1,5 @@
 import { HoldingScreen } from '@/components/HoldingScreen';
 
 export default function UserScreen() {
-  return <HoldingScreen title="Member profile" />;
+  return <HoldingScreen title="Member profile" back />;
 }

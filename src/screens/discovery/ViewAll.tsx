@@ -1,5 +1,5 @@
 import { HoldingScreen } from '@/components/HoldingScreen';
 
 export default function ViewAll() {
-  return <HoldingScreen title="Search results" />;
+  return <HoldingScreen title="Search results" back />;
 }

@@ -1,5 +1,5 @@
 import { HoldingScreen } from '@/components/HoldingScreen';
 
 export default function SentMail() {
-  return <HoldingScreen title="Conversation" />;
+  return <HoldingScreen title="Conversation" back />;
 }

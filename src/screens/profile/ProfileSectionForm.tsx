@@ -1,5 +1,5 @@
 import { HoldingScreen } from '@/components/HoldingScreen';
 
 export default function ProfileSectionForm() {
-  return <HoldingScreen title="Edit profile" />;
+  return <HoldingScreen title="Edit profile" back />;
 }

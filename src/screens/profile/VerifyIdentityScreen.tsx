@@ -1,5 +1,5 @@
 import { HoldingScreen } from '@/components/HoldingScreen';
 
 export default function VerifyIdentityScreen() {
-  return <HoldingScreen title="Verify your identity" />;
+  return <HoldingScreen title="Verify your identity" back />;
 }

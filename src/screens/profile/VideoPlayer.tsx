@@ -1,5 +1,5 @@
 import { HoldingScreen } from '@/components/HoldingScreen';
 
 export default function VideoPlayer() {
-  return <HoldingScreen title="Video" />;
+  return <HoldingScreen title="Video" back />;
 }
