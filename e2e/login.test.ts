@@ -61,6 +61,12 @@ async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
+async function signInToDashboard(page: Page, app: RunningApp, demo: Credentials) {
+  await openLogin(page, app);
+  await fillSignIn(page, demo.email, demo.password);
+  await waitForRoute(page, 'DashboardScreen');
+}
+
 describe('signing in and out in the browser', () => {
   let browser: Browser;
   let app: RunningApp;
@@ -108,7 +114,6 @@ describe('signing in and out in the browser', () => {
     await page.getByRole('button', { name: 'Open the menu' }).first().click();
     const logout = page.getByRole('button', { name: 'Logout' });
     await logout.waitFor();
-    await audit(page, 'NavigationDrawer');
     await logout.click();
 
     const dialog = page.getByRole('alertdialog', { name: 'Confirmation' });
@@ -145,5 +150,14 @@ describe('signing in and out in the browser', () => {
       demo.email,
     );
     await audit(page, 'LoginScreen');
+  });
+
+  // Its own test, so that a fault of the open drawer does not hide the sign-out road.
+  test('the open drawer passes the accessibility audit', async () => {
+    const page = await openPage(browser);
+    await signInToDashboard(page, app, demo);
+    await page.getByRole('button', { name: 'Open the menu' }).first().click();
+    await page.getByRole('button', { name: 'Logout' }).waitFor();
+    await audit(page, 'NavigationDrawer');
   });
 });

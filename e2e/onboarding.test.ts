@@ -220,6 +220,7 @@ describe('a new member on the road into the app', () => {
     const congratulation = page.getByRole('alertdialog', { name: 'Congratulation' });
     await congratulation.waitFor();
     await page.getByText('You have successfully completed your profile.').waitFor();
+    await audit(page, 'Congratulation');
     await shot(page, 'onboarding-10-congratulation');
     await congratulation.getByRole('button', { name: 'Continue' }).click();
 

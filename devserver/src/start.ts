@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { buildApp } from './app.ts';
 import { DATABASE_FILE, isSeeded, openDatabase } from './db/index.ts';
+import { dropStaleUploads } from './domain/uploads.ts';
 import { createFaultBoard } from './http/faults.ts';
 import {
   DEFAULT_DEMO_PASSWORD,
@@ -65,6 +66,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
+  dropStaleUploads(service);
   let seedReport: SeedReport | null = null;
   const seed = options.seed ?? 'demo';
   if (seed !== 'none' && !isSeeded(db)) {

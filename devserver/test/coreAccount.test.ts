@@ -136,11 +136,46 @@ describe('accounts', () => {
       assert.equal(typeof data.user, 'object');
       assert.equal('meta' in data.user, false, `token ${token}`);
     }
+    // Signing out again still succeeds, so the app can always leave.
+    const again = await service.call(
+      'logout',
+      { device_id: 'x', device_token: member.token },
+      member.token,
+    );
+    assert.equal(again.ok, true);
     // The revoked token opens nothing else either.
     const refused = await service.call('updateTagLine', { tagline: 'x' }, member.token);
     assert.deepEqual(
       [refused.ok, refused.message],
       [false, 'You are not signed in. Please sign in again.'],
+    );
+  });
+
+  test('logout ends only its own session and forgets its device', async () => {
+    const member = await registerMember(service);
+    const phone = await service.signIn(member.email, member.password);
+    const registered = await service.call(
+      'registerDeviceToken',
+      { device_id: 'phone-1', device_token: 'push-abc' },
+      phone,
+    );
+    assert.equal(registered.ok, true, registered.message);
+    const devices = () =>
+      service.service.db
+        .prepare('SELECT device_id FROM device_tokens WHERE user_id = ?')
+        .pluck()
+        .all(member.userId);
+    assert.deepEqual(devices(), ['phone-1']);
+    assert.equal(
+      (await service.call('logout', { device_id: 'phone-1', device_token: phone }, phone)).ok,
+      true,
+    );
+    assert.deepEqual(devices(), []);
+    assert.equal('meta' in (await whoami(service, phone)).user, false);
+    assert.equal(
+      (await whoami(service, member.token)).user.meta?.email,
+      member.email,
+      'the other session stays',
     );
   });
 

@@ -193,7 +193,6 @@ describe('envelope on bad input', () => {
 
   const guarded = [
     'verifyAccount',
-    'logout',
     'complete',
     'updateProfile',
     'deletePicture',

@@ -2,7 +2,11 @@
 // member's own media, and pictures of a private album are served only to the owner and to members
 // the owner granted access.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
+import { PORTRAIT_CACHE } from '../src/seed/index.ts';
 
 import { DEMO, registerMember, startCore, whoami, type CoreService } from './coreSupport.ts';
 
@@ -172,6 +176,23 @@ describe('ownership and private media', () => {
     assert.equal(none.headers.get('content-type'), 'image/png');
     assert.equal((await get('/media/default/99999999')).status, 404);
     assert.equal((await get('/media/default/abc')).status, 404);
+  });
+
+  test('rotating a seeded picture leaves the kept portrait drawings as they were', async () => {
+    const alias = String((await whoami(service, demoToken)).user.meta?.profile_picture);
+    const original = Buffer.from(await (await get(`/media/image/${alias}`)).arrayBuffer());
+    const kept = fs
+      .readdirSync(PORTRAIT_CACHE)
+      .map((name) => path.join(PORTRAIT_CACHE, name))
+      .find((file) => fs.readFileSync(file).equals(original));
+    assert.ok(kept, 'the portrait came from the kept drawings');
+    assert.equal(
+      (await service.call('rotatePicture', { alias, degrees: '90' }, demoToken)).ok,
+      true,
+    );
+    const turned = Buffer.from(await (await get(`/media/image/${alias}`)).arrayBuffer());
+    assert.equal(turned.equals(original), false, "the member's picture changed");
+    assert.ok(fs.readFileSync(kept).equals(original), 'the kept drawing did not');
   });
 
   test('the terms and privacy pages are served', async () => {

@@ -166,6 +166,33 @@ describe('uploads', () => {
     assert.equal(extra.ok, false);
   });
 
+  test('rotating a picture turns the stored file and its preview', async () => {
+    const bytes = await sharp({
+      create: { width: 120, height: 60, channels: 3, background: '#248' },
+    })
+      .jpeg()
+      .toBuffer();
+    const done = await send('uploadPicture', {
+      id: 'to-rotate',
+      length: bytes.length,
+      offset: 0,
+      body: bytes.toString('base64'),
+    });
+    const alias = String(done.data?.alias);
+    const size = async (suffix: string) => {
+      const response = await fetch(`${service.url}/media/image/${alias}${suffix}`, {
+        headers: { 'X-Auth-Token': member.token },
+      });
+      const info = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+      return [info.width, info.height];
+    };
+    assert.deepEqual(await size(''), [120, 60]);
+    const rotated = await service.call('rotatePicture', { alias, degrees: '-90' }, member.token);
+    assert.equal(rotated.ok, true, rotated.message);
+    assert.deepEqual(await size(''), [60, 120]);
+    assert.deepEqual(await size('/1'), [60, 120]);
+  });
+
   const refusals: {
     name: string;
     options: Partial<Parameters<typeof send>[1]>;

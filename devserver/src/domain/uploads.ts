@@ -47,7 +47,8 @@ type UploadRow = {
   result: string | null;
 };
 
-const busy = new Set<string>();
+// Uploads whose chunk is being written, per running service.
+const busyByService = new WeakMap<Service, Set<string>>();
 
 function decodeChunk(text: string): Buffer {
   const compact = text.replace(/\s+/g, '');
@@ -161,6 +162,11 @@ async function finish(
 
 export async function takeChunk(service: Service, request: ChunkRequest): Promise<ChunkAnswer> {
   const key = `${request.userId}:${request.uploadId}`;
+  let busy = busyByService.get(service);
+  if (!busy) {
+    busy = new Set();
+    busyByService.set(service, busy);
+  }
   if (busy.has(key)) refuse('A chunk of this upload is still being received');
   busy.add(key);
   try {
@@ -263,4 +269,21 @@ async function takeChunkUnlocked(service: Service, request: ChunkRequest): Promi
     fs.rmSync(path.join(service.uploadDir, row.file), { force: true });
     throw error;
   }
+}
+
+export const STALE_UPLOAD_SECONDS = 24 * 3600;
+
+// Uploads left unfinished for a day are given up, with their partial files.
+export function dropStaleUploads(service: Service, now = Date.now()): number {
+  const limit = Math.floor(now / 1000) - STALE_UPLOAD_SECONDS;
+  const stale = service.db
+    .prepare('SELECT user_id AS userId, id, file FROM uploads WHERE updated_at < ?')
+    .all(limit) as { userId: number; id: string; file: string }[];
+  for (const upload of stale) {
+    fs.rmSync(path.join(service.uploadDir, upload.file), { force: true });
+    service.db
+      .prepare('DELETE FROM uploads WHERE user_id = ? AND id = ?')
+      .run(upload.userId, upload.id);
+  }
+  return stale.length;
 }

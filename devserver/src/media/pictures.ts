@@ -23,7 +23,7 @@ export async function storePicture(
     .resize(PICTURE_SIZE, PICTURE_SIZE, { fit: 'inside', withoutEnlargement: true })
     .jpeg({ quality: 85, mozjpeg: false })
     .toBuffer();
-  await fs.promises.writeFile(target, picture);
+  await replaceFile(target, picture);
   await writePreview(mediaDir, file, picture);
   return { file, size: picture.length };
 }
@@ -33,7 +33,7 @@ async function writePreview(mediaDir: string, file: string, picture: Buffer): Pr
     .resize(PREVIEW_SIZE, PREVIEW_SIZE, { fit: 'inside', withoutEnlargement: true })
     .jpeg({ quality: 80 })
     .toBuffer();
-  await fs.promises.writeFile(path.join(mediaDir, previewFileName(file)), preview);
+  await replaceFile(path.join(mediaDir, previewFileName(file)), preview);
 }
 
 export async function rotateStoredPicture(
@@ -46,11 +46,17 @@ export async function rotateStoredPicture(
     .rotate(degrees)
     .jpeg({ quality: 85 })
     .toBuffer();
-  // Written beside and renamed, so a reader never sees half a file.
-  await fs.promises.writeFile(`${target}.tmp`, rotated);
-  await fs.promises.rename(`${target}.tmp`, target);
+  await replaceFile(target, rotated);
   await writePreview(mediaDir, file, rotated);
   return rotated.length;
+}
+
+// Written beside and renamed: a reader never sees half a file, and a file shared by a hard link
+// (seeded portraits) keeps its content for the others.
+async function replaceFile(target: string, content: Buffer): Promise<void> {
+  const temporary = `${target}.${process.pid}.tmp`;
+  await fs.promises.writeFile(temporary, content);
+  await fs.promises.rename(temporary, target);
 }
 
 export function removeMediaFiles(mediaDir: string, file: string): void {

@@ -87,6 +87,22 @@ export const accountRoutes: RouteModule = {
       return null;
     },
 
+    // Signing out always succeeds: a token that is already revoked or unknown has nothing left
+    // to revoke, and the app must still be able to leave.
+    logout({ db, userId, token, fields }) {
+      if (userId === null || token === null) return null;
+      const deviceId = present(fields, 'device_id');
+      if (deviceId && deviceId.length <= 200) {
+        db.prepare('DELETE FROM device_tokens WHERE user_id = ? AND device_id = ?').run(
+          userId,
+          deviceId,
+        );
+      }
+      revokeToken(db, token);
+      pushHubOf(db)?.closeToken(token);
+      return null;
+    },
+
     // Open to all: without a valid token the answer has a `user` without `meta`, which tells the
     // app to sign out.
     whoami({ db, userId }) {
@@ -109,19 +125,6 @@ export const accountRoutes: RouteModule = {
         .get(userId) as { email: string; verified: number };
       if (row.verified === 1) refuse('Your e-mail address is already verified');
       sendVerificationCode(service, userId, row.email);
-      return null;
-    },
-
-    logout({ db, userId, token, fields }) {
-      const deviceId = present(fields, 'device_id');
-      if (deviceId && deviceId.length <= 200) {
-        db.prepare('DELETE FROM device_tokens WHERE user_id = ? AND device_id = ?').run(
-          userId,
-          deviceId,
-        );
-      }
-      revokeToken(db, token);
-      pushHubOf(db)?.closeToken(token);
       return null;
     },
 

@@ -2,6 +2,7 @@
 // private albums, questionnaire answers and a place, plus the demo member; then the social seed
 // adds what members do with each other.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { ENABLED_ATTRIBUTES, flatOptions } from '../data/attributes.ts';
@@ -207,6 +208,50 @@ async function inBatches<T>(items: readonly T[], work: (item: T) => Promise<void
   await Promise.all(runners);
 }
 
+// Drawn portraits are kept between seeds (they depend only on their number), so that a fresh
+// service for a test run does not draw them all again.
+export const PORTRAIT_CACHE = path.join(os.tmpdir(), 'zephran-portraits-v1');
+
+function placeFile(from: string, to: string): void {
+  try {
+    fs.linkSync(from, to);
+  } catch {
+    fs.copyFileSync(from, to);
+  }
+}
+
+// Into the cache under a temporary name first, so parallel seeds never read half a file.
+function keepInCache(from: string, to: string): void {
+  const temporary = `${to}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+  try {
+    fs.copyFileSync(from, temporary);
+    fs.renameSync(temporary, to);
+  } catch {
+    fs.rmSync(temporary, { force: true });
+  }
+}
+
+async function drawPortrait(
+  mediaDir: string,
+  p: PlannedPicture,
+): Promise<{ file: string; size: number }> {
+  const name = `${p.gender}-${p.portrait}`;
+  const cached = [
+    path.join(PORTRAIT_CACHE, `${name}.jpg`),
+    path.join(PORTRAIT_CACHE, `${name}_1.jpg`),
+  ];
+  const targets = [path.join(mediaDir, `${p.alias}.jpg`), path.join(mediaDir, `${p.alias}_1.jpg`)];
+  if (cached.every((file) => fs.existsSync(file))) {
+    cached.forEach((file, index) => placeFile(file, targets[index]));
+    return { file: `${p.alias}.jpg`, size: fs.statSync(targets[0]).size };
+  }
+  const svg = avatarSvg({ seed: p.portrait * 2 + p.gender, gender: p.gender });
+  const stored = await storePicture(mediaDir, p.alias, Buffer.from(svg));
+  fs.mkdirSync(PORTRAIT_CACHE, { recursive: true });
+  targets.forEach((file, index) => keepInCache(file, cached[index]));
+  return stored;
+}
+
 // Draws each distinct portrait once and links the files of pictures that share it.
 async function writePictures(
   mediaDir: string,
@@ -218,8 +263,7 @@ async function writePictures(
   for (const p of pictures) if (!firsts.has(keyOf(p))) firsts.set(keyOf(p), p);
   const drawn = new Map<string, { file: string; size: number }>();
   await inBatches([...firsts.values()], async (p) => {
-    const svg = avatarSvg({ seed: p.portrait * 2 + p.gender, gender: p.gender });
-    const stored = await storePicture(mediaDir, p.alias, Buffer.from(svg));
+    const stored = await drawPortrait(mediaDir, p);
     drawn.set(keyOf(p), stored);
     files.set(p.alias, stored);
   });
@@ -227,16 +271,11 @@ async function writePictures(
     if (files.has(p.alias)) continue;
     const source = drawn.get(keyOf(p))!;
     const file = `${p.alias}.jpg`;
-    for (const [from, to] of [
-      [source.file, file],
-      [source.file.replace(/\.jpg$/, '_1.jpg'), `${p.alias}_1.jpg`],
-    ]) {
-      try {
-        fs.linkSync(path.join(mediaDir, from), path.join(mediaDir, to));
-      } catch {
-        fs.copyFileSync(path.join(mediaDir, from), path.join(mediaDir, to));
-      }
-    }
+    placeFile(path.join(mediaDir, source.file), path.join(mediaDir, file));
+    placeFile(
+      path.join(mediaDir, source.file.replace(/\.jpg$/, '_1.jpg')),
+      path.join(mediaDir, `${p.alias}_1.jpg`),
+    );
     files.set(p.alias, { file, size: source.size });
   }
   return files;

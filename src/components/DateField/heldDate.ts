@@ -5,6 +5,3 @@ import type { DateFieldProps } from './types';
 export function initialHeldDate({ date, minDate, maxDate }: DateFieldProps, today = new Date()) {
   return asDate(date) ?? clampDate(today, minDate, maxDate);
 }
-
-/** What the box shows: the `date` setting as "DD-MM-YYYY" (empty when it cannot be read). */
-export { formatDateText } from './dateText';

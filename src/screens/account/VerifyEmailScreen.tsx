@@ -14,7 +14,8 @@ import { largeSize, normalSize } from '@/theme/utils';
 export type VerifyEmailScreenProps = RootScreenProps<'VerifyEmailScreen'>;
 
 export default function VerifyEmailScreen({ navigation, route }: VerifyEmailScreenProps) {
-  const { email } = route.params;
+  // A browser address without parameters still opens the screen.
+  const email = route.params?.email ?? '';
   const resend = useResend(email);
   const { code, setCode, verifying, verify, logout } = useVerify(() =>
     navigation.reset({ index: 0, routes: [{ name: 'LaunchScreen' }] }),

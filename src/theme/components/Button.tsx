@@ -58,7 +58,7 @@ export function Button({
         style={[styles.button, { height: itemHeight(), backgroundColor: background }, buttonStyle]}
       >
         {loading ? (
-          <ActivityIndicator color={enabledTitle} />
+          <ActivityIndicator color={enabledTitle} accessibilityLabel="Loading" />
         ) : (
           <Text
             style={[styles.title, { fontSize: normalSize(), color: titleColor }, titleStyle]}

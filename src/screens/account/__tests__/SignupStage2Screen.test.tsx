@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import SignupStage2Screen from '../SignupStage2Screen';
 import { STEP_MS } from '../stage2/useQuestionnaire';
@@ -101,6 +102,43 @@ describe('the questionnaire', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(screen.getByText('Your smoker?')).toBeTruthy();
     expect(option('No').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  test('the device back button moves within the questionnaire and never leaves it', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    signInMember({ attributes });
+    store.dispatch(suggestLocation({ id: 5, string: 'York, United Kingdom' }));
+    answerServer({ updateProfile: { ok: true, data: { profile: 50 } } });
+    const view = await open();
+    // As on Android: the newest listener first, until one handles the press.
+    const pressBack = async () => {
+      let handled = false;
+      await act(() => {
+        handled = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      return handled;
+    };
+    // On the place step: handled, and nothing moves.
+    expect(await pressBack()).toBe(true);
+    expect(heading('Location')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'York, United Kingdom' }));
+    for (const label of ['Christian', 'None']) {
+      await fireEvent.press(option(label));
+      await pause();
+    }
+    await fireEvent.press(option('No'));
+    await pause(0);
+    expect(screen.getByText('Your height?')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByText('Your smoker?')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByText('Your children?')).toBeTruthy();
+    expect(view.routeNames()).toEqual(['SignupStage2Screen']);
   });
 
   test('a failed save shows the message, clears the choice, and sends the section again', async () => {
