@@ -26,6 +26,9 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
+      'dist-local/**',
+      'public/**',
       'node_modules/**',
       'devserver/**',
       '.expo/**',

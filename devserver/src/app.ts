@@ -60,6 +60,8 @@ export async function buildApp(
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
   const indexFile = webDir ? path.join(webDir, 'index.html') : null;
   if (webDir) {
+    if (!fs.existsSync(indexFile!))
+      throw new Error(`No web app in ${webDir} (index.html is missing)`);
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',

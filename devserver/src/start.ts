@@ -72,9 +72,15 @@ export async function startService(options: StartOptions): Promise<RunningServic
   if (seed !== 'none' && !isSeeded(db)) {
     seedReport = await seedService(service, { kind: seed, members: options.members });
   }
-  const app = await buildApp(service, { webDir: options.webDir, logger: verbose });
   const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port, host });
+  let app: Awaited<ReturnType<typeof buildApp>>;
+  try {
+    app = await buildApp(service, { webDir: options.webDir, logger: verbose });
+    await app.listen({ port: options.port, host });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;

@@ -160,6 +160,28 @@ describe('_call', () => {
     expect(session.token).toBe('kept-token');
   });
 
+  test('a request right after login waits for a slow token write and carries the new token', async () => {
+    let finishWrite: () => void = () => undefined;
+    jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => {
+            void SecureStore.setItemAsync(key, value).then(resolve);
+          };
+        }),
+    );
+    server.respond((request) =>
+      request.path === '/api/login' ? envelope({ token: 'slow-token' }) : envelope({ user: {} }),
+    );
+    await ApiClient.login('me', 'pw');
+    const whoami = ApiClient.whoami();
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    finishWrite();
+    await whoami;
+    expect(server.requests[1].fields).toEqual([['token', 'slow-token']]);
+  });
+
   test('a failed token write does not fail the login', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('disk full'));
     server.respond(() => envelope({ token: 't2' }));

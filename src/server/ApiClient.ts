@@ -83,12 +83,18 @@ function isEnvelope(body: unknown): body is { ok: unknown; data?: unknown; messa
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'ok' in body;
 }
 
+// The write of a new sign-in token is not awaited by the sign-in itself, but the next request
+// must not read the storage before it lands, or "whoami" right after "login" would carry the
+// old token on a slow keychain.
+let pendingTokenWrite: Promise<void> = Promise.resolve();
+
 async function call<T = unknown>(endpoint: string, fields?: FormFields): Promise<T> {
   const form = new FormData();
   for (const [name, value] of entriesOf(fields)) form.append(name, fieldText(value));
 
   let stored: string | null;
   try {
+    await pendingTokenWrite;
     stored = await readToken();
   } catch (error) {
     throw failure(failureText(error));
@@ -113,7 +119,7 @@ async function call<T = unknown>(endpoint: string, fields?: FormFields): Promise
     }
     session.token = token;
     // Not awaited: a failed write must not fail the sign-in itself.
-    writeToken(token).catch(() => undefined);
+    pendingTokenWrite = writeToken(token).catch(() => undefined);
   }
   return body.data as T;
 }

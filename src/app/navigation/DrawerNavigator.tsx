@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { DrawerContent } from './DrawerContent';
 import { MainTabs } from './MainTabs';
+import { SceneBehindDrawer } from './SceneBehindDrawer';
 import { lazyScreen } from './lazyScreen';
 import type { DrawerParamList } from './types';
 
@@ -22,6 +23,7 @@ export function DrawerNavigator() {
       initialRouteName="MainBottomTab"
       backBehavior="initialRoute"
       drawerContent={(props) => <DrawerContent {...props} />}
+      screenLayout={({ children }) => <SceneBehindDrawer>{children}</SceneBehindDrawer>}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',

@@ -21,7 +21,7 @@ export function navigate<Name extends AnyRouteName>(
   params?: AnyRouteParamList[Name] | Record<string, never>,
 ): void {
   if (!canNavigate()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Goes back one screen; dropped silently before the root is ready. */
