@@ -1,9 +1,8 @@
-import LottieView from 'lottie-react-native';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Jsons } from '../jsons';
 
-import './lottieWasm';
+import { LottiePlayer } from './LottiePlayer';
 
 export type LoadingAnimationProps = { size?: number; style?: StyleProp<ViewStyle> };
 
@@ -20,7 +19,7 @@ export function LoadingAnimation({ size = 100, style }: LoadingAnimationProps) {
       accessibilityLabel="Loading"
       testID="loading-animation"
     >
-      <LottieView source={Jsons.loading} autoPlay loop style={styles.fill} webStyle={fill} />
+      <LottiePlayer source={Jsons.loading} autoPlay loop style={styles.fill} webStyle={fill} />
     </View>
   );
 }
@@ -40,7 +39,7 @@ export function CheckAnimation({ size = 120, style, onFinish }: CheckAnimationPr
       accessibilityLabel="Completed"
       testID="check-animation"
     >
-      <LottieView
+      <LottiePlayer
         source={Jsons.check}
         autoPlay
         loop={false}

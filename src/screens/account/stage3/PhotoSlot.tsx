@@ -1,5 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import RemoteImage from '@/components/RemoteImage';
+import type { PictureSource } from '@/platform/pictureLoader';
 import { Colors } from '@/theme';
 import { Icon } from '@/theme/components';
 import { heightPercentageToDP } from '@/theme/utils';
@@ -9,7 +11,7 @@ export type PhotoSlotProps = {
   /** The picture picked for this slot in this visit. */
   picked: string | null;
   /** What the slot shows until a picture is picked (slot 0: the current profile picture). */
-  fallback?: ImageSourcePropType | null;
+  fallback?: PictureSource | null;
   disabled: boolean;
   onPress: () => void;
 };
@@ -24,11 +26,12 @@ export function PhotoSlot({ index, picked, fallback, disabled, onPress }: PhotoS
       onPress={onPress}
       style={styles.slot}
     >
-      {source ? (
-        <Image source={source} style={styles.picture} accessible={false} />
-      ) : (
-        <Icon name="add-circle-outline" size={60} color={Colors.lightGrey} />
-      )}
+      <RemoteImage
+        source={source}
+        style={styles.picture}
+        resizeMode="cover"
+        fallback={<Icon name="add-circle-outline" size={60} color={Colors.lightGrey} />}
+      />
     </Pressable>
   );
 }
@@ -44,5 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: '100%', height: '100%', resizeMode: 'cover' },
+  picture: { width: '100%', height: '100%' },
 });

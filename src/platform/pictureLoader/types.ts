@@ -1,0 +1,21 @@
+import type { StyleProp, ImageStyle } from 'react-native';
+
+/**
+ * Where a picture comes from: an address and, for the service's own media, the headers that
+ * authenticate the load (what `ApiClient.uri` gives). Without headers the address is shown as is.
+ */
+export type PictureSource = { uri: string; headers?: Readonly<Record<string, string>> };
+
+export type PictureResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
+
+export type PictureProps = {
+  source: PictureSource;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: PictureResizeMode;
+  /** Called once when the picture cannot be loaded or drawn. */
+  onError?: () => void;
+  accessible?: boolean;
+  accessibilityLabel?: string;
+  accessibilityRole?: 'image';
+  testID?: string;
+};
