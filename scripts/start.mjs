@@ -34,7 +34,7 @@ for (let attempt = 0; attempt < 120; attempt++) {
   const healthy = await fetch(`${address}/dev/health`).then((r) => r.ok, () => false);
   if (healthy) {
     console.log(`\nZephran is running: open ${address} in a browser.`);
-    console.log('Demo sign-in: demo@zephran.test / Demo-Pass-2026 (see README).\n');
+    console.log('Demo sign-in: demo@zephran.test, with the demo password of the README (or ZEPHRAN_DEMO_PASSWORD).\n');
     break;
   }
 }

@@ -25,7 +25,7 @@ test('on phones the image loader gets the address with the member token headers'
   fetchSpy.mockRestore();
 });
 
-test.each([
+test.each<[string, '' | null]>([
   ['no source', null],
   ['an empty source', ''],
 ])('%s shows the fallback', async (_case, source) => {
@@ -42,8 +42,10 @@ test('a load failure shows the fallback until the source changes', async () => {
       fallback={<Text>no picture</Text>}
     />,
   );
-  await act(async () => {
-    screen.getByTestId('picture').props.onError({ nativeEvent: { error: 'refused' } });
+  await act(() => {
+    (screen.getByTestId('picture').props.onError as (event: unknown) => void)({
+      nativeEvent: { error: 'refused' },
+    });
   });
   expect(screen.getByText('no picture')).toBeTruthy();
 

@@ -7,7 +7,7 @@ import { forgetPictures } from '@/platform/pictureLoader/pictureCache';
 
 // The browser form of the loader, exercised at the fetch boundary.
 jest.mock('@/platform/pictureLoader', () =>
-  jest.requireActual('@/platform/pictureLoader/index.web'),
+  jest.requireActual<object>('@/platform/pictureLoader/index.web'),
 );
 
 type Answer = { ok: boolean; status: number; blob: () => Promise<Blob> };
@@ -20,7 +20,7 @@ const picture = (uri: string, token = 'member-token') => ({
 const okAnswer = (text = 'png bytes'): Answer => ({
   ok: true,
   status: 200,
-  blob: async () => new Blob([text], { type: 'image/png' }),
+  blob: () => Promise.resolve(new Blob([text], { type: 'image/png' })),
 });
 
 let fetchMock: jest.Mock<Promise<Answer>, [string, RequestInit]>;
@@ -115,8 +115,8 @@ test('the same address and token is fetched once; another token fetches again', 
 });
 
 test.each([
-  ['a refusal', { ok: false, status: 404, blob: async () => new Blob([]) }],
-  ['a server fault', { ok: false, status: 500, blob: async () => new Blob([]) }],
+  ['a refusal', { ok: false, status: 404, blob: () => Promise.resolve(new Blob([])) }],
+  ['a server fault', { ok: false, status: 500, blob: () => Promise.resolve(new Blob([])) }],
   ['no network', new TypeError('Network request failed')],
 ])('%s shows the fallback, and a later showing asks again', async (_case, reply) => {
   const source = picture('http://zephran.test/media/image/gone?0.75');
@@ -143,8 +143,8 @@ test('a picture that cannot be drawn shows the fallback', async () => {
     />,
   );
   await answer(0, okAnswer('not a picture'));
-  await act(async () => {
-    drawn()[0].props.onError({ nativeEvent: { error: 'decode' } });
+  await act(() => {
+    (drawn()[0].props.onError as (event: unknown) => void)({ nativeEvent: { error: 'decode' } });
   });
   expect(screen.getByText('no picture')).toBeTruthy();
 });

@@ -27,7 +27,7 @@ export function usePictureAddress(source: PictureSource): PictureAddress {
     let made: string | null = null;
     fetchPicture(uri, sent).then(
       (blob) => {
-        //x
+        if (!live) return;
         made = URL.createObjectURL(blob);
         setOutcome({ key, uri: made });
       },

@@ -24,6 +24,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Data fields are texts on every push service; nested values have no meaning here.
+function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
 /**
  * Reads one text frame of the push channel. Frames without a `data` object carrying a `type`
  * (the greeting `{ ready: true }`, anything malformed) are not messages and give null.
@@ -39,15 +46,14 @@ export function readFrame(text: unknown): PushMessage | null {
   if (!isRecord(frame) || !isRecord(frame.data)) return null;
   const fields: Record<string, string> = {};
   for (const [key, value] of Object.entries(frame.data)) {
-    // Data fields are texts on every push service; nested values have no meaning here.
-    if (value === null || typeof value === 'object') continue;
-    fields[key] = String(value);
+    const field = asText(value);
+    if (field !== null) fields[key] = field;
   }
   if (!fields.type) return null;
   const message: PushMessage = { data: fields as PushData };
   if (isRecord(frame.notification)) {
     const { title, body } = frame.notification;
-    message.notification = { title: String(title ?? ''), body: String(body ?? '') };
+    message.notification = { title: asText(title) ?? '', body: asText(body) ?? '' };
   }
   if (typeof frame.messageId === 'string') message.messageId = frame.messageId;
   return message;
