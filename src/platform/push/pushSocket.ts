@@ -96,10 +96,13 @@ export function createPushSocket(options: PushSocketOptions): PushSocket {
       return;
     }
     state = 'retrying';
-    timer = setTimeout(() => {
-      timer = null;
-      if (mine === run) void open(mine);
-    }, retryDelay(failures, backoff));
+    timer = setTimeout(
+      () => {
+        timer = null;
+        if (mine === run) void open(mine);
+      },
+      retryDelay(failures, backoff),
+    );
   };
 
   const open = async (mine: number) => {
@@ -121,9 +124,9 @@ export function createPushSocket(options: PushSocketOptions): PushSocket {
     let made: SocketLike;
     try {
       made = new options.WebSocket(socketAddress(target.baseUrl, token));
-    } catch (error) {
-      // The address is never logged: it carries the sign-in token.
-      warn(`push channel: ${error instanceof Error ? error.message : 'cannot open'}`);
+    } catch {
+      // The error is not logged: browsers quote the address, and the address carries the token.
+      warn('push channel: cannot open the socket');
       retry(mine);
       return;
     }
