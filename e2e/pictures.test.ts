@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  audit,
+  openBrowser,
+  openPage,
+  seedToken,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
+
+const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
+
+type Envelope<T> = { ok: boolean; data: T; message?: string };
+type Album = { private: string; type: string; images?: { alias: string }[] };
+type WhoAmI = {
+  user: { meta: Record<string, unknown>; albums: Album[] };
+  completeness: Record<string, unknown>;
+};
+
+async function post<T>(app: RunningApp, endpoint: string, fields: Record<string, string>) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.set(name, value);
+  const res = await fetch(`${app.url}/api/${endpoint}`, { method: 'POST', body: form });
+  const answer = (await res.json()) as Envelope<T>;
+  assert.ok(answer.ok, `${endpoint}: ${answer.message ?? 'refused'}`);
+  return answer.data;
+}
+
+describe('pictures that need the member token', () => {
+  let browser: Browser;
+  let app: RunningApp;
+  before(async () => {
+    browser = await openBrowser();
+    app = await startApp({ seed: 'minimal' });
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  test('a private picture shows in the photo stage, fetched with the token', async () => {
+    const password = process.env.ZEPHRAN_DEMO_PASSWORD ?? 'Demo-Pass-2026';
+    const { token } = await post<{ token: string }>(app, 'login', {
+      username: 'demo@zephran.test',
+      password,
+    });
+    const real = await post<WhoAmI>(app, 'whoami', { token });
+    const privateAlias = real.user.albums.find((a) => a.type === 'picture' && a.private === '1')
+      ?.images?.[0]?.alias;
+    assert.ok(privateAlias, 'the demo member has a private picture');
+
+    // The picture is refused without the token, so only a loader that sends it can show it.
+    const address = `${app.url}/media/image/${privateAlias}`;
+    assert.equal((await fetch(address)).status, 404);
+    assert.equal((await fetch(address, { headers: { 'X-Auth-Token': token } })).status, 200);
+
+    const page = await openPage(browser);
+    await seedToken(page, token);
+    // The member is shown as one still on the photo stage, with the private picture as the
+    // profile picture, so that slot 0 draws it.
+    await page.route('**/api/whoami', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as Envelope<WhoAmI>;
+      answer.data.user.meta = { ...answer.data.user.meta, signup_stage: '2' };
+      answer.data.user.meta.profile_picture = privateAlias;
+      answer.data.completeness = { ...answer.data.completeness, photo: 0 };
+      await route.fulfill({ response, json: answer });
+    });
+    const sentTokens: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(`/media/image/${privateAlias}`))
+        sentTokens.push(request.headers()['x-auth-token']);
+    });
+
+    await page.goto(app.url);
+    await page.waitForFunction(routeIs('SignupStage3Screen'), null, { timeout: 30_000 });
+
+    const slot = page.getByRole('button', { name: 'Add photo 1', exact: true });
+    await page.waitForFunction(
+      () => {
+        const slotElement = [...document.querySelectorAll('[role="button"]')].find(
+          (b) => b.getAttribute('aria-label') === 'Add photo 1',
+        );
+        const img = slotElement?.querySelector('img');
+        return Boolean(img?.src.startsWith('blob:') && img.complete && img.naturalWidth > 0);
+      },
+      null,
+      { timeout: 15_000 },
+    );
+    assert.deepEqual(sentTokens, [token]);
+    const box = await slot.boundingBox();
+    assert.ok(box && box.width > 50 && box.height > 50, 'the slot has room for the picture');
+    await audit(page, 'SignupStage3Screen with a picture');
+    await shot(page, 'pictures-private-profile-picture');
+  });
+});
