@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerContentScrollView,
+  DrawerStatusContext,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
@@ -17,15 +18,18 @@ import { heightPercentageToDP, normalSize } from '@/theme/utils';
 type DrawerRowProps = {
   title: string;
   isFocused: boolean;
+  /** False while the drawer is closed: its rows are off screen and no keyboard stop. */
+  reachable: boolean;
   onPress: () => void;
   renderIcon: (color: string) => ReactNode;
 };
 
-function DrawerRow({ title, isFocused, onPress, renderIcon }: DrawerRowProps) {
+function DrawerRow({ title, isFocused, reachable, onPress, renderIcon }: DrawerRowProps) {
   const color = isFocused ? Colors.white : Colors.black;
   return (
     <Pressable
       onPress={onPress}
+      tabIndex={reachable ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ selected: isFocused }}
@@ -41,6 +45,10 @@ function DrawerRow({ title, isFocused, onPress, renderIcon }: DrawerRowProps) {
 export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const focusedRoute = state.routes[state.index]?.name;
+  // In the browser the closed drawer stays in the page beside the screen; it is hidden from
+  // screen readers and the keyboard until it opens (phones hide it themselves).
+  const status = useContext(DrawerStatusContext);
+  const isOpen = Platform.OS !== 'web' || status !== 'closed';
 
   const open = (entry: DrawerEntry) => {
     navigation.closeDrawer();
@@ -59,6 +67,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
 
   return (
     <DrawerContentScrollView
+      aria-hidden={!isOpen}
       contentContainerStyle={[styles.list, { paddingTop: insets.top + heightPercentageToDP('2%') }]}
     >
       {drawerEntries.map((entry) => (
@@ -66,6 +75,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
           key={entry.route}
           title={entry.title}
           isFocused={entry.route === focusedRoute}
+          reachable={isOpen}
           onPress={() => open(entry)}
           renderIcon={(color) => <MaterialIcons name={entry.icon} size={30} color={color} />}
         />
@@ -74,6 +84,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
       <DrawerRow
         title="Logout"
         isFocused={false}
+        reachable={isOpen}
         onPress={logout}
         renderIcon={(color) => <MaterialCommunityIcons name="logout" size={30} color={color} />}
       />

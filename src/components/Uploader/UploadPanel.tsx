@@ -24,6 +24,8 @@ export function UploadPanel({ isVisible, uploaded, total, onCancel }: UploadPane
       statusBarTranslucent
       // The back button must not close the panel: only the close glyph cancels.
       onRequestClose={() => undefined}
+      // Names the dialog the browser draws for the panel.
+      aria-label="Uploading"
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>

@@ -95,6 +95,9 @@ test('registers itself, shows the panel while uploading and reports success', as
     default: '1',
   });
 
+  // The panel is a named dialog (browsers draw it with the dialog role).
+  expect(screen.getByLabelText('Uploading')).toBeTruthy();
+
   await act(() => pending[0].progress(8));
   expect(screen.getByText('8 Bytes/40 Bytes')).toBeTruthy();
   expect(screen.getByRole('progressbar', { name: 'Uploaded' }).props['aria-valuenow']).toBe(20);

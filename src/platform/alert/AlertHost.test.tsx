@@ -74,3 +74,43 @@ test('a second alert waits until the first is answered', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByRole('alertdialog')).toBeNull();
 });
+
+describe('with a keyboard', () => {
+  // The page's key events, as the browser delivers them to the document.
+  const page = new EventTarget();
+  const pressKey = (key: string) =>
+    inAct(() => {
+      page.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+    });
+
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  test.each([
+    { cancelable: true, key: 'Escape', closes: true },
+    { cancelable: false, key: 'Escape', closes: false },
+    { cancelable: true, key: 'Enter', closes: false },
+  ])('pressing $key with cancelable $cancelable', async ({ cancelable, key, closes }) => {
+    await render(<AlertHost />);
+    const { onCancel, onConfirm, onDismiss } = await ask(cancelable);
+
+    await pressKey(key);
+
+    expect(screen.queryByRole('alertdialog') === null).toBe(closes);
+    expect(onDismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  test('Escape after the dialog is answered does nothing more', async () => {
+    await render(<AlertHost />);
+    const { onDismiss } = await ask(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await pressKey('Escape');
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+});

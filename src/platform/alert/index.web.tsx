@@ -1,7 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { closeAlert, currentAlert, enqueueAlert, subscribeAlerts } from './queue';
+import {
+  closeAlert,
+  currentAlert,
+  enqueueAlert,
+  subscribeAlerts,
+  type PendingAlert,
+} from './queue';
 import type { AlertButton, ShowAlert } from './types';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
@@ -10,9 +16,35 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
   enqueueAlert(title, message, buttons, options);
 };
 
+function dismissAlert(alert: PendingAlert) {
+  if (!alert.options.cancelable) return;
+  closeAlert(alert.id);
+  alert.options.onDismiss?.();
+}
+
+type Focusable = { focus?: () => void };
+
 /** The browser's own dialogs cannot carry several labelled buttons, so the app draws one. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  const firstButton = useRef<View>(null);
+
+  // Keyboard and screen-reader users start inside a new dialog, not on the control behind it
+  // that opened it (often a drawer row that has just slid away).
+  useEffect(() => {
+    if (alert) (firstButton.current as unknown as Focusable | null)?.focus?.();
+  }, [alert]);
+
+  // Escape is the keyboard's tap outside the dialog.
+  useEffect(() => {
+    const page = globalThis.document as Document | undefined;
+    if (!alert?.options.cancelable || !page) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismissAlert(alert);
+    };
+    page.addEventListener('keydown', onKey);
+    return () => page.removeEventListener('keydown', onKey);
+  }, [alert]);
 
   if (!alert) return null;
 
@@ -20,11 +52,7 @@ export function AlertHost() {
     closeAlert(alert.id);
     button.onPress?.();
   };
-  const dismiss = () => {
-    if (!alert.options.cancelable) return;
-    closeAlert(alert.id);
-    alert.options.onDismiss?.();
-  };
+  const dismiss = () => dismissAlert(alert);
 
   return (
     // A layer over the root view rather than react-native-web's Modal, whose outer element
@@ -47,6 +75,7 @@ export function AlertHost() {
           {alert.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
               onPress={() => press(button)}
               accessibilityRole="button"
               accessibilityLabel={button.text}

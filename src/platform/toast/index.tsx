@@ -31,9 +31,16 @@ function ToastView({ text }: { text: string }) {
   );
 }
 
+// A hidden toast leaves the tree, so no stale text lingers for readers and tests.
+const renderToastView: ToastConfig[string] = ({ text1, isVisible }) =>
+  isVisible && text1 ? <ToastView text={text1} /> : null;
+
+// Every type is ours: before the first toast the library draws its default type ("success"),
+// whose empty, off-screen touchable would otherwise be an unlabelled keyboard stop.
 const config: ToastConfig = {
-  // A hidden toast leaves the tree, so no stale text lingers for readers and tests.
-  info: ({ text1, isVisible }) => (isVisible && text1 ? <ToastView text={text1} /> : null),
+  info: renderToastView,
+  success: renderToastView,
+  error: renderToastView,
 };
 
 export const showToast: ShowToast = (text) => {

@@ -47,3 +47,10 @@ test.each([[''], [undefined], [{}]])('renderToast(%p) shows nothing', async (inp
   });
   expect(screen.queryByRole('alert')).toBeNull();
 });
+
+test('before any toast the host draws nothing that can be pressed or focused', async () => {
+  await render(<ToastHost />);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
+});

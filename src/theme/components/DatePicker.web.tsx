@@ -3,7 +3,7 @@ import { type ChangeEvent, useEffect, useRef } from 'react';
 
 import { Colors } from '../colors';
 
-import { type DatePickerProps, fromDateInputText, toDateInputText } from './datePickerTypes';
+import { acceptedDate, type DatePickerProps, toDateInputText } from './datePickerTypes';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -36,11 +36,15 @@ export function DatePicker({
   }, [text]);
 
   const handle = (event: ChangeEvent<HTMLInputElement>) => {
-    const date = fromDateInputText(event.target.value);
-    if (!date) return;
-    if (minimumDate && date < minimumDate) return;
-    if (maximumDate && date > maximumDate) return;
-    onChange(date);
+    const date = acceptedDate(event.target.value, minimumDate, maximumDate);
+    if (date) onChange(date);
+  };
+
+  // A typed date outside the limits (or half typed) is not taken; when the member leaves the
+  // field it shows the held date again instead of a date the form never received.
+  const restore = () => {
+    const field = input.current;
+    if (field && field.value !== text) field.value = text;
   };
 
   return (
@@ -53,6 +57,7 @@ export function DatePicker({
       min={minimumDate ? toDateInputText(minimumDate) : undefined}
       max={maximumDate ? toDateInputText(maximumDate) : undefined}
       onChange={handle}
+      onBlur={restore}
       style={style}
     />
   );

@@ -6,7 +6,7 @@ import { Button, defaultClearTitleColor } from './Button';
 import { EmptyState } from './EmptyState';
 import { LogoSlogan } from './LogoSlogan';
 import { pickSplash, SplashBackground } from './SplashBackground';
-import { fromDateInputText, toDateInputText } from './datePickerTypes';
+import { acceptedDate, fromDateInputText, toDateInputText } from './datePickerTypes';
 
 import { Brand, Colors, Images, Slogan } from '@/theme';
 
@@ -187,5 +187,20 @@ describe('date input text', () => {
 
   test('writes a local date as YYYY-MM-DD', () => {
     expect(toDateInputText(new Date(1985, 0, 7))).toBe('1985-01-07');
+  });
+
+  // The sign-up form's limits: 1 January 119 years back to 31 December 18 years back.
+  const earliest = new Date(1907, 0, 1);
+  const latest = new Date(2008, 11, 31);
+  test.each([
+    ['2008-12-31', new Date(2008, 11, 31)],
+    ['1907-01-01', new Date(1907, 0, 1)],
+    ['1994-05-17', new Date(1994, 4, 17)],
+    ['2009-01-01', null],
+    ['2015-01-01', null],
+    ['1906-12-31', null],
+    ['', null],
+  ])('typed %p is taken as %p within the limits', (text, date) => {
+    expect(acceptedDate(text, earliest, latest)).toEqual(date);
   });
 });

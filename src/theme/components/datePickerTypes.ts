@@ -30,3 +30,12 @@ export function fromDateInputText(text: string): Date | null {
   }
   return date;
 }
+
+/** The typed text as a date the picker may take: null when invalid or outside the limits. */
+export function acceptedDate(text: string, minimumDate?: Date, maximumDate?: Date): Date | null {
+  const date = fromDateInputText(text);
+  if (!date) return null;
+  if (minimumDate && date < minimumDate) return null;
+  if (maximumDate && date > maximumDate) return null;
+  return date;
+}

@@ -5,6 +5,7 @@ export { encodeMetadata, type MetadataValue } from '@/server/upload/metadata';
 export { formatBytes } from './bytes';
 export { renderToast, sendEvent } from './feedback';
 export { countryFlags, flagOf } from './flags';
+export { flagOfNationality } from './nationalities';
 export { itemsInObject, type LabelledItem } from './objects';
 export {
   cardWidth,

@@ -6,6 +6,7 @@ import {
   countWords,
   decodeHtmlEntities,
   flagOf,
+  flagOfNationality,
   formatBytes,
   heightPercentageToDP,
   itemHeight,
@@ -86,6 +87,21 @@ test('itemsInObject lists entries in the record order; nothing for an absent rec
   expect(itemsInObject(undefined)).toEqual([]);
   expect(itemsInObject(null)).toEqual([]);
   expect(itemsInObject({})).toEqual([]);
+});
+
+describe('flagOfNationality', () => {
+  test.each([
+    ['British', '\u{1F1EC}\u{1F1E7}'],
+    ['Pakistani', '\u{1F1F5}\u{1F1F0}'],
+    ['New Zealander', '\u{1F1F3}\u{1F1FF}'],
+    ['Sri Lankan', '\u{1F1F1}\u{1F1F0}'],
+    ['Emirati', '\u{1F1E6}\u{1F1EA}'],
+    ['United Kingdom', '\u{1F1EC}\u{1F1E7}'],
+    ['Martian', ''],
+    ['', ''],
+  ])('%s shows %p', (label, flag) => {
+    expect(flagOfNationality(label)).toBe(flag);
+  });
 });
 
 describe('countryFlags', () => {

@@ -232,3 +232,25 @@ describe('the questionnaire', () => {
     expect(view.routeNames()).toEqual(['SignupStage2Screen', 'SignupStage3Screen']);
   });
 });
+
+test('the nationality question draws each answer with its flag', async () => {
+  signInMember({
+    attributes: {
+      nationality: select('nationality', 'basic', {
+        Europe: { '1': 'British', '2': 'Irish' },
+        Asia: { '60': 'Pakistani' },
+      }),
+    },
+    location_raw: 5,
+  });
+  answerServer({});
+  await open();
+  for (const [label, flag] of [
+    ['British', '\u{1F1EC}\u{1F1E7}'],
+    ['Irish', '\u{1F1EE}\u{1F1EA}'],
+    ['Pakistani', '\u{1F1F5}\u{1F1F0}'],
+  ]) {
+    expect(screen.getByText(flag)).toBeTruthy();
+    expect(option(label)).toBeTruthy();
+  }
+});

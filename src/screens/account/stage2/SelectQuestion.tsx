@@ -6,7 +6,7 @@ import type { OptionItem, QuestionItem } from './questionnaire';
 
 import { OptionRow } from '@/components/OptionRow';
 import { Colors, Fonts } from '@/theme';
-import { countryFlags, normalSize } from '@/theme/utils';
+import { flagOfNationality, normalSize } from '@/theme/utils';
 
 export type SelectQuestionProps = {
   question: QuestionItem;
@@ -44,7 +44,7 @@ export function SelectQuestion(props: SelectQuestionProps) {
           title={item.label}
           checked={item.key === chosen}
           disabled={busy}
-          flag={question.key === 'nationality' ? countryFlags[item.label] : undefined}
+          flag={question.key === 'nationality' ? flagOfNationality(item.label) : undefined}
           onPress={() => onAnswer(item.key)}
         />
       )}
