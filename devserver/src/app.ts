@@ -65,7 +65,8 @@ export async function buildApp(
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
-      wildcard: false,
+      // Looked up per request, so a rebuild of the web app is served without a restart.
+      wildcard: true,
       index: ['index.html'],
     });
   }

@@ -134,6 +134,13 @@ describe('development routes and serving', () => {
     assert.equal(((await api.json()) as { ok: boolean }).ok, false);
   });
 
+  test('files of a web build made while the service runs are served without a restart', async () => {
+    fs.writeFileSync(path.join(webDir, 'assets', 'rebuilt.js'), 'console.log("rebuilt")');
+    const response = await fetch(`${service.url}/assets/rebuilt.js`);
+    assert.equal(response.status, 200);
+    assert.match(await response.text(), /rebuilt/);
+  });
+
   test('the minimal seed has the demo member and a partner who can sign in, with pictures', async () => {
     const demo = await whoami(service, await service.signIn(DEMO.email, DEMO.password));
     const partner = await whoami(service, await service.signIn(PARTNER_EMAIL, DEMO.password));
