@@ -196,6 +196,16 @@ describe('signing in routes by the member state', () => {
   });
 });
 
+test('submitting from the password field signs in like the button', async () => {
+  replies = signedIn({ complete: { location: 100, profile: 100, photo: 100 } });
+  await renderLogin();
+  await fireEvent.changeText(screen.getByLabelText('E-mail address'), 'sam@example.test');
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'secret-pass');
+  await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  await waitFor(() => expect(currentRoute()?.name).toBe('HomeNavigation'));
+  expect(requests.map((r) => r.endpoint)).toEqual(['login', 'whoami']);
+});
+
 describe('sign-in failures', () => {
   test.each<[string, Record<string, Reply>, string, string[], string | null]>([
     [

@@ -95,6 +95,10 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
               multiline={false}
               counter={false}
               autoComplete="current-password"
+              returnKeyType="go"
+              onSubmitEditing={() => {
+                if (!loading) void onSignIn();
+              }}
               leftIcon="lock"
               rightIcon
               isPassword
