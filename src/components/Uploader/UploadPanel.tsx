@@ -16,11 +16,14 @@ export type UploadPanelProps = {
 export function UploadPanel({ isVisible, uploaded, total, onCancel }: UploadPanelProps) {
   const fraction = total > 0 ? Math.min(1, uploaded / total) : 0;
   const percent = Math.round(fraction * 100);
+  // Mounted only while shown and without a fade: react-native-web names its modal a dialog only
+  // once it is fully shown, and a half-shown or fading one fails the accessibility audit.
+  if (!isVisible) return null;
   return (
     <Modal
-      visible={isVisible}
+      visible
       transparent
-      animationType="fade"
+      animationType="none"
       statusBarTranslucent
       // The back button must not close the panel: only the close glyph cancels.
       onRequestClose={() => undefined}
