@@ -19,7 +19,10 @@ export function choicesFor(answers: unknown, listIndex: 0 | 1): SurveyChoice[] {
  * values; 0, an empty or non-whole value, or one holding a power of two beyond the last choice
  * holds nothing (null).
  */
-export function choicesIn(answer: unknown, choices: readonly SurveyChoice[]): SurveyChoice[] | null {
+export function choicesIn(
+  answer: unknown,
+  choices: readonly SurveyChoice[],
+): SurveyChoice[] | null {
   const value =
     typeof answer === 'number'
       ? answer

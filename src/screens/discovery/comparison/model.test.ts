@@ -2,7 +2,6 @@ import { buildComparison, listIndexes, sectionLine, talkingPoints } from './mode
 
 import { choicesFor, choicesIn } from '@/store/survey/choices';
 
-
 const yesNoMaybe = choicesFor(['Yes', 'No', 'Maybe'], 0);
 const labels = (value: unknown) => choicesIn(value, yesNoMaybe)?.map((c) => c.label) ?? null;
 
@@ -34,7 +33,10 @@ describe('decoding an answer value', () => {
   });
 
   test('options beyond 31 stay exact', () => {
-    const many = choicesFor(Array.from({ length: 40 }, (_, i) => `o${i}`), 0);
+    const many = choicesFor(
+      Array.from({ length: 40 }, (_, i) => `o${i}`),
+      0,
+    );
     expect(choicesIn(2 ** 35 + 1, many)?.map((c) => c.label)).toEqual(['o0', 'o35']);
   });
 });

@@ -25,7 +25,12 @@ export type ComparisonSection = {
 };
 
 /** A question both answered without a single option in common, and where its row stands. */
-export type TalkingPoint = { id: string; question: string; sectionIndex: number; itemIndex: number };
+export type TalkingPoint = {
+  id: string;
+  question: string;
+  sectionIndex: number;
+  itemIndex: number;
+};
 
 type Fields = Record<string, unknown>;
 const isRecord = (value: unknown): value is Fields =>
@@ -99,7 +104,9 @@ export function sectionLine(section: ComparisonSection): string {
 export function talkingPoints(sections: readonly ComparisonSection[]): TalkingPoint[] {
   return sections.flatMap((section, sectionIndex) =>
     section.data.flatMap((row, itemIndex) =>
-      row.agreement === 'apart' ? [{ id: row.id, question: row.question, sectionIndex, itemIndex }] : [],
+      row.agreement === 'apart'
+        ? [{ id: row.id, question: row.question, sectionIndex, itemIndex }]
+        : [],
     ),
   );
 }

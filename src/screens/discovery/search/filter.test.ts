@@ -12,9 +12,7 @@ import {
 } from './filter';
 
 type Step =
-  | { value: [SearchAttribute, string] }
-  | { flag: YesOnlyField }
-  | { distanceIndex: number };
+  { value: [SearchAttribute, string] } | { flag: YesOnlyField } | { distanceIndex: number };
 
 function run(steps: Step[]): SearchFilter {
   return steps.reduce<SearchFilter>((filter, step) => {
@@ -26,37 +24,87 @@ function run(steps: Step[]): SearchFilter {
 
 describe('the search filter', () => {
   test.each<[string, Step[], [string, string | number][]]>([
-    ['an untouched form', [], [['distance', 150], ['age_from', 18], ['age_to', 45]]],
+    [
+      'an untouched form',
+      [],
+      [
+        ['distance', 150],
+        ['age_from', 18],
+        ['age_to', 45],
+      ],
+    ],
     [
       'the distance thumb at the far right',
       [{ distanceIndex: DISTANCE_STEPS.length - 1 }],
-      [['distance', 20000], ['age_from', 18], ['age_to', 45]],
+      [
+        ['distance', 20000],
+        ['age_from', 18],
+        ['age_to', 45],
+      ],
     ],
     [
       'choosing 1 and 12, then unchoosing 1',
       [{ value: ['height', '1'] }, { value: ['height', '12'] }, { value: ['height', '1'] }],
-      [['distance', 150], ['age_from', 18], ['age_to', 45], ['height', '12']],
+      [
+        ['distance', 150],
+        ['age_from', 18],
+        ['age_to', 45],
+        ['height', '12'],
+      ],
     ],
     [
       'values joined in the order chosen',
       [{ value: ['diet', '3'] }, { value: ['diet', '1'] }, { value: ['diet', '2'] }],
-      [['distance', 150], ['age_from', 18], ['age_to', 45], ['diet', '3,1,2']],
+      [
+        ['distance', 150],
+        ['age_from', 18],
+        ['age_to', 45],
+        ['diet', '3,1,2'],
+      ],
     ],
     [
       'unchoosing the last value of an attribute',
       [{ value: ['diet', '3'] }, { value: ['diet', '3'] }],
-      [['distance', 150], ['age_from', 18], ['age_to', 45]],
+      [
+        ['distance', 150],
+        ['age_from', 18],
+        ['age_to', 45],
+      ],
     ],
     [
       'unchoosing 12 leaves 1 and 2 whole',
-      [{ value: ['move', '1'] }, { value: ['move', '12'] }, { value: ['move', '2'] }, { value: ['move', '12'] }],
-      [['distance', 150], ['age_from', 18], ['age_to', 45], ['move', '1,2']],
+      [
+        { value: ['move', '1'] },
+        { value: ['move', '12'] },
+        { value: ['move', '2'] },
+        { value: ['move', '12'] },
+      ],
+      [
+        ['distance', 150],
+        ['age_from', 18],
+        ['age_to', 45],
+        ['move', '1,2'],
+      ],
     ],
-    ['ticking "With Photos" twice', [{ flag: 'photos' }, { flag: 'photos' }], [['distance', 150], ['age_from', 18], ['age_to', 45]]],
+    [
+      'ticking "With Photos" twice',
+      [{ flag: 'photos' }, { flag: 'photos' }],
+      [
+        ['distance', 150],
+        ['age_from', 18],
+        ['age_to', 45],
+      ],
+    ],
     [
       'ticking two criteria once',
       [{ flag: 'trusted_member' }, { flag: 'videos' }],
-      [['distance', 150], ['age_from', 18], ['age_to', 45], ['trusted_member', 1], ['videos', 1]],
+      [
+        ['distance', 150],
+        ['age_from', 18],
+        ['age_to', 45],
+        ['trusted_member', 1],
+        ['videos', 1],
+      ],
     ],
   ])('%s', (_name, steps, fields) => {
     expect(filterFields(run(steps))).toEqual(fields);

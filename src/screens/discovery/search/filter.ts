@@ -89,11 +89,17 @@ export function distanceIndex(distance: number): number {
   return index;
 }
 
-/** The fields of the filter as they go to "search", in a stable order: absent ones are left out. */
-export function filterFields(filter: SearchFilter | undefined): [string, string | number][] {
+/**
+ * The fields of a filter as they go to "search", in the filter's order. Absent, empty and
+ * non-text values are left out, so a filter that came through a link cannot send objects.
+ */
+export function filterFields(
+  filter: Readonly<Record<string, unknown>> | undefined,
+): [string, string | number][] {
   if (!filter) return [];
   return Object.entries(filter).filter(
     (entry): entry is [string, string | number] =>
-      entry[1] !== undefined && entry[1] !== null && entry[1] !== '',
+      (typeof entry[1] === 'string' && entry[1] !== '') ||
+      (typeof entry[1] === 'number' && Number.isFinite(entry[1])),
   );
 }

@@ -19,7 +19,8 @@ export function attributeOptions(attributes: unknown, attribute: string): Picker
 function findDescriptor(attributes: unknown, attribute: string): { options?: unknown } | null {
   if (Array.isArray(attributes)) {
     const found: unknown = attributes.find(
-      (a: unknown) => typeof a === 'object' && a !== null && (a as { key?: unknown }).key === attribute,
+      (a: unknown) =>
+        typeof a === 'object' && a !== null && (a as { key?: unknown }).key === attribute,
     );
     return typeof found === 'object' && found !== null ? found : null;
   }
