@@ -10,7 +10,7 @@ export type SliderLabelProps = {
   isPressed: boolean;
 };
 
-export const BUBBLE_SIZE = 40;
+export const BUBBLE_SIZE = 48;
 export const GROW_MS = 200;
 export const SHRINK_DELAY_MS = 2000;
 const RESTING_SCALE = 0.1;

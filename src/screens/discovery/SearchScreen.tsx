@@ -152,7 +152,8 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingVertical: 12, paddingBottom: 40 },
+  // Room under the last row for the raised middle tab button.
+  content: { paddingVertical: 12, paddingBottom: 110 },
   heading: {
     marginHorizontal: 16,
     marginTop: 12,

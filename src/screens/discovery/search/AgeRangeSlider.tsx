@@ -47,7 +47,10 @@ function ThumbMarker({ thumb, pressed }: { thumb: Thumb; pressed: boolean }) {
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={thumb === 'from' ? 'Lowest age' : 'Highest age'}
-      accessibilityValue={{ min, max, now, text: `${now} years` }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={now}
+      aria-valuetext={`${now} years`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         step(thumb, {

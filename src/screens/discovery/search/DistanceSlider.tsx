@@ -62,7 +62,12 @@ export function DistanceSlider({ distance, onChange }: DistanceSliderProps) {
             onChange(distanceAt(next));
           }}
           accessibilityLabel="Distance"
-          accessibilityValue={{ min: 0, max: LAST, now: position, text: `${shown} KM` }}
+          aria-valuemin={0}
+          aria-valuemax={LAST}
+          aria-valuenow={position}
+          aria-valuetext={`${shown} KM`}
+          focusable
+          {...{ tabIndex: 0 }}
           {...keyProps(onKey)}
         />
       </View>

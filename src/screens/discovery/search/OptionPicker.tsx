@@ -55,7 +55,13 @@ export function OptionPicker({ attribute, options, chosen, onToggle, onClose }: 
   );
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      // The browser form names its dialog from this; the phone types do not list it.
+      {...{ 'aria-label': title }}
+    >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <View style={styles.bar}>
           <Pressable

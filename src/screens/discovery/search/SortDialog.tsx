@@ -16,9 +16,16 @@ export type SortDialogProps = {
 export function SortDialog({ isOpen, marked, onChoose, onClose }: SortDialogProps) {
   if (!isOpen) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      // The browser form names its dialog from this; the phone types do not list it.
+      {...{ 'aria-label': 'Sort By' }}
+    >
       <View style={styles.dim}>
-        <View style={styles.dialog} accessibilityViewIsModal role="dialog" aria-label="Sort By">
+        <View style={styles.dialog}>
           <View style={styles.titleBar}>
             <Text style={styles.title} accessibilityRole="header">
               Sort By

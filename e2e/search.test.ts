@@ -1,0 +1,233 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  audit,
+  openBrowser,
+  openPage,
+  seedToken,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
+
+type Envelope<T> = { ok: boolean; data: T; message?: string };
+type Member = { user_id: number | string; meta: { username: string; age: number | string } };
+type MemberPage = {
+  users: Member[];
+  pagination: { page: number | string; totalPages: number | string };
+};
+type Profile = { user: { data: { profile: Record<string, Record<string, unknown>> } } };
+
+const STEP_MS = 20_000;
+const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
+const waitForRoute = (page: Page, name: string) =>
+  page.waitForFunction(routeIs(name), null, { timeout: STEP_MS });
+
+async function demoCredentials() {
+  const seed = (await import('../devserver/src/seed/index')) as {
+    DEMO_EMAIL: string;
+    DEFAULT_DEMO_PASSWORD: string;
+  };
+  return {
+    email: seed.DEMO_EMAIL,
+    password: process.env.ZEPHRAN_DEMO_PASSWORD ?? seed.DEFAULT_DEMO_PASSWORD,
+  };
+}
+
+async function call<T>(
+  app: RunningApp,
+  endpoint: string,
+  fields: Record<string, string>,
+): Promise<T> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.set(name, value);
+  const res = await fetch(`${app.url}/api/${endpoint}`, { method: 'POST', body: form });
+  const answer = (await res.json()) as Envelope<T>;
+  assert.ok(answer.ok, `${endpoint}: ${answer.message ?? 'refused'}`);
+  return answer.data;
+}
+
+async function valueNow(slider: Locator): Promise<number> {
+  return Number(await slider.getAttribute('aria-valuenow'));
+}
+
+/** Moves a thumb with the keyboard until its value reads `target`. */
+async function keyTo(slider: Locator, target: number) {
+  await slider.focus();
+  for (let i = 0; i < 120; i += 1) {
+    const now = await valueNow(slider);
+    if (now === target) return;
+    await slider.press(now < target ? 'ArrowRight' : 'ArrowLeft');
+  }
+  assert.fail(`the thumb did not reach ${target}`);
+}
+
+/** The search answers the page receives, in order, with the fields it sent. */
+function recordSearches(page: Page) {
+  const searches: { fields: Record<string, string>; data: MemberPage }[] = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().endsWith('/api/search')) return;
+    void (async () => {
+      const body = request.postData() ?? '';
+      const fields: Record<string, string> = {};
+      for (const match of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g))
+        fields[match[1]] = match[2];
+      const response = await request.response();
+      const answer = (await response?.json()) as Envelope<MemberPage>;
+      searches.push({ fields, data: answer.data });
+    })();
+  });
+  return searches;
+}
+
+describe('search, comparison and interest lists in the browser', () => {
+  let browser: Browser;
+  let app: RunningApp;
+  let token: string;
+  before(
+    async () => {
+      const demo = await demoCredentials();
+      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
+      ({ token } = await call<{ token: string }>(app, 'login', {
+        username: demo.email,
+        password: demo.password,
+      }));
+    },
+    { timeout: 60_000 },
+  );
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  async function signedInPage(): Promise<Page> {
+    const page = await openPage(browser);
+    await seedToken(page, token);
+    await page.goto(app.url);
+    await waitForRoute(page, 'DashboardScreen');
+    return page;
+  }
+
+  test(
+    'a search by age range and two values, sorted by age, with a further page',
+    { timeout: 120_000 },
+    async () => {
+      const page = await signedInPage();
+      const searches = recordSearches(page);
+      await page.getByRole('tab', { name: 'Search' }).click();
+      await waitForRoute(page, 'SearchScreen');
+
+      const distance = page.getByRole('slider', { name: 'Distance' });
+      await distance.focus();
+      await distance.press('End');
+      await page.getByText('Distance (20000 KM)').waitFor({ timeout: STEP_MS });
+
+      // The lower thumb by mouse, then both thumbs to exact ages by keyboard.
+      const lowest = page.getByRole('slider', { name: 'Lowest age' });
+      const highest = page.getByRole('slider', { name: 'Highest age' });
+      const box = await lowest.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 60, box.y + box.height / 2, { steps: 8 });
+      await shot(page, 'search-age-thumb-held');
+      await page.mouse.up();
+      const dragged = await valueNow(lowest);
+      assert.ok(dragged > 18, `dragging the lower thumb raises the lowest age (now ${dragged})`);
+      await keyTo(lowest, 25);
+      await keyTo(highest, 40);
+      await page.getByText('Age Range (25-40 years)').waitFor({ timeout: STEP_MS });
+
+      await page.getByRole('button', { name: 'Advance Search Options' }).click();
+      await page.getByRole('button', { name: 'Smoking', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'Never' }).click();
+      await page.getByRole('checkbox', { name: 'Occasionally' }).click();
+      await page.getByRole('textbox', { name: 'Search...' }).fill('occ');
+      await page.getByRole('dialog', { name: 'Smoking' }).waitFor({ timeout: STEP_MS });
+      await audit(page, 'option picker');
+      await shot(page, 'search-option-picker');
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page
+        .getByRole('button', { name: 'Smoking: Multiple Selected' })
+        .waitFor({ timeout: STEP_MS });
+      await audit(page, 'SearchScreen');
+      await shot(page, 'search-form');
+
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await waitForRoute(page, 'ViewAll');
+      await page.getByRole('button', { name: 'Load More' }).waitFor({ timeout: STEP_MS });
+      await shot(page, 'search-results');
+      assert.equal(searches.length, 1);
+      assert.deepEqual(searches[0].fields, {
+        distance: '20000',
+        age_from: '25',
+        age_to: '40',
+        smoking: '1,2',
+        page: '1',
+        count: '20',
+        token,
+      });
+      const first = searches[0].data.users;
+      assert.equal(first.length, 20);
+      // Every member received is within the range and smokes "Never" or "Occasionally".
+      for (const member of first) {
+        const age = Number(member.meta.age);
+        assert.ok(age >= 25 && age <= 40, `${member.meta.username} is ${age}`);
+        const profile = await call<Profile>(app, 'profile', {
+          token,
+          username: member.meta.username,
+        });
+        const smoking = profile.user.data.profile.lifestyle?.smoking;
+        assert.ok(
+          smoking === 'Never' || smoking === 'Occasionally',
+          `${member.meta.username} smokes ${String(smoking)}`,
+        );
+      }
+
+      await page.getByRole('button', { name: 'Sort By' }).click();
+      await page.getByRole('radio', { name: 'Age' }).click();
+      const cards = page.getByRole('button', { name: /, \d+$/ });
+      const cardAges = async () =>
+        (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))).map(
+          (label) => Number(label.split(', ').pop()),
+        );
+      const sortedAges = await cardAges();
+      assert.equal(sortedAges.length, 20);
+      assert.deepEqual(
+        sortedAges,
+        first.map((m) => Number(m.meta.age)).sort((a, b) => a - b),
+      );
+      await shot(page, 'search-results-by-age');
+
+      await page.getByRole('button', { name: 'Load More' }).click();
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[role="button"][aria-label*=", "]').length > count,
+        20,
+        { timeout: STEP_MS },
+      );
+      assert.equal(searches.length, 2);
+      assert.equal(searches[1].fields.page, '2');
+      const second = searches[1].data.users.map((m) => Number(m.meta.age));
+      // The new members follow the sorted ones in the order the server sent them.
+      assert.deepEqual(await cardAges(), [...sortedAges, ...second]);
+      await page.getByRole('button', { name: 'Sort By' }).click();
+      assert.equal(
+        await page.getByRole('radio', { name: 'Age' }).getAttribute('aria-checked'),
+        'true',
+      );
+      assert.equal(
+        await page.getByRole('radio', { name: 'Distance' }).getAttribute('aria-checked'),
+        'false',
+      );
+      // The dialog takes its role once it has faded in.
+      await page.getByRole('dialog').waitFor({ timeout: STEP_MS });
+      await audit(page, 'ViewAll sort dialog');
+      await shot(page, 'search-sort-after-more');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.close();
+    },
+  );
+});
