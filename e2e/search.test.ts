@@ -65,6 +65,46 @@ async function keyTo(slider: Locator, target: number) {
   assert.fail(`the thumb did not reach ${target}`);
 }
 
+/** Waits for a condition on what the test has recorded, failing with what never came. */
+async function until(isMet: () => boolean, what: string, ms = STEP_MS) {
+  const end = Date.now() + ms;
+  while (!isMet()) {
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * The labels of every member card in grid order. The grid mounts only the cards near the
+ * screen, so it is scrolled through from the top and each card placed by its position.
+ */
+async function cardLabels(page: Page): Promise<string[]> {
+  // Sent as text: the test's compiler would wrap named functions in a helper the page lacks.
+  return page.evaluate<string[]>(`(async () => {
+    const selector = '[data-testid="search-results"] [role="button"][aria-label*=", Age: "]';
+    let scroller = document.querySelector(selector)?.parentElement ?? null;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 &&
+        getComputedStyle(scroller).overflowY !== 'visible'))
+      scroller = scroller.parentElement;
+    const placed = new Map();
+    if (scroller) scroller.scrollTop = 0;
+    for (let step = 0; step < 200; step += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const top = scroller ? scroller.scrollTop : 0;
+      for (const card of document.querySelectorAll(selector)) {
+        const box = card.getBoundingClientRect();
+        placed.set(card.getAttribute('aria-label'), [Math.round(box.top + top), box.left]);
+      }
+      if (!scroller || top + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+      scroller.scrollTop = top + scroller.clientHeight / 2;
+    }
+    if (scroller) scroller.scrollTop = 0;
+    return [...placed.entries()]
+      .sort((a, b) => a[1][0] - b[1][0] || a[1][1] - b[1][1])
+      .map((entry) => entry[0]);
+  })()`);
+}
+
 /** The search answers the page receives, in order, with the fields it sent. */
 function recordSearches(page: Page) {
   const searches: { fields: Record<string, string>; data: MemberPage }[] = [];
@@ -77,7 +117,8 @@ function recordSearches(page: Page) {
         fields[match[1]] = match[2];
       const response = await request.response();
       const answer = (await response?.json()) as Envelope<MemberPage>;
-      searches.push({ fields, data: answer.data });
+      // The dashboard lists use the same endpoint with a list name; only filtered searches count.
+      if (fields.sort === undefined) searches.push({ fields, data: answer.data });
     })();
   });
   return searches;
@@ -160,7 +201,7 @@ describe('search, comparison and interest lists in the browser', () => {
       await waitForRoute(page, 'ViewAll');
       await page.getByRole('button', { name: 'Load More' }).waitFor({ timeout: STEP_MS });
       await shot(page, 'search-results');
-      assert.equal(searches.length, 1);
+      await until(() => searches.length === 1, 'the first page');
       assert.deepEqual(searches[0].fields, {
         distance: '20000',
         age_from: '25',
@@ -189,11 +230,8 @@ describe('search, comparison and interest lists in the browser', () => {
 
       await page.getByRole('button', { name: 'Sort By' }).click();
       await page.getByRole('radio', { name: 'Age' }).click();
-      const cards = page.getByRole('button', { name: /, \d+$/ });
       const cardAges = async () =>
-        (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))).map(
-          (label) => Number(label.split(', ').pop()),
-        );
+        (await cardLabels(page)).map((label) => Number(/Age: (\d+)/.exec(label)?.[1]));
       const sortedAges = await cardAges();
       assert.equal(sortedAges.length, 20);
       assert.deepEqual(
@@ -203,11 +241,7 @@ describe('search, comparison and interest lists in the browser', () => {
       await shot(page, 'search-results-by-age');
 
       await page.getByRole('button', { name: 'Load More' }).click();
-      await page.waitForFunction(
-        (count) => document.querySelectorAll('[role="button"][aria-label*=", "]').length > count,
-        20,
-        { timeout: STEP_MS },
-      );
+      await until(() => searches.length === 2, 'the second page');
       assert.equal(searches.length, 2);
       assert.equal(searches[1].fields.page, '2');
       const second = searches[1].data.users.map((m) => Number(m.meta.age));
@@ -223,7 +257,7 @@ describe('search, comparison and interest lists in the browser', () => {
         'false',
       );
       // The dialog takes its role once it has faded in.
-      await page.getByRole('dialog').waitFor({ timeout: STEP_MS });
+      await page.getByRole('dialog', { name: 'Sort By' }).waitFor({ timeout: STEP_MS });
       await audit(page, 'ViewAll sort dialog');
       await shot(page, 'search-sort-after-more');
       await page.getByRole('button', { name: 'Close' }).click();

@@ -21,12 +21,17 @@ export function SortDialog({ isVisible, sortedBy, onSort, onClose }: SortDialogP
   // Mounted only while shown, so a browser never holds a hidden dialog in its page.
   if (!isVisible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      // The browser form's own dialog element takes its name from this; phone types omit it.
+      {...{ 'aria-label': 'Sort By' }}
+    >
       <View style={styles.dim}>
         <View
           style={[styles.card, { width: Math.min(cardWidth(), 360) }]}
-          role="dialog"
-          aria-modal
           accessibilityLabel="Sort By"
           accessibilityViewIsModal
         >
@@ -53,6 +58,7 @@ export function SortDialog({ isVisible, sortedBy, onSort, onClose }: SortDialogP
                   accessibilityRole="radio"
                   accessibilityLabel={item.label}
                   accessibilityState={{ checked: isChecked }}
+                  aria-checked={isChecked}
                   style={styles.row}
                 >
                   <Icon
@@ -88,6 +94,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 48 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    minHeight: 48,
+  },
   label: { color: Colors.black, fontFamily: Fonts.normal },
 });
