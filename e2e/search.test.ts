@@ -264,4 +264,93 @@ describe('search, comparison and interest lists in the browser', () => {
       await page.close();
     },
   );
+
+  test(
+    '"Recently Viewed" lists a member just viewed, and removing asks first',
+    { timeout: 90_000 },
+    async () => {
+      const viewed = await call<MemberPage>(app, 'interests', {
+        token,
+        filter: 'viewed',
+        page: '1',
+        count: '100',
+      });
+      const held = new Set(viewed.users.map((m) => m.meta.username));
+      const all = await call<MemberPage>(app, 'search', {
+        token,
+        distance: '20000',
+        age_from: '18',
+        age_to: '99',
+        page: '2',
+        count: '20',
+      });
+      const fresh = all.users.find((m) => !held.has(m.meta.username));
+      assert.ok(fresh, 'a member the demo member has not viewed yet');
+      const username = fresh.meta.username;
+      // Opening a profile on the service is what makes a member "viewed".
+      await call(app, 'profile', { token, username });
+
+      const page = await signedInPage();
+      await page.getByRole('button', { name: 'Open the menu' }).click();
+      await page.getByRole('button', { name: 'Interests' }).click();
+      await waitForRoute(page, 'InterestsScreen');
+      for (const title of [
+        'Recently Viewed',
+        'My Favourites',
+        'Favourited Me',
+        'Viewed Me',
+        'Blocked',
+      ])
+        await page.getByRole('tab', { name: title }).waitFor({ timeout: STEP_MS });
+      const list = page.getByTestId('member-list-viewed');
+      const card = list.getByRole('button', { name: new RegExp(`^${username}, Age: `) });
+      await card.waitFor({ timeout: STEP_MS });
+      await audit(page, 'InterestsScreen');
+      await shot(page, 'interests-recently-viewed');
+
+      const remove = list.getByRole('button', { name: `Remove ${username}` });
+      await remove.click();
+      const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+      await dialog
+        .getByText('Are you sure you want to delete this user?')
+        .waitFor({ timeout: STEP_MS });
+      await shot(page, 'interests-remove-asks');
+      await page.getByRole('button', { name: 'No', exact: true }).click();
+      await page.waitForTimeout(500);
+      assert.equal(await card.count(), 1, '"No" keeps the member');
+      let stillViewed = await call<MemberPage>(app, 'interests', {
+        token,
+        filter: 'viewed',
+        page: '1',
+        count: '100',
+      });
+      assert.ok(stillViewed.users.some((m) => m.meta.username === username));
+
+      await remove.click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await card.waitFor({ state: 'detached', timeout: STEP_MS });
+      stillViewed = await call<MemberPage>(app, 'interests', {
+        token,
+        filter: 'viewed',
+        page: '1',
+        count: '100',
+      });
+      assert.ok(
+        !stillViewed.users.some((m) => m.meta.username === username),
+        'the service forgot the view',
+      );
+
+      // The other tabs show their own lists.
+      await page.getByRole('tab', { name: 'Blocked' }).click();
+      await page.getByTestId('member-list-blocked').waitFor({ timeout: STEP_MS });
+      assert.equal(
+        await page
+          .getByTestId('member-list-blocked')
+          .getByRole('button', { name: /^Remove / })
+          .count(),
+        0,
+      );
+      await page.close();
+    },
+  );
 });
