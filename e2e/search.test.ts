@@ -228,7 +228,7 @@ describe('search, comparison and interest lists in the browser', () => {
         );
       }
 
-      await page.getByRole('button', { name: 'Sort By' }).click();
+      await page.getByRole('button', { name: 'Sort', exact: true }).click();
       await page.getByRole('radio', { name: 'Age' }).click();
       const cardAges = async () =>
         (await cardLabels(page)).map((label) => Number(/Age: (\d+)/.exec(label)?.[1]));
@@ -247,7 +247,7 @@ describe('search, comparison and interest lists in the browser', () => {
       const second = searches[1].data.users.map((m) => Number(m.meta.age));
       // The new members follow the sorted ones in the order the server sent them.
       assert.deepEqual(await cardAges(), [...sortedAges, ...second]);
-      await page.getByRole('button', { name: 'Sort By' }).click();
+      await page.getByRole('button', { name: 'Sort', exact: true }).click();
       assert.equal(
         await page.getByRole('radio', { name: 'Age' }).getAttribute('aria-checked'),
         'true',

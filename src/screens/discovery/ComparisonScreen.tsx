@@ -24,14 +24,28 @@ export default function ComparisonScreen({ route }: ComparisonScreenProps) {
   const list = useRef<SectionList<ComparisonRow, ComparisonSection>>(null);
   const [highlighted, setHighlighted] = useState<string | null>(null);
 
-  const open = (point: TalkingPoint) => {
-    setHighlighted(`${point.sectionIndex}-${point.id}`);
+  const pending = useRef<TalkingPoint | null>(null);
+
+  const scrollTo = (point: TalkingPoint) =>
     list.current?.scrollToLocation({
       sectionIndex: point.sectionIndex,
       itemIndex: point.itemIndex,
       viewOffset: HEADER_HEIGHT,
       animated: true,
     });
+  const open = (point: TalkingPoint) => {
+    setHighlighted(`${point.sectionIndex}-${point.id}`);
+    pending.current = point;
+    scrollTo(point);
+  };
+  // A row not measured yet: jump near it by the average row height, then aim again once.
+  const retry = (info: { index: number; averageItemLength: number }) => {
+    const point = pending.current;
+    pending.current = null;
+    list.current
+      ?.getScrollResponder()
+      ?.scrollTo({ y: info.index * info.averageItemLength, animated: false });
+    if (point) setTimeout(() => scrollTo(point), 50);
   };
 
   let body;
@@ -52,6 +66,7 @@ export default function ComparisonScreen({ route }: ComparisonScreenProps) {
         keyExtractor={(row) => row.id}
         stickySectionHeadersEnabled
         initialNumToRender={ALL_ROWS}
+        onScrollToIndexFailed={retry}
         ListHeaderComponent={<Agreement sections={sections} onOpen={open} />}
         renderSectionHeader={({ section }) => (
           <View style={styles.sectionHeader}>

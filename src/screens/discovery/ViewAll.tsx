@@ -32,7 +32,7 @@ export default function ViewAll({ route }: ViewAllProps) {
         rightComponent={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Sort By"
+            accessibilityLabel="Sort"
             onPress={() => setSortOpen(true)}
             hitSlop={8}
             style={styles.sortIcon}
