@@ -76,7 +76,9 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
 
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={isAdvancedShown ? 'Show less' : 'Advance Search Options'}
           accessibilityState={{ expanded: isAdvancedShown }}
+          aria-expanded={isAdvancedShown}
           onPress={toggleAdvanced}
           style={styles.advancedToggle}
         >

@@ -91,6 +91,7 @@ export function OptionPicker({ attribute, options, chosen, onToggle, onClose }: 
           </Pressable>
         </View>
         <FlatList
+          testID="option-list"
           data={shown}
           keyExtractor={(option) => option.value}
           ListHeaderComponent={header}
