@@ -93,7 +93,7 @@ test('two values read "Multiple Selected"; the last one unchosen removes the lin
   await press('checkbox', 'Other...');
   // Chips follow the order chosen.
   const chips = screen.getAllByRole('button', { name: /^Remove / });
-  expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+  expect(chips.map((chip) => String(chip.props.accessibilityLabel))).toEqual([
     'Remove French (France)',
     'Remove Other...',
   ]);
