@@ -1,0 +1,2 @@
+/** Listens for the keyboard's dismiss key; returns the function that stops listening. */
+export type OnEscapeKey = (handler: () => void) => () => void;
