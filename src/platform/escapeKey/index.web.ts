@@ -1,6 +1,6 @@
 import type { OnEscapeKey } from './types';
 
-export type { OnEscapeKey } from './types';
+export type { EscapeKeyFacility, OnEscapeKey } from './types';
 
 /** Escape is the browser's way to dismiss a dialog, as the back key is on a phone. */
 export const onEscapeKey: OnEscapeKey = (handler) => {
