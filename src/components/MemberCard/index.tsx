@@ -164,6 +164,11 @@ function MemberCardView({
             </View>
           </View>
         </FallbackImage>
+        {album !== undefined ? (
+          <Text style={styles.album} numberOfLines={2}>
+            {`Album '${album}'?`}
+          </Text>
+        ) : null}
       </Pressable>
       {isRemovable ? (
         <Pressable
@@ -175,11 +180,6 @@ function MemberCardView({
         >
           <Icon name="close" size={18} color={Colors.white} />
         </Pressable>
-      ) : null}
-      {album !== undefined ? (
-        <Text style={styles.album} numberOfLines={2}>
-          {`Album '${album}'?`}
-        </Text>
       ) : null}
       {hasRequest ? (
         <RequestButtons
