@@ -18,7 +18,32 @@ const brandModules = {
 const config = getDefaultConfig(__dirname);
 const upstreamResolve = config.resolver.resolveRequest;
 
+// In the browser the slider is bundled from its ES source, whose imports name each
+// react-native-web module; its compiled form requires the whole react-native barrel, which
+// would then be shared with other screens' chunks and land in the first load.
+const sliderSource = path.join(
+  __dirname,
+  'node_modules',
+  '@react-native-community',
+  'slider',
+  'src',
+);
+const webSources = { '@react-native-community/slider': path.join(sliderSource, 'Slider.tsx') };
+// Its source keeps the phone component in a .ts file beside the .web.tsx one, and .ts is tried
+// first, so the browser form is named here.
+const sliderWebComponent = path.join(sliderSource, 'RNCSliderNativeComponent.web.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && Object.hasOwn(webSources, moduleName)) {
+    return { type: 'sourceFile', filePath: webSources[moduleName] };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './RNCSliderNativeComponent' &&
+    context.originModulePath.startsWith(sliderSource)
+  ) {
+    return { type: 'sourceFile', filePath: sliderWebComponent };
+  }
   if (Object.hasOwn(brandModules, moduleName)) {
     return context.resolveRequest(context, brandModules[moduleName], platform);
   }

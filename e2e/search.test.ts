@@ -191,6 +191,12 @@ describe('search, comparison and interest lists in the browser', () => {
       await audit(page, 'option picker');
       await shot(page, 'search-option-picker');
       await page.getByRole('button', { name: 'Done' }).click();
+      // Escape closes the picker as the back key does, and the choices stay.
+      await page.getByRole('button', { name: 'Smoking: Multiple Selected' }).click();
+      await page.getByRole('dialog', { name: 'Smoking' }).waitFor({ timeout: STEP_MS });
+      assert.equal(await page.getByRole('textbox', { name: 'Search...' }).inputValue(), '');
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Smoking' }).waitFor({ state: 'detached', timeout: STEP_MS });
       await page
         .getByRole('button', { name: 'Smoking: Multiple Selected' })
         .waitFor({ timeout: STEP_MS });
