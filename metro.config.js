@@ -1,6 +1,7 @@
 // Metro setup. The brand flavour is a build setting (APP_BRAND): '@brand/record' is sent to that
 // flavour's record under src/config/brands and '@brand/assets' to its pictures under
 // src/theme/brands, so the other flavours' records and pictures never enter the bundle.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,11 +22,9 @@ const upstreamResolve = config.resolver.resolveRequest;
 // In the browser the slider is bundled from its ES source, whose imports name each
 // react-native-web module; its compiled form requires the whole react-native barrel, which
 // would then be shared with other screens' chunks and land in the first load.
+// Real paths: Metro names modules by them, whatever links lead to node_modules.
 const sliderSource = path.join(
-  __dirname,
-  'node_modules',
-  '@react-native-community',
-  'slider',
+  fs.realpathSync(path.dirname(require.resolve('@react-native-community/slider/package.json'))),
   'src',
 );
 const webSources = { '@react-native-community/slider': path.join(sliderSource, 'Slider.tsx') };

@@ -52,10 +52,10 @@ test('each question shows both answers in their columns, under section headers',
   expect(screen.getAllByText('Your Answers')).toHaveLength(2);
   expect(screen.getAllByText('Their Answers')).toHaveLength(2);
   expect(row('1')).toHaveTextContent('Faith matters?Yes-', { exact: true });
-  expect(row('2')).toHaveTextContent('Pray together?Yes/MaybeNo', { exact: true });
+  expect(row('2')).toHaveTextContent('Pray together?Yes/\u200BMaybeNo', { exact: true });
   // The other member is not of gender 1: they answered against the second list.
   expect(row('9')).toHaveTextContent('Final say?My husbandMy wife', { exact: true });
-  expect(within(row('2')).getByText('Yes/Maybe')).toHaveStyle({ color: Colors.secondary });
+  expect(within(row('2')).getByText('Yes/\u200BMaybe')).toHaveStyle({ color: Colors.secondary });
   expect(within(row('2')).getByText('No')).toHaveStyle({ color: Colors.tertiary });
 });
 

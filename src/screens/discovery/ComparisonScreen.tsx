@@ -17,6 +17,9 @@ export type ComparisonScreenProps = HomeScreenProps<'ComparisonScreen'>;
 // Rows are few (one test), so all are drawn at once and any row can be scrolled to.
 const ALL_ROWS = 1000;
 
+// Joined labels can make one long word; a zero-width space after each "/" lets it wrap.
+const wrappable = (answer: string) => answer.split('/').join('/\u200B');
+
 /** The member's test answers beside another member's, question by question. */
 export default function ComparisonScreen({ route }: ComparisonScreenProps) {
   const { user_id, gender } = route.params;
@@ -65,6 +68,9 @@ export default function ComparisonScreen({ route }: ComparisonScreenProps) {
         sections={sections}
         keyExtractor={(row) => row.id}
         stickySectionHeadersEnabled
+        accessibilityLabel="Questions"
+        // The browser lets a keyboard scroll a region only when it can take focus.
+        {...{ tabIndex: 0 }}
         initialNumToRender={ALL_ROWS}
         onScrollToIndexFailed={retry}
         ListHeaderComponent={<Agreement sections={sections} onOpen={open} />}
@@ -89,8 +95,12 @@ export default function ComparisonScreen({ route }: ComparisonScreenProps) {
               testID={`question-${item.id}`}
             >
               <Text style={[styles.cell, styles.question]}>{item.question}</Text>
-              <Text style={[styles.cell, styles.answer, styles.yours]}>{item.yours}</Text>
-              <Text style={[styles.cell, styles.answer, styles.theirs]}>{item.theirs}</Text>
+              <Text style={[styles.cell, styles.answer, styles.yours]}>
+                {wrappable(item.yours)}
+              </Text>
+              <Text style={[styles.cell, styles.answer, styles.theirs]}>
+                {wrappable(item.theirs)}
+              </Text>
             </View>
           );
         }}
