@@ -5,8 +5,6 @@ import path from 'node:path';
 
 import type { Db } from '../db/index.ts';
 import { deleteSocialData } from '../db/schemaSocial.ts';
-import { issueToken, revokeAllTokens } from '../http/auth.ts';
-import { refuse } from '../http/errors.ts';
 import type { Service } from '../service.ts';
 
 import { createStandardAlbums, mediaOfMember } from './albums.ts';
@@ -14,6 +12,8 @@ import { resetAnswerIndex } from './answerIndex.ts';
 import { newTemporaryPassword, newVerificationCode, storeCode, useCode } from './codes.ts';
 import { sendMail } from './mail.ts';
 import { LOCKED_HASH, hashPassword, passwordProblem, verifyPassword } from './passwords.ts';
+import { refuse } from './input.ts';
+import { issueToken, revokeAllTokens } from './tokens.ts';
 
 export const EMAIL_PATTERN =
   /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;

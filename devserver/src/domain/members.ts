@@ -2,7 +2,6 @@
 // answers) lives in this one file, so that the two parts meet in one place.
 import type Database from 'better-sqlite3';
 
-import { ageOn } from './searchFilter.ts';
 
 type Db = Database.Database;
 
@@ -54,9 +53,6 @@ export function memberName(db: Db, id: number): string | undefined {
     string | undefined;
 }
 
-export function ageOf(member: Pick<Member, 'birthDate'>, today = new Date()): number {
-  return ageOn(member.birthDate, today);
-}
 
 export type AlbumRow = {
   id: number;

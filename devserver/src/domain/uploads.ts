@@ -5,11 +5,11 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { refuse } from '../http/errors.ts';
 import { storePicture } from '../media/pictures.ts';
 import type { Service } from '../service.ts';
 
 import { albumByAlias, newAlias, nextPosition, standardAlbum } from './albums.ts';
+import { refuse } from './input.ts';
 
 export type UploadTarget = 'picture' | 'video' | 'verification';
 

@@ -10,11 +10,11 @@ import type { Db } from '../db/index.ts';
 import { canSeeAlbum } from '../domain/access.ts';
 import { previewFileName } from '../domain/accounts.ts';
 import { ALIAS_PATTERN, mediaByAlias, mediaById, type MediaRecord } from '../domain/albums.ts';
-import { memberOfToken } from '../http/auth.ts';
 import { placeholderPng } from '../media/avatar.ts';
 import type { Service } from '../service.ts';
-
+import { memberOfToken } from '../domain/tokens.ts';
 import type { RouteModule } from './types.ts';
+
 
 function viewerOf(db: Db, request: FastifyRequest): number | null {
   const value = request.headers['x-auth-token'];
