@@ -137,3 +137,13 @@ export function activeMembers(db: Db): SeedMember[] {
 export function privateAlbumsOf(db: Db, userId: number): AlbumRow[] {
   return albumsOf(db, userId).filter((album) => album.isPrivate === 1);
 }
+
+// The member behind "/media/default/<id>": gender (for the stand-in drawing) and profile picture.
+export function profilePictureOf(
+  db: Db,
+  userId: number,
+): { gender: number; mediaId: number | null } | undefined {
+  return db
+    .prepare('SELECT gender, default_media_id AS mediaId FROM users WHERE id = ? AND deleted = 0')
+    .get(userId) as { gender: number; mediaId: number | null } | undefined;
+}
