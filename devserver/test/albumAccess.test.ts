@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { canSeeAlbum } from '../src/domain/access.ts';
 
 import { detailedJpeg, seenAs, type Seen } from './mediaSupport.ts';
-import { addMember, startBareService, type TestMember, type TestService } from './socialSupport.ts';
+import { addMember, startBareService, type TestMember, type TestService } from './support.ts';
 
 type RequestPage = {
   requests: {

@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 
 import { notify } from '../src/domain/notify.ts';
 
-import { addMember, startBareService, type TestMember, type TestService } from './socialSupport.ts';
+import { addMember, startBareService, type TestMember, type TestService } from './support.ts';
 import { revokeToken } from '../src/domain/tokens.ts';
 
 type Notification = {

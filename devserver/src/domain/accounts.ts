@@ -34,6 +34,13 @@ export function checkPassword(password: string): void {
   if (problem) refuse(problem);
 }
 
+export function emailOf(db: Db, userId: number): { email: string; verified: boolean } | undefined {
+  const row = db
+    .prepare('SELECT email, email_verified AS verified FROM users WHERE id = ?')
+    .get(userId) as { email: string; verified: number } | undefined;
+  return row && { email: row.email, verified: row.verified === 1 };
+}
+
 export function emailTaken(db: Db, email: string, exceptUserId = 0): boolean {
   return (
     db

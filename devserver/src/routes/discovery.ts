@@ -20,11 +20,12 @@ import { parseSearchFilter } from '../domain/searchFilter.ts';
 import { surveyCompletion } from '../domain/survey.ts';
 
 import { completeness } from '../domain/completeness.ts';
+import { taglineOf } from '../domain/ownProfile.ts';
 import { profileSections } from '../domain/profileAnswers.ts';
 import { present, refuse } from '../domain/input.ts';
 import { readPaging } from '../domain/paging.ts';
 import { meFrom } from '../domain/parties.ts';
-import type { Endpoints, RouteModule } from './types.ts';
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 
 
 type Db = Database.Database;
@@ -138,9 +139,7 @@ export const discoveryRoutes: RouteModule = {
   name: 'discovery',
   endpoints: discoveryEndpoints({
     sectionsOf: shownSections,
-    taglineOf: (db, userId) =>
-      (db.prepare('SELECT tagline FROM users WHERE id = ?').pluck().get(userId) as
-        string | undefined) ?? '',
+    taglineOf,
     completeOf: (db, userId) => completeness(db, userId).complete,
   }),
 };

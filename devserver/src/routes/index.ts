@@ -16,7 +16,7 @@ import { ownProfileRoutes } from './ownProfile.ts';
 import { pageRoutes } from './pages.ts';
 import { supportRoutes } from './support.ts';
 import { uploadRoutes } from './uploads.ts';
-import type { RouteModule } from './types.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 
 export const routeModules: readonly RouteModule[] = [
   systemRoutes,

@@ -13,7 +13,7 @@ import {
 import { present, refuse, requiredInteger } from '../domain/input.ts';
 import { readPaging } from '../domain/paging.ts';
 import { friendFrom, meFrom } from '../domain/parties.ts';
-import type { Endpoints, RouteModule } from './types.ts';
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 
 
 export const interestEndpoints: Endpoints = {

@@ -16,7 +16,7 @@ import { placeholderPng } from '../media/avatar.ts';
 import { blurredPicture, posterFileName, previewFileName } from '../media/pictures.ts';
 import type { Service } from '../service.ts';
 import { memberOfToken } from '../domain/tokens.ts';
-import type { RouteModule } from './types.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 
 
 function viewerOf(db: Db, request: FastifyRequest): number | null {

@@ -16,7 +16,7 @@ import { memberById } from '../domain/members.ts';
 import { optionalFlag, optionalInteger, present, refuse, requiredInteger } from '../domain/input.ts';
 import { readPaging } from '../domain/paging.ts';
 import { friendFrom, meFrom } from '../domain/parties.ts';
-import type { EndpointContext, Endpoints, RouteModule } from './types.ts';
+import type { EndpointContext, Endpoints, RouteModule } from '../http/endpoints.ts';
 
 
 // The counterpart of a conversation: another visible member, or the service (-1).

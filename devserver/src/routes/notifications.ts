@@ -14,7 +14,7 @@ import { isLoopback } from '../http/loopback.ts';
 import { InputError, optionalFlag, optionalInteger, refuse } from '../domain/input.ts';
 import { pagination, readPaging } from '../domain/paging.ts';
 import { meFrom } from '../domain/parties.ts';
-import type { Endpoints, RouteModule } from './types.ts';
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 
 
 export const notificationEndpoints: Endpoints = {

@@ -15,7 +15,8 @@ import type { Service } from '../service.ts';
 import { InputError, present, refuse } from '../domain/input.ts';
 import { meFrom } from '../domain/parties.ts';
 import { memberOfToken } from '../domain/tokens.ts';
-import type { Endpoints, RouteModule } from './types.ts';
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
+import { registerDevice } from '../domain/devices.ts';
 
 
 const MAX_DEVICE_FIELD = 512;
@@ -32,11 +33,7 @@ export const pushEndpoints: Endpoints = {
     if (deviceId.length > MAX_DEVICE_FIELD || deviceToken.length > MAX_DEVICE_FIELD) {
       refuse('device_id or device_token is too long');
     }
-    db.prepare(
-      `INSERT INTO device_tokens (user_id, device_id, device_token, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id, device_id) DO UPDATE SET device_token = excluded.device_token,
-         updated_at = excluded.updated_at`,
-    ).run(userId, deviceId, deviceToken, Math.floor(Date.now() / 1000));
+    registerDevice(db, userId, deviceId, deviceToken);
     return null;
   },
 };

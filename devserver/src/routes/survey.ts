@@ -15,7 +15,7 @@ import { surveyQuestion } from '../data/survey.ts';
 import { completeness } from '../domain/completeness.ts';
 import { present } from '../domain/input.ts';
 import { friendFrom, meFrom } from '../domain/parties.ts';
-import type { Endpoints, RouteModule } from './types.ts';
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 
 
 export type CompletenessFigures = {

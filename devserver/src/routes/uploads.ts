@@ -12,7 +12,7 @@ import type { Service } from '../service.ts';
 import { refuse } from '../domain/input.ts';
 import { memberOfToken } from '../domain/tokens.ts';
 import { isInputError, NOT_SIGNED_IN, SERVER_FAULT } from '../http/errors.ts';
-import type { RouteModule } from './types.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 
 
 const ADDRESSES: Record<string, UploadTarget> = {
