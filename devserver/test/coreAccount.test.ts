@@ -185,7 +185,7 @@ describe('accounts', () => {
         user_id: number;
         meta: Record<string, unknown>;
         data: Record<string, unknown>;
-        albums: Record<string, unknown>[];
+        albums: ({ type: string; private: string } & Record<string, unknown>)[];
       };
       completeness: Record<string, unknown>;
       attributes: Record<
@@ -442,7 +442,7 @@ describe('accounts', () => {
       'questions still open',
     );
     const place = await service.call('updateProfile', token, {
-      location: String(answer1.location!.id),
+      location: String(answer1.location.id),
       section: 'location',
     });
     assert.equal((place.data as Record<string, number>).location, 100);

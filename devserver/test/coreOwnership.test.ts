@@ -10,8 +10,8 @@ import sharp from 'sharp';
 
 import { PARTNER_USERNAME, PORTRAIT_CACHE } from '../src/seed/index.ts';
 
-import { DEMO, registerMember, startService, whoami, type TestService } from './support.ts';
 import { seenAs } from './mediaSupport.ts';
+import { DEMO, registerMember, startService, whoami, type TestService } from './support.ts';
 
 type Album = {
   id?: number;

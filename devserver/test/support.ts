@@ -1,8 +1,8 @@
 // The kit of the service tests: a freshly started service (the one test starter) talked to as
 // the app does, with multipart forms to /api/<endpoint> and the token in the form; members made
 // through the app's own road or directly in the database; the shapes the tests read.
-import { issueToken } from '../src/domain/tokens.ts';
 import type { Db } from '../src/db/index.ts';
+import { issueToken } from '../src/domain/tokens.ts';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../src/seed/index.ts';
 import {
   startTestService,

@@ -2,7 +2,6 @@
 // answers) lives in this one file, so that the two parts meet in one place.
 import type Database from 'better-sqlite3';
 
-
 type Db = Database.Database;
 
 export type Member = {
@@ -52,7 +51,6 @@ export function memberName(db: Db, id: number): string | undefined {
   return db.prepare('SELECT username FROM users WHERE id = ?').pluck().get(id) as
     string | undefined;
 }
-
 
 export type AlbumRow = {
   id: number;

@@ -13,13 +13,12 @@ import {
   verifyEmail,
 } from '../domain/accounts.ts';
 import { isAdult } from '../domain/age.ts';
-import { pushHubOf } from '../domain/pushHub.ts';
-import { whoamiRecord } from '../domain/whoami.ts';
-import { optionalText, present, refuse, requiredText, type FormFields } from '../domain/input.ts';
-import { revokeToken } from '../domain/tokens.ts';
-import type { RouteModule } from '../http/endpoints.ts';
 import { forgetDevice } from '../domain/devices.ts';
-
+import { optionalText, present, refuse, requiredText, type FormFields } from '../domain/input.ts';
+import { pushHubOf } from '../domain/pushHub.ts';
+import { revokeToken } from '../domain/tokens.ts';
+import { whoamiRecord } from '../domain/whoami.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 
 const MAX_PASSWORD_FIELD = 200;
 

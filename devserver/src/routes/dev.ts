@@ -2,17 +2,16 @@
 // fault switches, the approval of uploaded media and identity pictures, and a health check.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { refuse } from '../domain/input.ts';
 import { mailboxOf } from '../domain/mail.ts';
 import { memberCount } from '../domain/members.ts';
 import { decideMedia, decideVerification, type MediaSelection } from '../domain/review.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 import { failure, success } from '../http/envelope.ts';
+import { isInputError } from '../http/errors.ts';
 import { clearFaults, type EndpointFault } from '../http/faults.ts';
 import { isLoopback } from '../http/loopback.ts';
 import type { Service } from '../service.ts';
-import { refuse } from '../domain/input.ts';
-import { isInputError } from '../http/errors.ts';
-import type { RouteModule } from '../http/endpoints.ts';
-
 
 type Json = Record<string, unknown>;
 

@@ -23,9 +23,8 @@ import {
 import { setPlace, setTagline } from '../domain/ownProfile.ts';
 import { isSectionKey, saveSectionAnswers, validSectionAnswers } from '../domain/profileAnswers.ts';
 import { completeStage } from '../domain/stages.ts';
-import { removeMediaFiles, rotateStoredPicture } from '../media/pictures.ts';
-
 import type { RouteModule } from '../http/endpoints.ts';
+import { removeMediaFiles, rotateStoredPicture } from '../media/pictures.ts';
 
 export const MAX_TAGLINE = 150;
 

@@ -2,7 +2,6 @@
 import { checkEmail } from '../domain/accounts.ts';
 import { requiredText } from '../domain/input.ts';
 import { openTicket } from '../domain/tickets.ts';
-
 import type { RouteModule } from '../http/endpoints.ts';
 
 export const supportRoutes: RouteModule = {

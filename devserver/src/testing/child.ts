@@ -2,9 +2,8 @@
 // modules (the app's Jest tests): node --import tsx devserver/src/testing/child.ts '<options JSON>'.
 // Prints one JSON line (ChildReadyLine) once the service answers, and stops on SIGTERM or when
 // its parent goes away (stdin closes).
-import type { ChildReadyLine, TestServiceOptions } from './starter.ts';
-
 import { startTestService } from './index.ts';
+import type { ChildReadyLine, TestServiceOptions } from './starter.ts';
 
 const options = JSON.parse(process.argv[2] ?? '{}') as TestServiceOptions;
 const service = await startTestService(options);
