@@ -7,7 +7,6 @@ import { request } from 'node:http';
 
 import WebSocket from 'ws';
 
-
 import { createPushSocket, type SocketConstructor } from './pushSocket';
 import type { PushMessage } from './types';
 
