@@ -8,6 +8,7 @@ import path from 'node:path';
 import { ENABLED_ATTRIBUTES, flatOptions } from '../data/attributes.ts';
 import { largestPlaces, searchPlaces, type Place } from '../data/places.ts';
 import { databasePath, type Db } from '../db/index.ts';
+import { yearsBack } from '../domain/age.ts';
 import { createStandardAlbums, newAlias, standardAlbum } from '../domain/albums.ts';
 import { resetAnswerIndex } from '../domain/answerIndex.ts';
 import { LOCKED_HASH, hashPassword } from '../domain/passwords.ts';
@@ -85,7 +86,7 @@ type PlannedMember = {
 
 // A birthday between exactly `age` years ago and a day short of `age + 1` years ago.
 function birthDate(random: Random, age: number, now: Date): string {
-  const date = new Date(Date.UTC(now.getUTCFullYear() - age, now.getUTCMonth(), now.getUTCDate()));
+  const date = new Date(`${yearsBack(now, age)}T00:00:00Z`);
   date.setUTCDate(date.getUTCDate() - Math.floor(random() * 364));
   return date.toISOString().slice(0, 10);
 }
