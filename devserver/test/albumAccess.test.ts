@@ -153,6 +153,21 @@ describe('private album access', () => {
     assert.equal((await pending()).requests.length, 1);
   });
 
+  test('a private picture that cannot be read has no stand-in: missing, not a failure', async () => {
+    const db = service.service.db;
+    const alias = db
+      .prepare('SELECT alias FROM media WHERE album_id = ? ORDER BY position LIMIT 1 OFFSET 1')
+      .pluck()
+      .get(albumId()) as string;
+    fs.writeFileSync(path.join(service.service.mediaDir, `${alias}.jpg`), 'not a picture');
+    db.prepare('UPDATE media SET file = ? WHERE alias = ?').run(`${alias}.jpg`, alias);
+    const response = await fetch(`${service.url}/media/image/${alias}`, {
+      headers: { 'X-Auth-Token': dina.token },
+    });
+    await response.arrayBuffer();
+    assert.equal(response.status, 404);
+  });
+
   test('refusing a pending request removes it without access', async () => {
     await service.data('photoRequest', dina.token, { friend_id: owner.id, album_id: albumId() });
     const request = (await pending()).requests.find((item) => item.user.user_id === dina.id);

@@ -131,6 +131,7 @@ export const mediaRoutes: RouteModule = {
       reply
         .header('accept-ranges', 'bytes')
         .header('cache-control', 'private, max-age=300')
+        .header('vary', 'X-Auth-Token')
         .type(media.mime);
       const range = parseRange(request.headers.range, size);
       if (range === 'invalid')
