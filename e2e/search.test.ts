@@ -163,7 +163,16 @@ describe('search, comparison and interest lists in the browser', () => {
 
       const distance = page.getByRole('slider', { name: 'Distance' });
       await distance.focus();
-      await distance.press('End');
+      await distance.press('Home');
+      await page.getByText('Distance (5 KM)').waitFor({ timeout: STEP_MS });
+      assert.equal(await distance.getAttribute('aria-valuetext'), '5 KM');
+      // The thumb dragged past the right end of the track stops at the last snap value.
+      const track = await distance.boundingBox();
+      assert.ok(track);
+      await page.mouse.move(track.x + 10, track.y + track.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(track.x + track.width + 40, track.y + track.height / 2, { steps: 10 });
+      await page.mouse.up();
       await page.getByText('Distance (20000 KM)').waitFor({ timeout: STEP_MS });
 
       // The lower thumb by mouse, then both thumbs to exact ages by keyboard.
@@ -196,7 +205,9 @@ describe('search, comparison and interest lists in the browser', () => {
       await page.getByRole('dialog', { name: 'Smoking' }).waitFor({ timeout: STEP_MS });
       assert.equal(await page.getByRole('textbox', { name: 'Search...' }).inputValue(), '');
       await page.keyboard.press('Escape');
-      await page.getByRole('dialog', { name: 'Smoking' }).waitFor({ state: 'detached', timeout: STEP_MS });
+      await page
+        .getByRole('dialog', { name: 'Smoking' })
+        .waitFor({ state: 'detached', timeout: STEP_MS });
       await page
         .getByRole('button', { name: 'Smoking: Multiple Selected' })
         .waitFor({ timeout: STEP_MS });
