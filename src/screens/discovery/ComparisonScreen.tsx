@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Agreement } from './comparison/Agreement';
-import type { ComparisonRow, ComparisonSection, TalkingPoint } from './comparison/model';
+import type { ComparisonRow, TalkingPoint } from './comparison/model';
 import { useComparison } from './comparison/useComparison';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
@@ -14,114 +14,139 @@ import { normalSize, titleCase } from '@/theme/utils';
 
 export type ComparisonScreenProps = HomeScreenProps<'ComparisonScreen'>;
 
-// Rows are few (one test), so all are drawn at once and any row can be scrolled to.
-const ALL_ROWS = 1000;
-
 // Joined labels can make one long word; a zero-width space after each "/" lets it wrap.
 const wrappable = (answer: string) => answer.split('/').join('/\u200B');
 
-/** The member's test answers beside another member's, question by question. */
-export default function ComparisonScreen({ route }: ComparisonScreenProps) {
-  const { user_id, gender } = route.params;
-  const { isAwaited, sections } = useComparison(user_id, gender);
-  const list = useRef<SectionList<ComparisonRow, ComparisonSection>>(null);
-  const [highlighted, setHighlighted] = useState<string | null>(null);
+const rowKey = (sectionIndex: number, id: string) => `${sectionIndex}-${id}`;
 
-  const pending = useRef<TalkingPoint | null>(null);
-
-  const scrollTo = (point: TalkingPoint) =>
-    list.current?.scrollToLocation({
-      sectionIndex: point.sectionIndex,
-      itemIndex: point.itemIndex,
-      viewOffset: HEADER_HEIGHT,
-      animated: true,
-    });
-  const open = (point: TalkingPoint) => {
-    setHighlighted(`${point.sectionIndex}-${point.id}`);
-    pending.current = point;
-    scrollTo(point);
-  };
-  // A row not measured yet: jump near it by the average row height, then aim again once.
-  const retry = (info: { index: number; averageItemLength: number }) => {
-    const point = pending.current;
-    pending.current = null;
-    list.current
-      ?.getScrollResponder()
-      ?.scrollTo({ y: info.index * info.averageItemLength, animated: false });
-    if (point) setTimeout(() => scrollTo(point), 50);
-  };
-
-  let body;
-  if (isAwaited) body = <LoadingView />;
-  else if (sections.length === 0)
-    body = (
-      <EmptyState
-        icon="clipboard-alert-outline"
-        type="material-community"
-        message="Something went wrong"
-      />
-    );
-  else
-    body = (
-      <SectionList
-        ref={list}
-        sections={sections}
-        keyExtractor={(row) => row.id}
-        stickySectionHeadersEnabled
-        accessibilityLabel="Questions"
-        // The browser lets a keyboard scroll a region only when it can take focus.
-        {...{ tabIndex: 0 }}
-        initialNumToRender={ALL_ROWS}
-        onScrollToIndexFailed={retry}
-        ListHeaderComponent={<Agreement sections={sections} onOpen={open} />}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.sectionHeader}>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
-              {titleCase(section.title)}
-            </Text>
-            <View style={styles.columns}>
-              <Text style={[styles.columnTitle, styles.question]}>Question</Text>
-              <Text style={[styles.columnTitle, styles.answer]}>Your Answers</Text>
-              <Text style={[styles.columnTitle, styles.answer]}>Their Answers</Text>
-            </View>
-          </View>
-        )}
-        renderItem={({ item, section }) => {
-          const sectionIndex = sections.indexOf(section);
-          const isHighlighted = highlighted === `${sectionIndex}-${item.id}`;
-          return (
-            <View
-              style={[styles.row, isHighlighted && styles.highlighted]}
-              testID={`question-${item.id}`}
-            >
-              <Text style={[styles.cell, styles.question]}>{item.question}</Text>
-              <Text style={[styles.cell, styles.answer, styles.yours]}>
-                {wrappable(item.yours)}
-              </Text>
-              <Text style={[styles.cell, styles.answer, styles.theirs]}>
-                {wrappable(item.theirs)}
-              </Text>
-            </View>
-          );
-        }}
-      />
-    );
-
+function SectionHeader({
+  title,
+  onLayout,
+}: {
+  title: string;
+  onLayout: (e: LayoutChangeEvent) => void;
+}) {
   return (
-    <View style={styles.screen}>
-      <Header title="Comparison" back />
-      {body}
+    <View style={styles.sectionHeader} onLayout={onLayout}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {titleCase(title)}
+      </Text>
+      <View style={styles.columns}>
+        <Text style={[styles.columnTitle, styles.question]}>Question</Text>
+        <Text style={[styles.columnTitle, styles.answer]}>Your Answers</Text>
+        <Text style={[styles.columnTitle, styles.answer]}>Their Answers</Text>
+      </View>
     </View>
   );
 }
 
-const HEADER_HEIGHT = 76;
+type RowProps = {
+  row: ComparisonRow;
+  isHighlighted: boolean;
+  onLayout: (e: LayoutChangeEvent) => void;
+};
+
+function QuestionRow({ row, isHighlighted, onLayout }: RowProps) {
+  return (
+    <View
+      style={[styles.row, isHighlighted && styles.highlighted]}
+      testID={`question-${row.id}`}
+      onLayout={onLayout}
+    >
+      <Text style={[styles.cell, styles.question]}>{row.question}</Text>
+      <Text style={[styles.cell, styles.answer, styles.yours]}>{wrappable(row.yours)}</Text>
+      <Text style={[styles.cell, styles.answer, styles.theirs]}>{wrappable(row.theirs)}</Text>
+    </View>
+  );
+}
+
+/**
+ * The member's test answers beside another member's, question by question. One test has few
+ * questions, so every row is drawn in one scroll view whose section headers stay on top, and
+ * each row's place is known for the list of questions worth talking about.
+ */
+export default function ComparisonScreen({ route }: ComparisonScreenProps) {
+  const { user_id, gender } = route.params;
+  const { isAwaited, sections } = useComparison(user_id, gender);
+  const scroller = useRef<ScrollView>(null);
+  const rowTops = useRef(new Map<string, number>());
+  const headerHeights = useRef(new Map<number, number>());
+  const [highlighted, setHighlighted] = useState<string | null>(null);
+
+  const open = (point: TalkingPoint) => {
+    const key = rowKey(point.sectionIndex, point.id);
+    setHighlighted(key);
+    const top = rowTops.current.get(key);
+    if (top === undefined) return;
+    // The row goes just under its section's header, which stays on top.
+    const header = headerHeights.current.get(point.sectionIndex) ?? 0;
+    scroller.current?.scrollTo({ y: Math.max(0, top - header), animated: true });
+  };
+
+  if (isAwaited || sections.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <Header title="Comparison" back />
+        {isAwaited ? (
+          <LoadingView />
+        ) : (
+          <EmptyState
+            icon="clipboard-alert-outline"
+            type="material-community"
+            message="Something went wrong"
+          />
+        )}
+      </View>
+    );
+  }
+
+  const children: ReactElement[] = [
+    <Agreement key="agreement" sections={sections} onOpen={open} />,
+  ];
+  const stickyIndices: number[] = [];
+  sections.forEach((section, sectionIndex) => {
+    stickyIndices.push(children.length);
+    children.push(
+      <SectionHeader
+        key={`section-${sectionIndex}`}
+        title={section.title}
+        onLayout={(e) => headerHeights.current.set(sectionIndex, e.nativeEvent.layout.height)}
+      />,
+    );
+    for (const row of section.data) {
+      const key = rowKey(sectionIndex, row.id);
+      children.push(
+        <QuestionRow
+          key={key}
+          row={row}
+          isHighlighted={highlighted === key}
+          onLayout={(e) => rowTops.current.set(key, e.nativeEvent.layout.y)}
+        />,
+      );
+    }
+  });
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Comparison" back />
+      <ScrollView
+        ref={scroller}
+        stickyHeaderIndices={stickyIndices}
+        accessibilityLabel="Questions"
+        // The browser lets a keyboard scroll a region only when it can take focus.
+        {...{ tabIndex: 0 }}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   sectionHeader: {
     backgroundColor: Colors.secondary,
-    minHeight: HEADER_HEIGHT,
+    minHeight: 76,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
