@@ -117,7 +117,7 @@ test('pulling the list reloads page 1, which replaces what was held', async () =
   const held = heldAnswer(page(1, 2, [8]));
   server.answer('search', held.respond);
   // The pull gesture reaches the list through its refresh control.
-  const [scroller] = screen.root.queryAll((node) => node.props.refreshControl !== undefined);
+  const [scroller] = screen.root!.queryAll((node) => node.props.refreshControl !== undefined);
   const pull = (scroller.props.refreshControl as { props: { onRefresh: () => void } }).props;
   await act(async () => {
     pull.onRefresh();
