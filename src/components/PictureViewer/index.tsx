@@ -1,0 +1,35 @@
+import { Suspense, lazy, useEffect, useSyncExternalStore } from 'react';
+
+import { close, profile, show } from './openings';
+import { viewerState } from './viewerState';
+
+export type { PictureItem } from './openings';
+
+// The gestures and zoom come with the first opening, not with the app's first load.
+const ViewerContent = lazy(() => import('./ViewerContent'));
+
+/**
+ * The app-wide full-screen picture viewer. The root view mounts it once, above the screens;
+ * any code opens it through `PictureViewer.show` or `PictureViewer.profile`.
+ */
+function PictureViewerView() {
+  const state = useSyncExternalStore(viewerState.subscribe, viewerState.get, viewerState.get);
+  useEffect(() => viewerState.register(), []);
+
+  if (!state.isVisible) return null;
+  return (
+    <Suspense fallback={null}>
+      <ViewerContent
+        key={state.opening}
+        pictures={state.pictures}
+        start={state.start}
+        onClose={close}
+      />
+    </Suspense>
+  );
+}
+
+export const PictureViewer = Object.assign(PictureViewerView, { show, profile, close });
+
+export { close, profile, show };
+export default PictureViewer;
