@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   if (running.seedReport) {
     const r = running.seedReport;
     console.log(
-      `Seeded ${r.members} members in ${(r.milliseconds / 1000).toFixed(1)} s (data in ${dataDir})`,
+      `Seeded ${r.members} members (${r.pictures} pictures, ${r.videos} videos) in ${(r.milliseconds / 1000).toFixed(1)} s (data in ${dataDir})`,
     );
   }
   if (args['seed-only'] === true) {

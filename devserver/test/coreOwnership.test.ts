@@ -1,14 +1,17 @@
 // One member cannot read or change another's private data: own-profile endpoints only reach the
-// member's own media, and pictures of a private album are served only to the owner and to members
-// the owner granted access.
+// member's own media, and pictures of a private album are served to the owner and to members the
+// owner granted access, and to everybody else only as a blurred stand-in.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { PORTRAIT_CACHE } from '../src/seed/index.ts';
+import sharp from 'sharp';
+
+import { PARTNER_USERNAME, PORTRAIT_CACHE } from '../src/seed/index.ts';
 
 import { DEMO, registerMember, startCore, whoami, type CoreService } from './coreSupport.ts';
+import { seenAs } from './mediaSupport.ts';
 
 type Album = {
   id?: number;
@@ -106,15 +109,22 @@ describe('ownership and private media', () => {
     assert.deepEqual([answer.ok, answer.message], [false, 'Album not found']);
   });
 
-  test('private album pictures: owner yes, stranger and anonymous no, granted member yes', async () => {
+  test('private album pictures: the original to the owner and granted members, the blurred stand-in to others', async () => {
     const secret = privateAlbum().images!.find((item) => item.approved === '1')!;
     const address = `/media/image/${secret.alias}`;
     const owner = await get(address, demoToken);
     assert.equal(owner.status, 200);
     assert.equal(owner.headers.get('content-type'), 'image/jpeg');
-    assert.equal((await get(address, stranger.token)).status, 404);
-    assert.equal((await get(`${address}/1`, stranger.token)).status, 404);
-    assert.equal((await get(address)).status, 404);
+    const original = Buffer.from(await owner.arrayBuffer());
+    const preview = Buffer.from(await (await get(`${address}/1`, demoToken)).arrayBuffer());
+    assert.equal(await seenAs(await get(address, stranger.token), original), 'blurred');
+    assert.equal(await seenAs(await get(`${address}/1`, stranger.token), preview), 'blurred');
+    assert.equal(await seenAs(await get(address), original), 'blurred');
+    // Made once and kept: the same stand-in every time, from a file beside the picture.
+    const first = Buffer.from(await (await get(address, stranger.token)).arrayBuffer());
+    const second = Buffer.from(await (await get(address)).arrayBuffer());
+    assert.ok(first.equals(second));
+    assert.ok(fs.readdirSync(service.service.mediaDir).includes(`${secret.alias}_blur.jpg`));
 
     // The stranger asks, the owner grants, and the picture opens to that member alone.
     const album = privateAlbum();
@@ -139,17 +149,56 @@ describe('ownership and private media', () => {
       demoToken,
     );
     assert.equal(granted.ok, true, granted.message);
-    assert.equal((await get(address, stranger.token)).status, 200);
-    assert.equal((await get(address)).status, 404, 'still closed to the anonymous');
+    assert.equal(await seenAs(await get(address, stranger.token), original), 'original');
+    assert.equal(
+      await seenAs(await get(address), original),
+      'blurred',
+      'still closed to the anonymous',
+    );
 
-    // Withdrawn again: closed again.
+    // Withdrawn again: the stand-in again.
     const withdrawn = await service.call(
       'photoRequestRespond',
       { request_id: String(request.request_id), decision: '-1' },
       demoToken,
     );
     assert.equal(withdrawn.ok, true, withdrawn.message);
-    assert.equal((await get(address, stranger.token)).status, 404);
+    assert.equal(await seenAs(await get(address, stranger.token), original), 'blurred');
+  });
+
+  test('seeded videos: played whole and in byte ranges, with a poster at the picture address', async () => {
+    const profile = await service.call('profile', { username: PARTNER_USERNAME }, demoToken);
+    assert.equal(profile.ok, true, profile.message);
+    const albums = (
+      profile.data as {
+        user: { albums: { type: string; videos?: { alias: string; approved: string }[] }[] };
+      }
+    ).user.albums;
+    const videos = albums.find((album) => album.type === 'video')?.videos ?? [];
+    assert.ok(videos.length >= 1, 'the partner has videos');
+    assert.equal(videos[0].approved, '1');
+    const address = `/media/video/${videos[0].alias}`;
+    const whole = await get(address, demoToken);
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('content-type'), 'video/mp4');
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    assert.equal(bytes.subarray(4, 8).toString('latin1'), 'ftyp');
+    // The index is at the front, so that a player starts before the whole file has come.
+    assert.ok(bytes.indexOf('moov') < bytes.indexOf('mdat'), 'moov before mdat');
+    const part = await fetch(`${service.url}${address}`, {
+      headers: { 'X-Auth-Token': demoToken, Range: 'bytes=0-1023' },
+    });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 0-1023/${bytes.length}`);
+    assert.ok(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(0, 1024)));
+    for (const suffix of ['', '/1']) {
+      const poster = await get(`/media/image/${videos[0].alias}${suffix}`, demoToken);
+      assert.equal(poster.status, 200, `poster${suffix}`);
+      assert.equal(poster.headers.get('content-type'), 'image/jpeg');
+      const { width, height } = await sharp(Buffer.from(await poster.arrayBuffer())).metadata();
+      assert.deepEqual([width, height], [320, 180]);
+    }
   });
 
   test('public pictures: approved ones to everyone, those awaiting approval to the owner only', async () => {

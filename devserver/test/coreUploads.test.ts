@@ -2,9 +2,14 @@
 // X-Unique-Upload-Id, refusals on a mismatch, a resumed sequence, a chunk sent again after a lost
 // answer, the time-out switch, approval, and videos served with byte ranges.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
+
+import { writeDemoVideo } from '../src/media/videos.ts';
 
 import { DEMO, registerMember, startCore, whoami, type CoreService } from './coreSupport.ts';
 
@@ -301,6 +306,38 @@ describe('uploads', () => {
     assert.equal(outside.status, 416);
     assert.equal((await fetch(address)).status, 404, 'not approved: the owner only');
     assert.equal((await whoami(service, member.token)).completeness?.video, 100);
+  });
+
+  test('an uploaded video gets a poster frame at its picture address; a file without frames none', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zephran-clip-'));
+    const clipFile = path.join(folder, 'clip.mp4');
+    await writeDemoVideo(clipFile, 1);
+    const clip = fs.readFileSync(clipFile);
+    fs.rmSync(folder, { recursive: true, force: true });
+    const answer = await send('uploadVideo', {
+      id: 'video-with-poster',
+      length: clip.length,
+      offset: 0,
+      body: clip.toString('base64'),
+      meta: { filename: 'clip.mp4', filetype: 'video', album: albums[2].alias, default: '0' },
+    });
+    assert.equal(answer.ok, true, answer.message);
+    const headers = { 'X-Auth-Token': member.token };
+    const poster = await fetch(`${service.url}/media/image/${String(answer.data?.alias)}`, {
+      headers,
+    });
+    assert.equal(poster.status, 200);
+    assert.equal(poster.headers.get('content-type'), 'image/jpeg');
+    const { width, height } = await sharp(Buffer.from(await poster.arrayBuffer())).metadata();
+    assert.deepEqual([width, height], [320, 180]);
+    // The 5000 bytes of the test above hold no frame: no poster, and the video stays.
+    const [frameless] = service.service.db
+      .prepare("SELECT alias FROM media WHERE kind = 'video' AND size = 5000")
+      .pluck()
+      .all() as string[];
+    const none = await fetch(`${service.url}/media/image/${frameless}`, { headers });
+    assert.equal(none.status, 404);
+    assert.equal((await fetch(`${service.url}/media/video/${frameless}`, { headers })).status, 200);
   });
 
   test('the verification picture is submitted, then decided by the service', async () => {

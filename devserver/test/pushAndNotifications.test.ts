@@ -6,9 +6,9 @@ import { after, before, describe, test } from 'node:test';
 import WebSocket from 'ws';
 
 import { notify } from '../src/domain/notify.ts';
-import { revokeToken } from '../src/http/auth.ts';
 
 import { addMember, startBareService, type TestMember, type TestService } from './socialSupport.ts';
+import { revokeToken } from '../src/domain/tokens.ts';
 
 type Notification = {
   id: number;

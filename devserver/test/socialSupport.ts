@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { Db } from '../src/db/index.ts';
-import { issueToken } from '../src/http/auth.ts';
 import { startService, type RunningService } from '../src/start.ts';
+import { issueToken } from '../src/domain/tokens.ts';
 
 export type Envelope = { ok: boolean; data: unknown; message: string };
 

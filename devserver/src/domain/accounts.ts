@@ -5,8 +5,7 @@ import path from 'node:path';
 
 import type { Db } from '../db/index.ts';
 import { deleteSocialData } from '../db/schemaSocial.ts';
-import { issueToken, revokeAllTokens } from '../http/auth.ts';
-import { refuse } from '../http/errors.ts';
+import { removeMediaFiles } from '../media/pictures.ts';
 import type { Service } from '../service.ts';
 
 import { createStandardAlbums, mediaOfMember } from './albums.ts';
@@ -14,6 +13,8 @@ import { resetAnswerIndex } from './answerIndex.ts';
 import { newTemporaryPassword, newVerificationCode, storeCode, useCode } from './codes.ts';
 import { sendMail } from './mail.ts';
 import { LOCKED_HASH, hashPassword, passwordProblem, verifyPassword } from './passwords.ts';
+import { refuse } from './input.ts';
+import { issueToken, revokeAllTokens } from './tokens.ts';
 
 export const EMAIL_PATTERN =
   /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
@@ -248,14 +249,6 @@ export async function deleteAccount(
     deleteSocialData(db, userId);
   })();
   resetAnswerIndex(db);
-  for (const file of files) {
-    for (const name of [file, previewFileName(file)])
-      fs.rmSync(path.join(service.mediaDir, name), { force: true });
-  }
+  for (const file of files) removeMediaFiles(service.mediaDir, file);
   for (const file of uploads) fs.rmSync(path.join(service.uploadDir, file), { force: true });
-}
-
-export function previewFileName(file: string): string {
-  const ext = path.extname(file);
-  return `${file.slice(0, file.length - ext.length)}_1${ext}`;
 }

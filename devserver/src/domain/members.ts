@@ -2,7 +2,6 @@
 // answers) lives in this one file, so that the two parts meet in one place.
 import type Database from 'better-sqlite3';
 
-import { ageOn } from './searchFilter.ts';
 
 type Db = Database.Database;
 
@@ -54,9 +53,6 @@ export function memberName(db: Db, id: number): string | undefined {
     string | undefined;
 }
 
-export function ageOf(member: Pick<Member, 'birthDate'>, today = new Date()): number {
-  return ageOn(member.birthDate, today);
-}
 
 export type AlbumRow = {
   id: number;
@@ -140,4 +136,14 @@ export function activeMembers(db: Db): SeedMember[] {
 
 export function privateAlbumsOf(db: Db, userId: number): AlbumRow[] {
   return albumsOf(db, userId).filter((album) => album.isPrivate === 1);
+}
+
+// The member behind "/media/default/<id>": gender (for the stand-in drawing) and profile picture.
+export function profilePictureOf(
+  db: Db,
+  userId: number,
+): { gender: number; mediaId: number | null } | undefined {
+  return db
+    .prepare('SELECT gender, default_media_id AS mediaId FROM users WHERE id = ? AND deleted = 0')
+    .get(userId) as { gender: number; mediaId: number | null } | undefined;
 }

@@ -1,6 +1,7 @@
 // The search form's filter as it arrives in the form fields, checked and turned into a typed
 // record. Fields the app leaves out are absent; "undefined" texts count as absent too.
-import { InputError } from './paging.ts';
+import { yearsBack } from './age.ts';
+import { refuse } from './input.ts';
 
 export const SORTS = ['popular', 'online', 'compatibility', 'joined', 'distance'] as const;
 export type Sort = (typeof SORTS)[number];
@@ -57,7 +58,7 @@ function present(value: unknown): string | null {
 function number(value: unknown, name: string): number | null {
   const text = present(value);
   if (text === null) return null;
-  if (!/^\d+(\.\d+)?$/.test(text)) throw new InputError(`${name} must be a number`);
+  if (!/^\d+(\.\d+)?$/.test(text)) refuse(`${name} must be a number`);
   return Number(text);
 }
 
@@ -65,7 +66,7 @@ function flag(value: unknown, name: string): boolean {
   const text = present(value);
   if (text === null || text === '0') return false;
   if (text === '1') return true;
-  throw new InputError(`${name} must be 1 or 0`);
+  refuse(`${name} must be 1 or 0`);
 }
 
 export function parseSearchFilter(fields: Record<string, unknown>): SearchFilter {
@@ -73,13 +74,13 @@ export function parseSearchFilter(fields: Record<string, unknown>): SearchFilter
   let sort: Sort | null = null;
   if (sortText !== null) {
     if (!(SORTS as readonly string[]).includes(sortText)) {
-      throw new InputError(`Unknown sort "${sortText.slice(0, 40)}"`);
+      refuse(`Unknown sort "${sortText.slice(0, 40)}"`);
     }
     sort = sortText as Sort;
   }
   const distanceKm = number(fields.distance, 'distance');
   if (distanceKm !== null && (distanceKm <= 0 || distanceKm > MAX_DISTANCE_KM)) {
-    throw new InputError(`distance must be between 1 and ${MAX_DISTANCE_KM} km`);
+    refuse(`distance must be between 1 and ${MAX_DISTANCE_KM} km`);
   }
   const ageFrom = number(fields.age_from, 'age_from');
   const ageTo = number(fields.age_to, 'age_to');
@@ -88,11 +89,11 @@ export function parseSearchFilter(fields: Record<string, unknown>): SearchFilter
     ['age_to', ageTo],
   ] as const) {
     if (age !== null && (!Number.isInteger(age) || age < MIN_AGE || age > MAX_AGE)) {
-      throw new InputError(`${name} must be a whole number from ${MIN_AGE} to ${MAX_AGE}`);
+      refuse(`${name} must be a whole number from ${MIN_AGE} to ${MAX_AGE}`);
     }
   }
   if (ageFrom !== null && ageTo !== null && ageFrom > ageTo) {
-    throw new InputError('age_from must not be above age_to');
+    refuse('age_from must not be above age_to');
   }
   const attributes: SearchFilter['attributes'] = {};
   for (const name of SEARCH_ATTRIBUTES) {
@@ -111,7 +112,7 @@ export function parseSearchFilter(fields: Record<string, unknown>): SearchFilter
       values.length > MAX_VALUES_PER_ATTRIBUTE ||
       values.some((value) => value.length > MAX_VALUE_LENGTH)
     ) {
-      throw new InputError(`Too many or too long values for ${name}`);
+      refuse(`Too many or too long values for ${name}`);
     }
     attributes[name] = values;
   }
@@ -133,24 +134,8 @@ export function birthDateBounds(
   ageTo: number | null,
   today: Date,
 ): { bornOnOrBefore: string | null; bornAfter: string | null } {
-  const shift = (years: number): string => {
-    const date = new Date(
-      Date.UTC(today.getUTCFullYear() - years, today.getUTCMonth(), today.getUTCDate()),
-    );
-    return date.toISOString().slice(0, 10);
-  };
   return {
-    bornOnOrBefore: ageFrom === null ? null : shift(ageFrom),
-    bornAfter: ageTo === null ? null : shift(ageTo + 1),
+    bornOnOrBefore: ageFrom === null ? null : yearsBack(today, ageFrom),
+    bornAfter: ageTo === null ? null : yearsBack(today, ageTo + 1),
   };
-}
-
-export function ageOn(birthDate: string, today: Date): number {
-  const [year, month, day] = birthDate.split('-').map(Number);
-  let age = today.getUTCFullYear() - year;
-  const beforeBirthday =
-    today.getUTCMonth() + 1 < month ||
-    (today.getUTCMonth() + 1 === month && today.getUTCDate() < day);
-  if (beforeBirthday) age -= 1;
-  return age;
 }

@@ -2,14 +2,15 @@
 // runs the endpoint of the registry, answering the envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Endpoint, PublicEndpoint, RouteModule } from '../routes/types.ts';
 import type { Service } from '../service.ts';
 
-import { memberOfToken, tokenOf } from './auth.ts';
 import { HTML_ERROR_PAGE, failure, sendEnvelope, success } from './envelope.ts';
-import { NOT_SIGNED_IN, SERVER_FAULT, isInputError } from './errors.ts';
 import { takeFault, type EndpointFault } from './faults.ts';
 import { readForm } from './multipart.ts';
+import { memberOfToken } from '../domain/tokens.ts';
+import { tokenOf } from './auth.ts';
+import { isInputError, NOT_SIGNED_IN, SERVER_FAULT } from './errors.ts';
+import type { Endpoint, PublicEndpoint, RouteModule } from '../routes/types.ts';
 
 type Registry = { endpoints: Map<string, Endpoint>; publicEndpoints: Map<string, PublicEndpoint> };
 

@@ -11,18 +11,18 @@ import {
   signIn,
   verifyEmail,
 } from '../domain/accounts.ts';
+import { isAdult } from '../domain/age.ts';
 import { pushHubOf } from '../domain/pushHub.ts';
 import { whoamiRecord } from '../domain/whoami.ts';
-import { revokeToken } from '../http/auth.ts';
-import { refuse } from '../http/errors.ts';
-import { optionalText, present, requiredText, type FormFields } from '../http/form.ts';
-
+import { optionalText, present, refuse, requiredText, type FormFields } from '../domain/input.ts';
+import { revokeToken } from '../domain/tokens.ts';
 import type { RouteModule } from './types.ts';
+
 
 const MAX_PASSWORD_FIELD = 200;
 
-// The date of birth of the sign-up form: in the year 18 years back at the latest (the form admits
-// the whole of that year) and at most 119 years back.
+// The date of birth of the sign-up form: today's date 18 years back at the latest (no minors) and
+// at most 119 years back.
 export function birthDateFrom(fields: FormFields, today = new Date()): string {
   const month = present(fields, 'month')?.trim() ?? '';
   const day = present(fields, 'day')?.trim() ?? '';
@@ -37,9 +37,10 @@ export function birthDateFrom(fields: FormFields, today = new Date()): string {
     refuse('The date of birth is not valid');
   }
   const thisYear = today.getUTCFullYear();
-  if (y > thisYear - 18) refuse('You must be at least 18 years old to register');
+  const birthDate = `${year}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  if (!isAdult(birthDate, today)) refuse('You must be at least 18 years old to register');
   if (y < thisYear - 119) refuse('The date of birth is not valid');
-  return `${year}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  return birthDate;
 }
 
 function passwordField(fields: FormFields, name: string): string {

@@ -6,13 +6,14 @@ import type { Db } from '../db/index.ts';
 import { mailboxOf } from '../domain/mail.ts';
 import { notify } from '../domain/notify.ts';
 import { failure, success } from '../http/envelope.ts';
-import { isInputError, refuse } from '../http/errors.ts';
 import { clearFaults, type EndpointFault } from '../http/faults.ts';
 import { isLoopback } from '../http/loopback.ts';
 import { removeMediaFiles } from '../media/pictures.ts';
 import type { Service } from '../service.ts';
-
+import { refuse } from '../domain/input.ts';
+import { isInputError } from '../http/errors.ts';
 import type { RouteModule } from './types.ts';
+
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,5 @@
 // Every route module of the service. A module lists its endpoints (POST /api/<name>) and may
 // register further routes of its own; see routes/types.ts.
-import type { RouteModule } from './types.ts';
 
 import { discoveryRoutes } from './discovery.ts';
 import { interestRoutes } from './interests.ts';
@@ -17,6 +16,7 @@ import { ownProfileRoutes } from './ownProfile.ts';
 import { pageRoutes } from './pages.ts';
 import { supportRoutes } from './support.ts';
 import { uploadRoutes } from './uploads.ts';
+import type { RouteModule } from './types.ts';
 
 export const routeModules: readonly RouteModule[] = [
   systemRoutes,

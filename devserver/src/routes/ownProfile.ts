@@ -5,12 +5,11 @@ import type { Db } from '../db/index.ts';
 import { mediaByAlias, nextPosition, standardAlbum, type MediaRecord } from '../domain/albums.ts';
 import { completeness } from '../domain/completeness.ts';
 import { isSectionKey, saveSectionAnswers, validSectionAnswers } from '../domain/profileAnswers.ts';
-import { refuse } from '../http/errors.ts';
-import { optionalText, requiredInteger, requiredText } from '../http/form.ts';
 import { removeMediaFiles, rotateStoredPicture } from '../media/pictures.ts';
 
-import type { RouteModule } from './types.ts';
 import { completeStage } from './stages.ts';
+import { optionalText, refuse, requiredInteger, requiredText } from '../domain/input.ts';
+import type { RouteModule } from './types.ts';
 
 export const MAX_TAGLINE = 150;
 

@@ -4,10 +4,9 @@
 import { nearestPlace } from '../data/places.ts';
 import { completeness } from '../domain/completeness.ts';
 import { userRow } from '../domain/whoami.ts';
-import { refuse } from '../http/errors.ts';
-import { optionalText, present, requiredText } from '../http/form.ts';
-
+import { optionalText, present, refuse, requiredText } from '../domain/input.ts';
 import type { EndpointContext } from './types.ts';
+
 
 export const USERNAME_PATTERN = /^[\p{L}\p{N}_.-]{3,20}$/u;
 export const MAX_STAGE_TAGLINE = 150;

@@ -1,8 +1,8 @@
 // Help desk tickets.
 import { checkEmail } from '../domain/accounts.ts';
-import { requiredText } from '../http/form.ts';
-
+import { requiredText } from '../domain/input.ts';
 import type { RouteModule } from './types.ts';
+
 
 // Ticket numbers start high enough to look like the help desk's own.
 export const FIRST_TICKET_NUMBER = 100000;

@@ -1,7 +1,6 @@
 // The compatibility test: one question at a time, saving answers, comparing with another member.
 import type Database from 'better-sqlite3';
 
-import { friendFrom, meFrom, text } from '../domain/fields.ts';
 import {
   compareAnswers,
   currentQuestion,
@@ -14,9 +13,10 @@ import {
 import { surveyQuestion } from '../data/survey.ts';
 
 import { completeness } from '../domain/completeness.ts';
+import { present } from '../domain/input.ts';
+import { friendFrom, meFrom } from '../domain/parties.ts';
+import type { Endpoints, RouteModule } from './types.ts';
 
-import type { SocialEndpoints } from './socialTypes.ts';
-import type { RouteModule } from './types.ts';
 
 export type CompletenessFigures = {
   survey: number;
@@ -30,7 +30,7 @@ export type CompletenessFigures = {
 
 export type CompletenessOf = (db: Database.Database, userId: number) => CompletenessFigures;
 
-export function surveyEndpoints(completenessOf: CompletenessOf): SocialEndpoints {
+export function surveyEndpoints(completenessOf: CompletenessOf): Endpoints {
   return {
     getSurveyQuestion({ db, userId, fields }) {
       meFrom(db, userId);
@@ -44,7 +44,7 @@ export function surveyEndpoints(completenessOf: CompletenessOf): SocialEndpoints
         questionId: fields.question_id,
         answer: fields.answer,
         weight: fields.weight,
-        comments: text(fields, 'comments'),
+        comments: present(fields, 'comments'),
       });
       saveAnswer(db, userId, answer);
       const next = nextQuestionAfter(db, userId, answer.question.id);

@@ -1,5 +1,5 @@
-// Round-trip check and the service's own health.
 import type { RouteModule } from './types.ts';
+// Round-trip check and the service's own health.
 
 export const systemRoutes: RouteModule = {
   name: 'system',
