@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { confirm } from './confirm';
 
 import { PictureViewer, type PictureItem } from '@/components/PictureViewer';
-import RemoteImage from '@/components/RemoteImage';
+import { FallbackImage } from '@/components/FallbackImage';
 import { pictureUrl } from '@/server/media';
 import type { MediaItem, NumberLike } from '@/server/types';
 import { isOne } from '@/server/values';
@@ -53,11 +53,11 @@ export function PhotoTile({ picture, index, pictures, own, style }: PhotoTilePro
       <View style={styles.frame}>
         <Pressable
           onPress={() => PictureViewer.show(index, pictures)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Open picture ${index + 1} of ${pictures.length}`}
           style={StyleSheet.absoluteFill}
         >
-          <RemoteImage source={source} style={styles.picture} resizeMode="cover" />
+          <FallbackImage source={source} style={styles.picture} resizeMode="cover" />
         </Pressable>
         {own && typeof picture !== 'string' && !isOne(picture.approved) ? (
           <View style={styles.pending} pointerEvents="none">

@@ -1,6 +1,6 @@
 import { useEventListener } from 'expo';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { VideoPlayerProps } from './types';
 
@@ -18,9 +18,11 @@ export function PlayerView({
   style,
   accessibilityLabel,
 }: PlayerViewProps) {
-  const player = useVideoPlayer({ uri, headers, useCaching: true }, (created) => {
-    created.play();
-  });
+  const player = useVideoPlayer({ uri, headers, useCaching: true });
+  // Started once the view is mounted: the browser's player plays only the elements it holds.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   // Each end and each failure is reported once, even if the player repeats its event.
   const reported = useRef(false);
 

@@ -21,7 +21,7 @@ import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { confirm } from '@/components/PhotoTile/confirm';
 import { PictureViewer } from '@/components/PictureViewer';
-import RemoteImage from '@/components/RemoteImage';
+import { FallbackImage } from '@/components/FallbackImage';
 import { ApiClient } from '@/server/ApiClient';
 import { defaultProfilePictureUrl } from '@/server/media';
 import type { MemberId } from '@/server/types';
@@ -136,11 +136,11 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
       <ScrollView>
         <Pressable
           onPress={() => PictureViewer.profile(String(userId))}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Open ${username}'s picture`}
           style={[styles.picture, { height: Math.round(height * 0.45) }]}
         >
-          <RemoteImage source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <FallbackImage source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
           {chip ? (
             <View style={styles.chip}>
               <Icon name="heart" type="material-community" size={16} color={Colors.white} />

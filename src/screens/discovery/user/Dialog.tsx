@@ -14,7 +14,7 @@ export type DialogProps = {
 /** A card over a dimmed screen that moves up with the keyboard; a tap outside closes it. */
 export function Dialog({ isOpen, onClose, label, children }: DialogProps) {
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={isOpen} transparent animationType="none" onRequestClose={onClose}>
       <KeyboardAvoidingView
         style={styles.dim}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
