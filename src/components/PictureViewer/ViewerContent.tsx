@@ -62,9 +62,6 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
   const [zoom, setZoom] = useState(MIN_ZOOM);
   const count = pictures.length;
 
-  // Gesture and key callbacks outlive a render; they read the position and settled zoom here.
-  const position = useSharedValue(start);
-  const settledZoom = useSharedValue(MIN_ZOOM);
 
   const scale = useSharedValue(MIN_ZOOM);
   const panX = useSharedValue(0);
@@ -80,17 +77,15 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
       scale.set(withTiming(next, { duration: 150 }));
       panX.set(withTiming(clampPan(panX.get(), width, next), { duration: 150 }));
       panY.set(withTiming(clampPan(panY.get(), height, next), { duration: 150 }));
-      settledZoom.set(next);
       setZoom(next);
     },
-    [height, panX, panY, scale, settledZoom, width],
+    [height, panX, panY, scale, width],
   );
 
   const go = useCallback(
     (step: number): boolean => {
-      const next = position.get() + step;
+      const next = index + step;
       if (next < 0 || next >= count) return false;
-      position.set(next);
       setIndex(next);
       // A new picture starts fitted and in place.
       scale.set(MIN_ZOOM);
@@ -98,11 +93,10 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
       panY.set(0);
       swipeX.set(0);
       swipeY.set(0);
-      settledZoom.set(MIN_ZOOM);
       setZoom(MIN_ZOOM);
       return true;
     },
-    [count, panX, panY, position, scale, settledZoom, swipeX, swipeY],
+    [count, index, panX, panY, scale, swipeX, swipeY],
   );
 
   useEffect(
@@ -121,16 +115,16 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
           Escape: onClose,
           ArrowRight: () => go(1),
           ArrowLeft: () => go(-1),
-          '+': () => applyZoom(settledZoom.get() * ZOOM_STEP),
-          '=': () => applyZoom(settledZoom.get() * ZOOM_STEP),
-          '-': () => applyZoom(settledZoom.get() / ZOOM_STEP),
+          '+': () => applyZoom(zoom * ZOOM_STEP),
+          '=': () => applyZoom(zoom * ZOOM_STEP),
+          '-': () => applyZoom(zoom / ZOOM_STEP),
         };
         const action = actions[press.key];
         if (!action) return;
         press.preventDefault();
         action();
       }),
-    [applyZoom, go, onClose, settledZoom],
+    [applyZoom, go, onClose, zoom],
   );
 
   const stage = useRef<View>(null);
@@ -138,15 +132,15 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
     () =>
       onWheel(stage.current, (turn) => {
         turn.preventDefault();
-        applyZoom(turn.deltaY < 0 ? settledZoom.get() * ZOOM_STEP : settledZoom.get() / ZOOM_STEP);
+        applyZoom(turn.deltaY < 0 ? zoom * ZOOM_STEP : zoom / ZOOM_STEP);
       }),
-    [applyZoom, settledZoom],
+    [applyZoom, zoom],
   );
 
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onUpdate((event) => {
-      scale.set(clampZoom(settledZoom.get() * event.scale));
+      scale.set(clampZoom(zoom * event.scale));
     })
     .onEnd(() => applyZoom(scale.get()));
 
@@ -157,10 +151,10 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
       panStartY.set(panY.get());
     })
     .onUpdate((event) => {
-      if (settledZoom.get() > MIN_ZOOM) {
+      if (zoom > MIN_ZOOM) {
         // A zoomed picture moves under the finger, no further than its edges.
-        panX.set(clampPan(panStartX.get() + event.translationX, width, settledZoom.get()));
-        panY.set(clampPan(panStartY.get() + event.translationY, height, settledZoom.get()));
+        panX.set(clampPan(panStartX.get() + event.translationX, width, zoom));
+        panY.set(clampPan(panStartY.get() + event.translationY, height, zoom));
         return;
       }
       const isSideways = Math.abs(event.translationX) >= Math.abs(event.translationY);
@@ -168,7 +162,7 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
       swipeY.set(isSideways ? 0 : Math.max(0, event.translationY));
     })
     .onEnd((event) => {
-      if (settledZoom.get() > MIN_ZOOM) return;
+      if (zoom > MIN_ZOOM) return;
       const outcome = swipeOutcome(
         {
           dx: event.translationX,
@@ -191,7 +185,7 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
-    .onEnd(() => applyZoom(settledZoom.get() > MIN_ZOOM ? MIN_ZOOM : DOUBLE_TAP_ZOOM));
+    .onEnd(() => applyZoom(zoom > MIN_ZOOM ? MIN_ZOOM : DOUBLE_TAP_ZOOM));
 
   const gestures = Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
 
