@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { confirm } from './confirm';
 
-import { PictureViewer, type PictureItem } from '@/components/PictureViewer';
 import { FallbackImage } from '@/components/FallbackImage';
+import { PictureViewer, type PictureItem } from '@/components/PictureViewer';
 import { pictureUrl } from '@/server/media';
 import type { MediaItem, NumberLike } from '@/server/types';
 import { isOne } from '@/server/values';
