@@ -1,3 +1,4 @@
+import type { JSX } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A video of the service: its address and the headers that authenticate the load. */
@@ -11,4 +12,9 @@ export type VideoPlayerProps = {
   onError?: (message: string) => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+};
+
+export type VideoPlayerFacility = {
+  /** Plays a video with the player's own controls, sending the source's headers with the load. */
+  VideoPlayerView: (props: VideoPlayerProps) => JSX.Element;
 };

@@ -17,11 +17,11 @@ import { outcomeOf, toggleRules, type ToggleKind } from './user/toggles';
 
 import { navigate } from '@/app/navigation/service';
 import type { HomeScreenProps } from '@/app/navigation/types';
+import { FallbackImage } from '@/components/FallbackImage';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { confirm } from '@/components/PhotoTile/confirm';
 import { PictureViewer } from '@/components/PictureViewer';
-import { FallbackImage } from '@/components/FallbackImage';
 import { ApiClient } from '@/server/ApiClient';
 import { defaultProfilePictureUrl } from '@/server/media';
 import type { MemberId } from '@/server/types';
