@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openBrowser, openPage, seedToken, shot, startApp, type RunningApp } from './harness';
+import {
+  audit,
+  openBrowser,
+  openPage,
+  seedToken,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
 
 type Envelope<T> = { ok: boolean; data: T; message?: string };
 type Summary = { user_id: number; meta: { username: string }; videos: number | string };
@@ -123,6 +131,7 @@ describe("another member's profile in the browser", () => {
       await waitForRoute(page, 'UserScreen');
       await page.getByRole('button', { name: 'Favourite', exact: true }).waitFor();
       await shot(page, 'profile-member');
+      await audit(page, 'UserScreen');
 
       // Favourite, then unfavourite, with the service's answers driving the heart.
       await page.getByRole('button', { name: 'Favourite', exact: true }).click();
@@ -146,6 +155,7 @@ describe("another member's profile in the browser", () => {
         .getByRole('textbox', { name: 'Why are you reporting this user?' })
         .fill('Asked for money in the first message');
       await shot(page, 'profile-report');
+      await audit(page, 'ReportDialog');
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       await toast(page, 'Report Sent');
 
@@ -156,6 +166,7 @@ describe("another member's profile in the browser", () => {
       await compatibility.getByText('Marriage Compatibility Test').waitFor();
       await compatibility.getByRole('link', { name: 'Comparison' }).waitFor();
       await shot(page, 'profile-compatibility');
+      await audit(page, 'CompatibilityDialog');
       await compatibility.getByRole('button', { name: 'Ok' }).click();
       await compatibility.waitFor({ state: 'detached' });
 
@@ -164,6 +175,7 @@ describe("another member's profile in the browser", () => {
       const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
       await viewer.getByAltText('Picture 1 / 1').waitFor();
       await shot(page, 'profile-viewer');
+      await audit(page, 'PictureViewer');
       await page.keyboard.press('Escape');
       await viewer.waitFor({ state: 'detached' });
 
@@ -210,6 +222,7 @@ describe("another member's profile in the browser", () => {
       assert.ok(locked, 'the member has a private album the demo member may not view');
       await page.getByText('This album is private.').first().waitFor();
       await shot(page, 'profile-photos');
+      await audit(page, 'Photos');
       await page.getByRole('button', { name: 'Request Access to view.' }).first().click();
       await toast(page, 'Request Sent');
       await page.getByText('You have requested access to view this album').first().waitFor();
@@ -228,6 +241,7 @@ describe("another member's profile in the browser", () => {
         { timeout: STEP_MS },
       );
       await shot(page, 'profile-video');
+      await audit(page, 'VideoPlayer');
       // The clips are a few seconds long; the player leaves when one ends.
       await page.waitForFunction(routeIs('UserScreen'), null, { timeout: 30_000 });
     },

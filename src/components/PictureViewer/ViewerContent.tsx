@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StatusBar,
@@ -33,11 +33,18 @@ export type ViewerContentProps = {
   onClose: () => void;
 };
 
-type ControlProps = { label: string; icon: string; onPress: () => void; isDisabled?: boolean };
+type ControlProps = {
+  label: string;
+  icon: string;
+  onPress: () => void;
+  isDisabled?: boolean;
+  ref?: Ref<View>;
+};
 
-function Control({ label, icon, onPress, isDisabled = false }: ControlProps) {
+function Control({ label, icon, onPress, isDisabled = false, ref }: ControlProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={isDisabled}
       accessibilityRole="button"
@@ -126,6 +133,12 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
       }),
     [applyZoom, go, onClose, zoom],
   );
+
+  // Keyboard and screen-reader users start inside the viewer, not on the thumbnail behind it.
+  const closeButton = useRef<View>(null);
+  useEffect(() => {
+    (closeButton.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, []);
 
   const stage = useRef<View>(null);
   useEffect(
@@ -230,7 +243,7 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
       ) : null}
       <View style={[styles.top, { top: insets.top + 8 }]}>
         {count > 1 ? <Text style={styles.position}>{place}</Text> : <View />}
-        <Control label="Close" icon="close" onPress={onClose} />
+        <Control label="Close" icon="close" onPress={onClose} ref={closeButton} />
       </View>
       {hasKeyboard && picture ? (
         <View style={[styles.bottom, { bottom: insets.bottom + 16 }]}>

@@ -14,7 +14,14 @@ export type DialogProps = {
 /** A card over a dimmed screen that moves up with the keyboard; a tap outside closes it. */
 export function Dialog({ isOpen, onClose, label, children }: DialogProps) {
   return (
-    <Modal visible={isOpen} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      // The browser form draws the modal as the dialog itself, so the name goes there.
+      aria-label={label}
+    >
       <KeyboardAvoidingView
         style={styles.dim}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -25,9 +32,7 @@ export function Dialog({ isOpen, onClose, label, children }: DialogProps) {
           accessibilityRole="button"
           accessibilityLabel="Close the dialog"
         />
-        <View style={[Styles.card, styles.card]} role="dialog" aria-modal accessibilityLabel={label}>
-          {children}
-        </View>
+        <View style={[Styles.card, styles.card]}>{children}</View>
       </KeyboardAvoidingView>
     </Modal>
   );
