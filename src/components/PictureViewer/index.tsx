@@ -6,7 +6,16 @@ import { viewerState } from './viewerState';
 export type { PictureItem } from './openings';
 
 // The gestures and zoom come with the first opening, not with the app's first load.
-const ViewerContent = lazy(() => import('./ViewerContent'));
+const loadContent = () => import('./ViewerContent');
+const ViewerContent = lazy(loadContent);
+
+/**
+ * Starts fetching the viewer's code ahead of its first opening; screens with pictures to open
+ * call it when they are shown. Fetched once, whatever the number of calls.
+ */
+export function preloadViewer(): void {
+  loadContent().catch(() => undefined);
+}
 
 /**
  * The app-wide full-screen picture viewer. The root view mounts it once, above the screens;
@@ -29,7 +38,12 @@ function PictureViewerView() {
   );
 }
 
-export const PictureViewer = Object.assign(PictureViewerView, { show, profile, close });
+export const PictureViewer = Object.assign(PictureViewerView, {
+  show,
+  profile,
+  close,
+  preload: preloadViewer,
+});
 
 export { close, profile, show };
 export default PictureViewer;

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import UserScreen from './UserScreen';
 
+import { isReadyRef, navigationRef } from '@/app/navigation/service';
 import type { HomeStackParamList } from '@/app/navigation/types';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
@@ -401,4 +402,59 @@ test('the tab area takes the measured height of the tab on screen', async () => 
   expect(area()).toHaveStyle({ height: 220 });
   await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
   expect(area()).toHaveStyle({ height: 640 });
+});
+
+describe('the ways out of the profile', () => {
+  const Routes = createNativeStackNavigator();
+  function Placeholder() {
+    return <Text>elsewhere</Text>;
+  }
+
+  async function renderWithRoutes() {
+    server.answer('profile', profileAnswer({ gender: 2 }));
+    const made = makeTestStore();
+    made.store.dispatch(setWhoAmI(ownProfile()));
+    await render(
+      <Provider store={made.store}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => {
+            isReadyRef.current = true;
+          }}
+          initialState={{
+            routes: [{ name: 'UserScreen', params: { username: 'amira', user_id: MEMBER_ID } }],
+          }}
+        >
+          <Routes.Navigator>
+            <Routes.Screen name="UserScreen" component={UserScreen as never} />
+            {['SentMail', 'ComparisonScreen', 'SurveyScreen'].map((name) => (
+              <Routes.Screen key={name} name={name} component={Placeholder} />
+            ))}
+          </Routes.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await screen.findByRole('button', { name: 'Report' });
+  }
+  const here = () => navigationRef.getCurrentRoute();
+
+  test('the message icon opens the conversation with the member', async () => {
+    await renderWithRoutes();
+    await fireEvent.press(screen.getByRole('button', { name: 'Send a message' }));
+    expect(here()).toMatchObject({
+      name: 'SentMail',
+      params: { friend_id: MEMBER_ID, username: 'amira' },
+    });
+  });
+
+  test.each([
+    ['Comparison', { name: 'ComparisonScreen', params: { user_id: MEMBER_ID, gender: 2 } }],
+    ['(Complete more)', { name: 'SurveyScreen' }],
+  ])('the link %s closes the dialog and opens its screen', async (link, route) => {
+    await renderWithRoutes();
+    await fireEvent.press(screen.getByRole('button', { name: 'You & Her, compatibility' }));
+    await fireEvent.press(screen.getByRole('link', { name: link }));
+    expect(here()).toMatchObject(route);
+    expect(screen.queryByText('You & Her Compatibility')).toBeNull();
+  });
 });

@@ -74,6 +74,9 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
     [userId, username],
   );
 
+  // The pictures on this page open the viewer; its code is fetched while the member reads.
+  useEffect(() => PictureViewer.preload(), []);
+
   useEffect(() => {
     load().catch((error: unknown) => {
       renderToast(error);
