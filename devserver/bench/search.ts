@@ -10,11 +10,11 @@ import { SURVEY_QUESTIONS, optionCount } from '../src/data/survey.ts';
 import { openDatabase, type Db } from '../src/db/index.ts';
 import { searchMembers } from '../src/domain/discovery.ts';
 import { selfById } from '../src/domain/members.ts';
+import { readPaging } from '../src/domain/paging.ts';
 import { SEARCH_ATTRIBUTES, parseSearchFilter } from '../src/domain/searchFilter.ts';
+import { issueToken } from '../src/domain/tokens.ts';
 import { randomSource } from '../src/seed/social.ts';
 import { startService } from '../src/start.ts';
-import { readPaging } from '../src/domain/paging.ts';
-import { issueToken } from '../src/domain/tokens.ts';
 
 const LIMIT_MS = 100;
 

@@ -9,9 +9,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerApi } from './http/api.ts';
 import { failure, sendEnvelope } from './http/envelope.ts';
+import { SERVER_FAULT } from './http/errors.ts';
 import { routeModules } from './routes/index.ts';
 import type { Service } from './service.ts';
-import { SERVER_FAULT } from './http/errors.ts';
 
 export type AppOptions = { webDir?: string; logger?: boolean };
 

@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { canSeeAlbum } from '../src/domain/access.ts';
 
 import { detailedJpeg, seenAs, type Seen } from './mediaSupport.ts';
-import { addMember, startBareService, type TestMember, type TestService } from './socialSupport.ts';
+import { addMember, startBareService, type TestMember, type TestService } from './support.ts';
 
 type RequestPage = {
   requests: {
@@ -151,6 +151,21 @@ describe('private album access', () => {
     assert.equal(await pictureSeenBy(amira), 'blurred');
     await service.data('photoRequest', amira.token, { friend_id: owner.id, album_id: albumId() });
     assert.equal((await pending()).requests.length, 1);
+  });
+
+  test('a private picture that cannot be read has no stand-in: missing, not a failure', async () => {
+    const db = service.service.db;
+    const alias = db
+      .prepare('SELECT alias FROM media WHERE album_id = ? ORDER BY position LIMIT 1 OFFSET 1')
+      .pluck()
+      .get(albumId()) as string;
+    fs.writeFileSync(path.join(service.service.mediaDir, `${alias}.jpg`), 'not a picture');
+    db.prepare('UPDATE media SET file = ? WHERE alias = ?').run(`${alias}.jpg`, alias);
+    const response = await fetch(`${service.url}/media/image/${alias}`, {
+      headers: { 'X-Auth-Token': dina.token },
+    });
+    await response.arrayBuffer();
+    assert.equal(response.status, 404);
   });
 
   test('refusing a pending request removes it without access', async () => {

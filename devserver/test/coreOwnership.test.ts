@@ -10,8 +10,8 @@ import sharp from 'sharp';
 
 import { PARTNER_USERNAME, PORTRAIT_CACHE } from '../src/seed/index.ts';
 
-import { DEMO, registerMember, startCore, whoami, type CoreService } from './coreSupport.ts';
 import { seenAs } from './mediaSupport.ts';
+import { DEMO, registerMember, startService, whoami, type TestService } from './support.ts';
 
 type Album = {
   id?: number;
@@ -22,7 +22,7 @@ type Album = {
 };
 
 describe('ownership and private media', () => {
-  let service: CoreService;
+  let service: TestService;
   let demoToken: string;
   let demoId: number;
   let albums: Album[];
@@ -32,27 +32,23 @@ describe('ownership and private media', () => {
     fetch(`${service.url}${address}`, { headers: token ? { 'X-Auth-Token': token } : {} });
 
   before(async () => {
-    service = await startCore();
+    service = await startService();
     demoToken = await service.signIn(DEMO.email, DEMO.password);
     const me = await whoami(service, demoToken);
     demoId = me.user.user_id!;
     albums = me.user.albums as Album[];
     stranger = await registerMember(service);
-    const named = await service.call(
-      'complete',
-      {
-        stage: 1,
-        username: `Stranger${Date.now() % 100000}`,
-        tagline: 'hi',
-        latitude: 0,
-        longitude: 0,
-      },
-      stranger.token,
-    );
+    const named = await service.call('complete', stranger.token, {
+      stage: 1,
+      username: `Stranger${Date.now() % 100000}`,
+      tagline: 'hi',
+      latitude: 0,
+      longitude: 0,
+    });
     assert.equal(named.ok, true, named.message);
   });
   after(async () => {
-    await service.stop();
+    await service.close();
   });
 
   const publicAlbum = () => albums.find((a) => a.type === 'picture' && a.private === '0')!;
@@ -70,7 +66,7 @@ describe('ownership and private media', () => {
     const before = await get(`/media/image/${target.alias}`);
     const bytesBefore = Buffer.from(await before.arrayBuffer());
     for (const [endpoint, fields] of attempts) {
-      const answer = await service.call(endpoint, fields, stranger.token);
+      const answer = await service.call(endpoint, stranger.token, fields);
       assert.equal(answer.ok, false, endpoint);
       assert.match(answer.message ?? '', /not found/, endpoint);
     }
@@ -128,26 +124,24 @@ describe('ownership and private media', () => {
 
     // The stranger asks, the owner grants, and the picture opens to that member alone.
     const album = privateAlbum();
-    const asked = await service.call(
-      'photoRequest',
-      { friend_id: String(demoId), album_id: String(album.id) },
-      stranger.token,
-    );
+    const asked = await service.call('photoRequest', stranger.token, {
+      friend_id: String(demoId),
+      album_id: String(album.id),
+    });
     assert.equal(asked.ok, true, asked.message);
-    const pending = await service.call(
-      'requests',
-      { filter: 'pending', page: 1, count: 100 },
-      demoToken,
-    );
+    const pending = await service.call('requests', demoToken, {
+      filter: 'pending',
+      page: 1,
+      count: 100,
+    });
     const request = (
       pending.data as { requests: { request_id: number; user: { user_id: number } }[] }
     ).requests.find((item) => item.user.user_id === stranger.userId);
     assert.ok(request, 'the owner sees the request');
-    const granted = await service.call(
-      'photoRequestRespond',
-      { request_id: String(request.request_id), decision: '1' },
-      demoToken,
-    );
+    const granted = await service.call('photoRequestRespond', demoToken, {
+      request_id: String(request.request_id),
+      decision: '1',
+    });
     assert.equal(granted.ok, true, granted.message);
     assert.equal(await seenAs(await get(address, stranger.token), original), 'original');
     assert.equal(
@@ -157,17 +151,16 @@ describe('ownership and private media', () => {
     );
 
     // Withdrawn again: the stand-in again.
-    const withdrawn = await service.call(
-      'photoRequestRespond',
-      { request_id: String(request.request_id), decision: '-1' },
-      demoToken,
-    );
+    const withdrawn = await service.call('photoRequestRespond', demoToken, {
+      request_id: String(request.request_id),
+      decision: '-1',
+    });
     assert.equal(withdrawn.ok, true, withdrawn.message);
     assert.equal(await seenAs(await get(address, stranger.token), original), 'blurred');
   });
 
   test('seeded videos: played whole and in byte ranges, with a poster at the picture address', async () => {
-    const profile = await service.call('profile', { username: PARTNER_USERNAME }, demoToken);
+    const profile = await service.call('profile', demoToken, { username: PARTNER_USERNAME });
     assert.equal(profile.ok, true, profile.message);
     const albums = (
       profile.data as {
@@ -236,7 +229,7 @@ describe('ownership and private media', () => {
       .find((file) => fs.readFileSync(file).equals(original));
     assert.ok(kept, 'the portrait came from the kept drawings');
     assert.equal(
-      (await service.call('rotatePicture', { alias, degrees: '90' }, demoToken)).ok,
+      (await service.call('rotatePicture', demoToken, { alias, degrees: '90' })).ok,
       true,
     );
     const turned = Buffer.from(await (await get(`/media/image/${alias}`)).arrayBuffer());

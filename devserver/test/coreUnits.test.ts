@@ -1,16 +1,16 @@
 // Pure rules of the core: the completeness weights, the birth date of the sign-up form, the
 // Upload-Metadata header, byte ranges, token reading and the password rule.
-import { isAdult, yearsOld } from '../src/domain/age.ts';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { isAdult, yearsOld } from '../src/domain/age.ts';
 import { weightedTotal } from '../src/domain/completeness.ts';
+import { InputError } from '../src/domain/input.ts';
 import { passwordProblem } from '../src/domain/passwords.ts';
+import { tokenOf } from '../src/http/auth.ts';
 import { parseMetadata } from '../src/media/metadata.ts';
 import { birthDateFrom } from '../src/routes/account.ts';
 import { parseRange } from '../src/routes/media.ts';
-import { InputError } from '../src/domain/input.ts';
-import { tokenOf } from '../src/http/auth.ts';
 
 describe('completeness weights', () => {
   const none = { photo: 0, video: 0, location: 0, profile: 0, verified: 0, survey: 0 };

@@ -11,7 +11,7 @@ import sharp from 'sharp';
 
 import { writeDemoVideo } from '../src/media/videos.ts';
 
-import { DEMO, registerMember, startCore, whoami, type CoreService } from './coreSupport.ts';
+import { DEMO, registerMember, startService, whoami, type TestService } from './support.ts';
 
 type ChunkAnswer = { ok: boolean; data: Record<string, unknown> | null; message?: string };
 
@@ -22,7 +22,7 @@ function metadata(record: Record<string, string>): string {
 }
 
 describe('uploads', () => {
-  let service: CoreService;
+  let service: TestService;
   let member: Awaited<ReturnType<typeof registerMember>>;
   let albums: { alias: string; type: string; private: string }[];
   let picture: Buffer;
@@ -62,7 +62,7 @@ describe('uploads', () => {
   };
 
   before(async () => {
-    service = await startCore();
+    service = await startService();
     member = await registerMember(service);
     albums = (await whoami(service, member.token)).user.albums!;
     picture = await sharp({ create: { width: 300, height: 200, channels: 3, background: '#3a7' } })
@@ -70,7 +70,7 @@ describe('uploads', () => {
       .toBuffer();
   });
   after(async () => {
-    await service.stop();
+    await service.close();
   });
 
   test('three chunks with a refused offset, a resumed sequence and a repeated chunk', async () => {
@@ -156,11 +156,10 @@ describe('uploads', () => {
     const approved = await service.dev('/dev/approve-media', { alias });
     assert.deepEqual(approved.data, { approved: 1, rejected: 0 });
     assert.equal((await look()).status, 200);
-    const notifications = await service.call(
-      'getNotifications',
-      { page: 1, itemsPerPage: 50 },
-      member.token,
-    );
+    const notifications = await service.call('getNotifications', member.token, {
+      page: 1,
+      itemsPerPage: 50,
+    });
     const actions = (
       notifications.data as { notifications: { action: string }[] }
     ).notifications.map((n) => n.action);
@@ -192,7 +191,7 @@ describe('uploads', () => {
       return [info.width, info.height];
     };
     assert.deepEqual(await size(''), [120, 60]);
-    const rotated = await service.call('rotatePicture', { alias, degrees: '-90' }, member.token);
+    const rotated = await service.call('rotatePicture', member.token, { alias, degrees: '-90' });
     assert.equal(rotated.ok, true, rotated.message);
     assert.deepEqual(await size(''), [60, 120]);
     assert.deepEqual(await size('/1'), [60, 120]);
@@ -349,7 +348,7 @@ describe('uploads', () => {
       meta: { filename: 'id.jpg', filetype: 'photo' },
     });
     assert.equal(answer.ok, true, answer.message);
-    const pending = (await service.call('whoami', {}, member.token)).data as {
+    const pending = (await service.call('whoami', member.token, {})).data as {
       has_submitted_verification: boolean;
       user: { meta: { trusted_member: number } };
     };
@@ -359,7 +358,7 @@ describe('uploads', () => {
       trusted: true,
     });
     assert.equal(decided.ok, true, decided.message);
-    const after = (await service.call('whoami', {}, member.token)).data as typeof pending & {
+    const after = (await service.call('whoami', member.token, {})).data as typeof pending & {
       completeness: { verified: number };
     };
     assert.equal(after.has_submitted_verification, false);

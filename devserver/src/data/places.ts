@@ -68,17 +68,17 @@ function countryNames(): (code: string) => string {
 
 // Where a country has several towns of one name, each names its region too, so that a list of
 // suggestions tells "London, Kentucky, United States" from "London, Ohio, United States".
-function nameRegions(places: Place[], regionCodes: Map<Place, string | undefined>): void {
+function nameRegions(entries: { key: string; place: Place; regionCode?: string }[]): void {
   const namesakes = new Map<string, number>();
-  const keyOf = (place: Place): string => `${place.country}|${foldName(place.name)}`;
-  for (const place of places) namesakes.set(keyOf(place), (namesakes.get(keyOf(place)) ?? 0) + 1);
-  for (const place of places) {
-    if ((namesakes.get(keyOf(place)) ?? 0) < 2) continue;
-    const region = regionName(place.country, regionCodes.get(place));
-    if (region === undefined) continue;
+  const keys = entries.map(({ key, place }) => `${place.country}|${key}`);
+  for (const key of keys) namesakes.set(key, (namesakes.get(key) ?? 0) + 1);
+  entries.forEach(({ place, regionCode }, index) => {
+    if ((namesakes.get(keys[index]) ?? 0) < 2) return;
+    const region = regionName(place.country, regionCode);
+    if (region === undefined) return;
     place.region = region;
     place.string = `${place.name}, ${region}, ${place.countryName}`;
-  }
+  });
 }
 
 function load(): Index {
@@ -88,7 +88,8 @@ function load(): Index {
   const countryName = countryNames();
   const places: Place[] = [];
   const byId = new Map<number, Place>();
-  const regionCodes = new Map<Place, string | undefined>();
+  // Each name folded once: the search keys and the namesake count both use it.
+  const entries: { key: string; place: Place; regionCode?: string }[] = [];
   for (const city of raw) {
     const id = Number(city.cityId);
     // The app reads the place identifier 1 as "no place set"; no real place may carry it.
@@ -107,11 +108,11 @@ function load(): Index {
     };
     places.push(place);
     byId.set(id, place);
-    regionCodes.set(place, city.adminCode);
+    entries.push({ key: foldName(city.name), place, regionCode: city.adminCode });
   }
-  nameRegions(places, regionCodes);
-  const sorted = places
-    .map((place) => ({ key: foldName(place.name), place }))
+  nameRegions(entries);
+  const sorted = entries
+    .map(({ key, place }) => ({ key, place }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   index = { places, byId, sorted };
   return index;

@@ -58,7 +58,8 @@ export type MediaAccess = 'original' | 'blurred' | 'none';
 
 export function mediaAccess(db: Db, viewerId: number | null, media: MediaRecord): MediaAccess {
   if (viewerId === media.userId) return 'original';
-  if (media.kind === 'verification' || media.approved !== 1 || media.albumId === null) return 'none';
+  if (media.kind === 'verification' || media.approved !== 1 || media.albumId === null)
+    return 'none';
   const album = albumById(db, media.albumId);
   if (!album) return 'none';
   const owner = db.prepare('SELECT deleted FROM users WHERE id = ?').pluck().get(media.userId);

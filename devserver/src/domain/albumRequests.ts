@@ -3,9 +3,9 @@ import type Database from 'better-sqlite3';
 
 import { NOT_BLOCKED, isBlockedEitherWay } from './access.ts';
 import { summariesOf, type MemberSummary } from './discovery.ts';
+import { refuse } from './input.ts';
 import { ACTIVE_MEMBER, USER_TABLE, albumById, type Member } from './members.ts';
 import { notify } from './notify.ts';
-import { refuse } from './input.ts';
 import { pagination, type Pagination, type Paging } from './paging.ts';
 
 type Db = Database.Database;
@@ -49,8 +49,7 @@ export function requestAccess(
   now = Date.now(),
 ): void {
   const album = albumById(db, albumId);
-  if (!album || album.userId !== owner.id)
-    refuse('This album does not belong to this member');
+  if (!album || album.userId !== owner.id) refuse('This album does not belong to this member');
   if (!album.isPrivate) refuse('This album is not private');
   if (owner.id === requester.id) refuse('This is your own album');
   if (isBlockedEitherWay(db, requester.id, owner.id)) refuse('Member not found');
@@ -92,8 +91,7 @@ export function answerRequest(
        FROM album_requests WHERE id = ?`,
     )
     .get(requestId) as RequestRow | undefined;
-  if (!row || row.ownerId !== owner.id || row.status === CLOSED)
-    refuse('Request not found');
+  if (!row || row.ownerId !== owner.id || row.status === CLOSED) refuse('Request not found');
   if (decision === 1) {
     if (row.status === GRANTED) return;
     db.prepare('UPDATE album_requests SET status = ?, answered_at = ? WHERE id = ?').run(

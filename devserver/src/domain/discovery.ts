@@ -25,8 +25,8 @@ import {
   hasAttributeValue,
   type Member,
 } from './members.ts';
-import { birthDateBounds, type SearchAttribute, type SearchFilter } from './searchFilter.ts';
 import { pagination, type Pagination, type Paging } from './paging.ts';
+import { birthDateBounds, type SearchAttribute, type SearchFilter } from './searchFilter.ts';
 
 type Db = Database.Database;
 type Param = string | number;

@@ -2,7 +2,6 @@
 // answers) lives in this one file, so that the two parts meet in one place.
 import type Database from 'better-sqlite3';
 
-
 type Db = Database.Database;
 
 export type Member = {
@@ -52,7 +51,6 @@ export function memberName(db: Db, id: number): string | undefined {
   return db.prepare('SELECT username FROM users WHERE id = ?').pluck().get(id) as
     string | undefined;
 }
-
 
 export type AlbumRow = {
   id: number;
@@ -146,4 +144,20 @@ export function profilePictureOf(
   return db
     .prepare('SELECT gender, default_media_id AS mediaId FROM users WHERE id = ? AND deleted = 0')
     .get(userId) as { gender: number; mediaId: number | null } | undefined;
+}
+
+export function memberCount(db: Db): number {
+  return db.prepare('SELECT COUNT(*) FROM users WHERE deleted = 0').pluck().get() as number;
+}
+
+const ONLINE_STEP_SECONDS = 60;
+
+// Marks the member as online; written at most once a minute, so that busy members cost little.
+export function touchOnline(db: Db, userId: number, now = Date.now()): void {
+  const seconds = Math.floor(now / 1000);
+  db.prepare('UPDATE users SET last_online = ? WHERE id = ? AND last_online < ?').run(
+    seconds,
+    userId,
+    seconds - ONLINE_STEP_SECONDS,
+  );
 }

@@ -4,12 +4,12 @@
 import type Database from 'better-sqlite3';
 
 import { isBlockedEitherWay } from './access.ts';
+import { refuse } from './input.ts';
 import { escapeText, stripTags } from './markup.ts';
 import { memberName, type Member } from './members.ts';
 import { SERVICE_NAME } from './notify.ts';
-import { pushTo } from './pushHub.ts';
-import { refuse } from './input.ts';
 import { pagination, type Pagination, type Paging } from './paging.ts';
+import { pushTo } from './pushHub.ts';
 
 type Db = Database.Database;
 
@@ -167,8 +167,7 @@ export function toggleFlag(
   friendId: number,
   flag: 'star' | 'archived',
 ): boolean {
-  if (!hasConversation(db, userId, friendId))
-    refuse('There is no conversation with this member');
+  if (!hasConversation(db, userId, friendId)) refuse('There is no conversation with this member');
   db.prepare('INSERT OR IGNORE INTO conversation_flags (user_id, friend_id) VALUES (?, ?)').run(
     userId,
     friendId,

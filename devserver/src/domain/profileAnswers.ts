@@ -9,6 +9,7 @@ import {
   type SectionKey,
 } from '../data/attributes.ts';
 import type { Db } from '../db/index.ts';
+
 import { refuse } from './input.ts';
 
 export type SectionRecord = Record<string, string>;

@@ -4,9 +4,9 @@ import type Database from 'better-sqlite3';
 
 import { NOT_BLOCKED } from './access.ts';
 import { summariesOf, type MemberPage } from './discovery.ts';
+import { refuse } from './input.ts';
 import { ACTIVE_MEMBER, USER_TABLE, type Member } from './members.ts';
 import { notify } from './notify.ts';
-import { refuse } from './input.ts';
 import { pagination, type Paging } from './paging.ts';
 
 type Db = Database.Database;

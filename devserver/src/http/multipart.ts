@@ -1,8 +1,8 @@
 // The form of an endpoint request. The app always posts multipart forms; anything else is refused
 // with a message, and a request without any body counts as an empty form.
 import type { FastifyRequest } from 'fastify';
-import { refuse, type FormFields } from '../domain/input.ts';
 
+import { refuse, type FormFields } from '../domain/input.ts';
 
 export const MAX_FIELD_CHARACTERS = 100_000;
 export const MAX_FIELDS = 200;

@@ -73,18 +73,23 @@ export async function blurredPicture(mediaDir: string, file: string): Promise<st
   if (fs.existsSync(target)) return target;
   const source = path.join(mediaDir, file);
   if (!fs.existsSync(source)) return null;
-  const tiny = await sharp(source)
-    .resize(BLURRED_SOURCE_SIZE, BLURRED_SOURCE_SIZE, { fit: 'inside' })
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const blurred = await sharp(tiny.data, { raw: tiny.info })
-    .resize(BLURRED_SIZE, BLURRED_SIZE, { fit: 'inside', kernel: 'cubic' })
-    .blur(12)
-    .jpeg({ quality: 60 })
-    .toBuffer();
-  await replaceFile(target, blurred);
-  return target;
+  try {
+    const tiny = await sharp(source)
+      .resize(BLURRED_SOURCE_SIZE, BLURRED_SOURCE_SIZE, { fit: 'inside' })
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const blurred = await sharp(tiny.data, { raw: tiny.info })
+      .resize(BLURRED_SIZE, BLURRED_SIZE, { fit: 'inside', kernel: 'cubic' })
+      .blur(12)
+      .jpeg({ quality: 60 })
+      .toBuffer();
+    await replaceFile(target, blurred);
+    return target;
+  } catch {
+    // A file that cannot be read as a picture has no stand-in; it is answered as missing.
+    return null;
+  }
 }
 
 // Written beside and renamed: a reader never sees half a file, and a file shared by a hard link

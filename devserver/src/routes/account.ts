@@ -3,6 +3,7 @@ import {
   changeEmail,
   changePassword,
   checkEmail,
+  emailOf,
   checkPassword,
   deleteAccount,
   register,
@@ -12,12 +13,12 @@ import {
   verifyEmail,
 } from '../domain/accounts.ts';
 import { isAdult } from '../domain/age.ts';
-import { pushHubOf } from '../domain/pushHub.ts';
-import { whoamiRecord } from '../domain/whoami.ts';
+import { forgetDevice } from '../domain/devices.ts';
 import { optionalText, present, refuse, requiredText, type FormFields } from '../domain/input.ts';
+import { pushHubOf } from '../domain/pushHub.ts';
 import { revokeToken } from '../domain/tokens.ts';
-import type { RouteModule } from './types.ts';
-
+import { whoamiRecord } from '../domain/whoami.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 
 const MAX_PASSWORD_FIELD = 200;
 
@@ -94,10 +95,7 @@ export const accountRoutes: RouteModule = {
       if (userId === null || token === null) return null;
       const deviceId = present(fields, 'device_id');
       if (deviceId && deviceId.length <= 200) {
-        db.prepare('DELETE FROM device_tokens WHERE user_id = ? AND device_id = ?').run(
-          userId,
-          deviceId,
-        );
+        forgetDevice(db, userId, deviceId);
       }
       revokeToken(db, token);
       pushHubOf(db)?.closeToken(token);
@@ -121,10 +119,9 @@ export const accountRoutes: RouteModule = {
     },
 
     resendVerificationCode({ service, userId }) {
-      const row = service.db
-        .prepare('SELECT email, email_verified AS verified FROM users WHERE id = ?')
-        .get(userId) as { email: string; verified: number };
-      if (row.verified === 1) refuse('Your e-mail address is already verified');
+      const row = emailOf(service.db, userId);
+      if (!row) refuse('Member not found');
+      if (row.verified) refuse('Your e-mail address is already verified');
       sendVerificationCode(service, userId, row.email);
       return null;
     },

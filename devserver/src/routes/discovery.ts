@@ -3,11 +3,13 @@
 import type Database from 'better-sqlite3';
 
 import { suggestionsFor } from '../data/places.ts';
-import { yearsOld } from '../domain/age.ts';
 import { hasBlocked, hasGrantedAccess } from '../domain/access.ts';
+import { yearsOld } from '../domain/age.ts';
 import { requestOf, PENDING } from '../domain/albumRequests.ts';
 import { compatibilityOf } from '../domain/answerIndex.ts';
+import { completeness } from '../domain/completeness.ts';
 import { locationText, searchMembers } from '../domain/discovery.ts';
+import { present, refuse } from '../domain/input.ts';
 import {
   albumsOf,
   approvedMediaOf,
@@ -15,17 +17,14 @@ import {
   mediaCounts,
   type Member,
 } from '../domain/members.ts';
+import { taglineOf } from '../domain/ownProfile.ts';
+import { readPaging } from '../domain/paging.ts';
+import { meFrom } from '../domain/parties.ts';
+import { profileSections } from '../domain/profileAnswers.ts';
 import { recordView } from '../domain/relations.ts';
 import { parseSearchFilter } from '../domain/searchFilter.ts';
 import { surveyCompletion } from '../domain/survey.ts';
-
-import { completeness } from '../domain/completeness.ts';
-import { profileSections } from '../domain/profileAnswers.ts';
-import { present, refuse } from '../domain/input.ts';
-import { readPaging } from '../domain/paging.ts';
-import { meFrom } from '../domain/parties.ts';
-import type { Endpoints, RouteModule } from './types.ts';
-
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 
 type Db = Database.Database;
 
@@ -138,9 +137,7 @@ export const discoveryRoutes: RouteModule = {
   name: 'discovery',
   endpoints: discoveryEndpoints({
     sectionsOf: shownSections,
-    taglineOf: (db, userId) =>
-      (db.prepare('SELECT tagline FROM users WHERE id = ?').pluck().get(userId) as
-        string | undefined) ?? '',
+    taglineOf,
     completeOf: (db, userId) => completeness(db, userId).complete,
   }),
 };

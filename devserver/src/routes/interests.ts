@@ -1,6 +1,9 @@
 // Relations with other members: the interest lists, favourite/invite/block toggles, reports, and
 // requests for access to private albums with the owner's answers.
 import { answerRequest, listRequests, requestAccess } from '../domain/albumRequests.ts';
+import { present, refuse, requiredInteger } from '../domain/input.ts';
+import { readPaging } from '../domain/paging.ts';
+import { friendFrom, meFrom } from '../domain/parties.ts';
 import {
   hideViewed,
   isInterestFilter,
@@ -10,20 +13,14 @@ import {
   toggleFavourite,
   toggleInvite,
 } from '../domain/relations.ts';
-import { present, refuse, requiredInteger } from '../domain/input.ts';
-import { readPaging } from '../domain/paging.ts';
-import { friendFrom, meFrom } from '../domain/parties.ts';
-import type { Endpoints, RouteModule } from './types.ts';
-
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 
 export const interestEndpoints: Endpoints = {
   interests({ db, userId, fields }) {
     const me = meFrom(db, userId);
     const filter = present(fields, 'filter') ?? '';
     if (!isInterestFilter(filter)) {
-      refuse(
-        'filter must be one of viewed, favourited, favouritedme, viewedme, blocked',
-      );
+      refuse('filter must be one of viewed, favourited, favouritedme, viewedme, blocked');
     }
     return listInterests(db, me, filter, readPaging(fields, { count: 100 }));
   },
@@ -31,8 +28,7 @@ export const interestEndpoints: Endpoints = {
   deleteViewedUser({ db, userId, fields }) {
     const me = meFrom(db, userId);
     const friendId = requiredInteger(fields, 'friend_id');
-    if (!hideViewed(db, me.id, friendId))
-      refuse('This member is not in your recently viewed list');
+    if (!hideViewed(db, me.id, friendId)) refuse('This member is not in your recently viewed list');
     return null;
   },
 
@@ -68,14 +64,18 @@ export const interestEndpoints: Endpoints = {
   requests({ db, userId, fields }) {
     const me = meFrom(db, userId);
     const filter = present(fields, 'filter') ?? '';
-    if (filter !== 'pending' && filter !== 'approved')
-      refuse('filter must be pending or approved');
+    if (filter !== 'pending' && filter !== 'approved') refuse('filter must be pending or approved');
     return listRequests(db, me, filter, readPaging(fields, { count: 100 }));
   },
 
   photoRequestRespond({ db, userId, fields }) {
     const me = meFrom(db, userId);
-    answerRequest(db, me, requiredInteger(fields, 'request_id'), requiredInteger(fields, 'decision'));
+    answerRequest(
+      db,
+      me,
+      requiredInteger(fields, 'request_id'),
+      requiredInteger(fields, 'decision'),
+    );
     return null;
   },
 };

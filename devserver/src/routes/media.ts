@@ -12,12 +12,11 @@ import type { Db } from '../db/index.ts';
 import { mediaAccess, type MediaAccess } from '../domain/access.ts';
 import { ALIAS_PATTERN, mediaByAlias, mediaById, type MediaRecord } from '../domain/albums.ts';
 import { profilePictureOf } from '../domain/members.ts';
+import { memberOfToken } from '../domain/tokens.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 import { placeholderPng } from '../media/avatar.ts';
 import { blurredPicture, posterFileName, previewFileName } from '../media/pictures.ts';
 import type { Service } from '../service.ts';
-import { memberOfToken } from '../domain/tokens.ts';
-import type { RouteModule } from './types.ts';
-
 
 function viewerOf(db: Db, request: FastifyRequest): number | null {
   const value = request.headers['x-auth-token'];
@@ -116,7 +115,11 @@ export const mediaRoutes: RouteModule = {
       const { alias } = request.params;
       if (!ALIAS_PATTERN.test(alias)) return notFound(reply);
       const media = mediaByAlias(db, alias);
-      if (!media || media.kind !== 'video' || mediaAccess(db, viewerOf(db, request), media) === 'none')
+      if (
+        !media ||
+        media.kind !== 'video' ||
+        mediaAccess(db, viewerOf(db, request), media) === 'none'
+      )
         return notFound(reply);
       const file = path.join(service.mediaDir, media.file);
       let size: number;
@@ -128,6 +131,7 @@ export const mediaRoutes: RouteModule = {
       reply
         .header('accept-ranges', 'bytes')
         .header('cache-control', 'private, max-age=300')
+        .header('vary', 'X-Auth-Token')
         .type(media.mime);
       const range = parseRange(request.headers.range, size);
       if (range === 'invalid')

@@ -1,6 +1,14 @@
 // The mailbox, conversations, sending and the typing signal.
 import { hasBlocked } from '../domain/access.ts';
 import {
+  optionalFlag,
+  optionalInteger,
+  present,
+  refuse,
+  requiredInteger,
+} from '../domain/input.ts';
+import { memberById } from '../domain/members.ts';
+import {
   DEFAULT_CONVERSATION_LIMIT,
   MAILBOX_PAGE_SIZE,
   MAX_CONVERSATION_LIMIT,
@@ -12,12 +20,9 @@ import {
   signalTyping,
   toggleFlag,
 } from '../domain/messaging.ts';
-import { memberById } from '../domain/members.ts';
-import { optionalFlag, optionalInteger, present, refuse, requiredInteger } from '../domain/input.ts';
 import { readPaging } from '../domain/paging.ts';
 import { friendFrom, meFrom } from '../domain/parties.ts';
-import type { EndpointContext, Endpoints, RouteModule } from './types.ts';
-
+import type { EndpointContext, Endpoints, RouteModule } from '../http/endpoints.ts';
 
 // The counterpart of a conversation: another visible member, or the service (-1).
 function counterpartId({ db, userId, fields }: EndpointContext): number {
@@ -34,8 +39,7 @@ export const messagingEndpoints: Endpoints = {
   loadMailbox({ db, userId, fields }) {
     meFrom(db, userId);
     const mailbox = present(fields, 'mailbox') ?? 'all';
-    if (!isMailboxName(mailbox))
-      refuse('mailbox must be all, inbox, sent, starred or archived');
+    if (!isMailboxName(mailbox)) refuse('mailbox must be all, inbox, sent, starred or archived');
     return loadMailbox(
       db,
       userId,

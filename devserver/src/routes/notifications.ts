@@ -1,6 +1,7 @@
 // The member's in-app notifications: the unread count, pages of the list, marking read.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { InputError, optionalFlag, optionalInteger, refuse } from '../domain/input.ts';
 import { memberName } from '../domain/members.ts';
 import {
   NOTIFICATION_TYPES,
@@ -10,12 +11,10 @@ import {
   markRead,
   notify,
 } from '../domain/notify.ts';
-import { isLoopback } from '../http/loopback.ts';
-import { InputError, optionalFlag, optionalInteger, refuse } from '../domain/input.ts';
 import { pagination, readPaging } from '../domain/paging.ts';
 import { meFrom } from '../domain/parties.ts';
-import type { Endpoints, RouteModule } from './types.ts';
-
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
+import { isLoopback } from '../http/loopback.ts';
 
 export const notificationEndpoints: Endpoints = {
   getNotificationCount({ db, userId, fields }) {
@@ -53,9 +52,8 @@ export function devNotify(db: Parameters<typeof notify>[0], body: unknown): numb
   const id = Number(userId);
   if (!Number.isSafeInteger(id) || memberName(db, id) === undefined)
     refuse('user_id must be a member id');
-  const kind = String(type ?? '');
-  if (!isNotificationType(kind))
-    refuse(`type must be one of ${NOTIFICATION_TYPES.join(', ')}`);
+  const kind = typeof type === 'string' ? type : '';
+  if (!isNotificationType(kind)) refuse(`type must be one of ${NOTIFICATION_TYPES.join(', ')}`);
   const by = triggeredBy === undefined ? 0 : Number(triggeredBy);
   if (!Number.isSafeInteger(by) || (by !== 0 && memberName(db, by) === undefined)) {
     refuse('triggered_by must be 0 or a member id');

@@ -1,4 +1,4 @@
-import type { RouteModule } from './types.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 // The terms and privacy pages that the sign-up form opens in the browser.
 
 function page(title: string, paragraphs: string[]): string {

@@ -1,4 +1,4 @@
-import type { RouteModule } from './types.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 // Round-trip check and the service's own health.
 
 export const systemRoutes: RouteModule = {

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { ENABLED_ATTRIBUTES, flatOptions } from '../data/attributes.ts';
 import { largestPlaces, searchPlaces, type Place } from '../data/places.ts';
 import { databasePath, type Db } from '../db/index.ts';
+import { yearsBack } from '../domain/age.ts';
 import { createStandardAlbums, newAlias, standardAlbum } from '../domain/albums.ts';
 import { resetAnswerIndex } from '../domain/answerIndex.ts';
 import { LOCKED_HASH, hashPassword } from '../domain/passwords.ts';
@@ -85,7 +86,7 @@ type PlannedMember = {
 
 // A birthday between exactly `age` years ago and a day short of `age + 1` years ago.
 function birthDate(random: Random, age: number, now: Date): string {
-  const date = new Date(Date.UTC(now.getUTCFullYear() - age, now.getUTCMonth(), now.getUTCDate()));
+  const date = new Date(`${yearsBack(now, age)}T00:00:00Z`);
   date.setUTCDate(date.getUTCDate() - Math.floor(random() * 364));
   return date.toISOString().slice(0, 10);
 }
@@ -425,6 +426,27 @@ function insertMembers(
   return ids;
 }
 
+// The partner answers every question the demo member answered (every other one alike), so that
+// the partner's profile, which the browser journeys open, shows a compatibility figure.
+function shareTestQuestions(db: Db, demoId: number, partnerId: number | undefined): void {
+  if (partnerId === undefined) return;
+  const answers = db
+    .prepare('SELECT question_id AS id, answer FROM survey_answers WHERE user_id = ? ORDER BY id')
+    .all(demoId) as { id: number; answer: number }[];
+  const save = db.prepare(
+    `INSERT OR REPLACE INTO survey_answers (user_id, question_id, answer, weight, comments, answered_at)
+     SELECT ?, question_id, ?, weight, '', answered_at FROM survey_answers WHERE user_id = ? AND question_id = ?`,
+  );
+  db.transaction(() => {
+    answers.forEach(({ id, answer }, index) => {
+      // Every other answer is another option: the first, or the second when the first was it
+      // (every question has at least two).
+      const other = answer === 1 ? 2 : 1;
+      save.run(partnerId, index % 2 === 0 ? answer : other, demoId, id);
+    });
+  })();
+}
+
 export async function seedService(
   service: Service,
   options: { kind: SeedKind; members?: number },
@@ -443,6 +465,7 @@ export async function seedService(
   ]);
   const ids = insertMembers(service.db, random, members, files, videoFiles);
   seedSocial(service.db, { demoUserId: ids[0], seed: 20261223 });
+  shareTestQuestions(service.db, ids[0], ids[1]);
   resetAnswerIndex(service.db);
   service.db.pragma('wal_checkpoint(TRUNCATE)');
   service.db.pragma('optimize');
