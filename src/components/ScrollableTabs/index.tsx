@@ -48,9 +48,9 @@ export function ScrollableTabs<Key extends string>({
               <Pressable
                 key={tab.key}
                 onPress={() => onIndexChange(i)}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.title}
-                accessibilityState={{ selected: isSelected }}
+                role="tab"
+                aria-label={tab.title}
+                aria-selected={isSelected}
                 style={[styles.tab, isSelected && styles.tabSelected]}
               >
                 <Text style={[styles.title, { fontSize: normalSize() }]} numberOfLines={1}>
