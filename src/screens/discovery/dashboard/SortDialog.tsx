@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogLayer } from '@/components/DialogLayer';
 import { onEscapeKey } from '@/platform/escapeKey';
 import { SortItems, type SortItem } from '@/server/constants';
 import { Colors, Fonts } from '@/theme';
@@ -27,17 +28,12 @@ export function SortDialog({ isVisible, ...shown }: SortDialogProps) {
 function SortChoices({ sortedBy, onSort, onClose }: Omit<SortDialogProps, 'isVisible'>) {
   useEffect(() => onEscapeKey(onClose), [onClose]);
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      // The browser form's own dialog element takes its name from this; phone types omit it.
-      {...{ 'aria-label': 'Sort By' }}
-    >
+    <DialogLayer onRequestClose={onClose}>
       <View style={styles.dim}>
         <View
           style={[styles.card, { width: Math.min(cardWidth(), 360) }]}
+          role="dialog"
+          aria-modal
           accessibilityLabel="Sort By"
           accessibilityViewIsModal
         >
@@ -78,7 +74,7 @@ function SortChoices({ sortedBy, onSort, onClose }: Omit<SortDialogProps, 'isVis
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 
@@ -99,12 +95,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '700' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    minHeight: 48,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 48 },
   label: { color: Colors.black, fontFamily: Fonts.normal },
 });
