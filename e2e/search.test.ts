@@ -370,4 +370,73 @@ describe('search, comparison and interest lists in the browser', () => {
       await page.close();
     },
   );
+
+  test("a comparison shows both members' answers in two columns", { timeout: 90_000 }, async () => {
+    const found = await call<MemberPage>(app, 'search', {
+      token,
+      distance: '20000',
+      age_from: '18',
+      age_to: '99',
+      page: '1',
+      count: '20',
+    });
+    const partner = found.users.find((m) => m.meta.username === 'Amira_Partner');
+    assert.ok(partner, 'the partner account is among the members');
+    type Compare = { them: Record<string, number> };
+    const before = await call<Compare>(app, 'compareSurveyAnswers', {
+      token,
+      friend_id: String(partner.user_id),
+    });
+    // The demo member answers the partner's questions: the first alike, the next one apart.
+    const answered = Object.entries(before.them).slice(0, 2);
+    assert.equal(answered.length, 2, 'the partner has answered two questions or more');
+    const [alike, apart] = answered;
+    for (const [key, value] of [alike, [apart[0], apart[1] === 1 ? 2 : 1] as const]) {
+      await call(app, 'setSurveyAnswer', {
+        token,
+        question_id: key.replace('_answer', ''),
+        answer: String(value),
+        weight: '1',
+        comments: '',
+      });
+    }
+
+    const page = await signedInPage();
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await waitForRoute(page, 'SearchScreen');
+    const distance = page.getByRole('slider', { name: 'Distance' });
+    await distance.focus();
+    await distance.press('End');
+    await keyTo(page.getByRole('slider', { name: 'Highest age' }), 99);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await waitForRoute(page, 'ViewAll');
+    await page.getByRole('button', { name: /^Amira_Partner, Age: / }).click();
+    await waitForRoute(page, 'UserScreen');
+    await page.getByRole('button', { name: /compatibility$/ }).click();
+    await page.getByRole('link', { name: 'Comparison' }).click();
+    await waitForRoute(page, 'ComparisonScreen');
+
+    const headers = page.getByText('Your Answers');
+    await headers.first().waitFor({ timeout: STEP_MS });
+    assert.ok((await page.getByText('Their Answers').count()) >= 1);
+    const alikeRow = page.getByTestId(`question-${alike[0].replace('_answer', '')}`);
+    const apartRow = page.getByTestId(`question-${apart[0].replace('_answer', '')}`);
+    for (const row of [alikeRow, apartRow]) {
+      const cells = (await row.innerText()).split('\n').map((t) => t.replace(/\u200B/g, ''));
+      assert.equal(cells.length, 3, `question, yours and theirs: ${cells.join(' | ')}`);
+      assert.notEqual(cells[1], '-');
+      assert.notEqual(cells[2], '-');
+    }
+    const alikeCells = (await alikeRow.innerText()).split('\n');
+    assert.equal(alikeCells[1], alikeCells[2]);
+    const talking = page.getByRole('list', { name: 'Worth talking about' });
+    const apartQuestion = (await apartRow.innerText()).split('\n')[0];
+    await talking.getByRole('link', { name: apartQuestion }).click();
+    await page.waitForTimeout(800);
+    const box = await apartRow.boundingBox();
+    assert.ok(box && box.y > 0 && box.y < 860, 'the row is scrolled into view');
+    await audit(page, 'ComparisonScreen');
+    await shot(page, 'comparison');
+    await page.close();
+  });
 });
