@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CheckRow } from './CheckRow';
 import { labelOf, matchOptions, type PickerOption } from './options';
 
-import { DialogLayer } from '@/components/DialogLayer';
-import { onEscapeKey } from '@/platform/escapeKey';
 import { SearchBar } from '@/screens/account/stage2/SearchBar';
 import { Colors, Fonts, Styles } from '@/theme';
 import { Icon } from '@/theme/components';
@@ -28,7 +26,6 @@ export function OptionPicker({ attribute, options, chosen, onToggle, onClose }: 
   const [typed, setTyped] = useState('');
   const shown = matchOptions(options, typed);
   const title = titleCase(attribute);
-  useEffect(() => onEscapeKey(onClose), [onClose]);
 
   const header = (
     <View style={styles.stickyHeader}>
@@ -58,14 +55,15 @@ export function OptionPicker({ attribute, options, chosen, onToggle, onClose }: 
   );
 
   return (
-    <DialogLayer onRequestClose={onClose}>
-      <SafeAreaView
-        style={styles.screen}
-        edges={['top', 'bottom']}
-        role="dialog"
-        aria-modal
-        aria-label={title}
-      >
+    // A window of its own: a layer inside the tab scene would stay under the tab bar.
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      // The browser form names its dialog from this; the phone types do not list it.
+      {...{ 'aria-label': title }}
+    >
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
@@ -111,7 +109,7 @@ export function OptionPicker({ attribute, options, chosen, onToggle, onClose }: 
           )}
         />
       </SafeAreaView>
-    </DialogLayer>
+    </Modal>
   );
 }
 
