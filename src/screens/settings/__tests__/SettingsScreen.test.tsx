@@ -26,8 +26,18 @@ const type = async (placeholder: string, text: string) =>
 
 afterEach(() => jest.restoreAllMocks());
 
+type ChangeCase = {
+  name: string;
+  button: string;
+  endpoint: string;
+  typed: Record<string, string>;
+  reply: { ok: boolean; data?: null; message?: string };
+  sent: string[][];
+  toast: string;
+};
+
 describe('SettingsScreen changes', () => {
-  test.each([
+  test.each<ChangeCase>([
     {
       name: 'an empty password form still asks, and the refusal is shown',
       button: 'Change Password',
@@ -105,7 +115,9 @@ describe('SettingsScreen changes', () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
-    await act(async () => answer?.());
+    await act(() => {
+      answer?.();
+    });
     expect(await screen.findByText('Password Changed Successfully')).toBeTruthy();
     expect(calls).toHaveLength(1);
   });
