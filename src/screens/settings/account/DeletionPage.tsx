@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import TextField from '@/components/TextField';
 import { onBackPress } from '@/platform/backButton';
 import { ApiClient } from '@/server/ApiClient';
-import { reset } from '@/store/reset';
+import { signOut } from '@/store/signOut';
 import { Colors } from '@/theme';
 import { Button, Icon } from '@/theme/components';
 import { renderToast } from '@/theme/utils';
@@ -51,7 +51,7 @@ export function DeletionPage({ onClose }: DeletionPageProps) {
     }
     onClose();
     // The account is gone on the server, so there is nothing to log out from: only the local reset.
-    await reset();
+    await signOut();
   };
 
   return (
