@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-
 import type { RootScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';

@@ -78,7 +78,12 @@ export default function SettingsScreen(_props: SettingsScreenProps) {
     <View style={styles.screen}>
       <Header title="Settings" />
       <View style={styles.tabStrip} accessibilityRole="tablist">
-        <View style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: true }}>
+        <View
+          style={styles.tab}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: true }}
+          aria-selected
+        >
           <Text style={styles.tabText}>Account</Text>
         </View>
       </View>

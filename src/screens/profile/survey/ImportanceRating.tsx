@@ -23,6 +23,7 @@ export function ImportanceRating({ weight, onChange }: ImportanceRatingProps) {
             accessibilityRole="radio"
             accessibilityLabel={step.label}
             accessibilityState={{ checked: index + 1 === current }}
+            aria-checked={index + 1 === current}
             onPress={() => onChange(index + 1)}
             hitSlop={6}
           >
