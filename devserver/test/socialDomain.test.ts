@@ -5,12 +5,12 @@ import { describe, test } from 'node:test';
 
 import { searchPlaces, suggestionsFor, placeById, nearestPlace } from '../src/data/places.ts';
 import { SURVEY_QUESTIONS, answersFor, isPerGender } from '../src/data/survey.ts';
+import { yearsOld } from '../src/domain/age.ts';
 import { agreement, compatibility } from '../src/domain/compatibility.ts';
 import { boundingBox, haversineKm } from '../src/domain/geo.ts';
 import { stripTags } from '../src/domain/markup.ts';
 import { notificationText } from '../src/domain/notify.ts';
 import { InputError, pagination, readPaging } from '../src/domain/paging.ts';
-import { yearsOld } from '../src/domain/age.ts';
 import { birthDateBounds, parseSearchFilter } from '../src/domain/searchFilter.ts';
 import { comparisonAnswers } from '../src/domain/survey.ts';
 

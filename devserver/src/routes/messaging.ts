@@ -8,6 +8,7 @@ import {
   requiredWhole,
   text,
 } from '../domain/fields.ts';
+import { memberById } from '../domain/members.ts';
 import {
   DEFAULT_CONVERSATION_LIMIT,
   MAILBOX_PAGE_SIZE,
@@ -20,7 +21,6 @@ import {
   signalTyping,
   toggleFlag,
 } from '../domain/messaging.ts';
-import { memberById } from '../domain/members.ts';
 import { InputError, readPaging } from '../domain/paging.ts';
 
 import type { SocialContext, SocialEndpoints } from './socialTypes.ts';
