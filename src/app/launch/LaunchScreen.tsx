@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OfflineScreen } from './OfflineScreen';
+import { OfflineView } from '@/components/OfflineView';
 import { startUp } from './startUp';
 
 import { Colors } from '@/theme';
@@ -25,7 +25,7 @@ export default function LaunchScreen() {
     start();
   };
 
-  if (isOffline) return <OfflineScreen retry={retry} />;
+  if (isOffline) return <OfflineView retry={retry} />;
 
   return (
     <View style={styles.container}>

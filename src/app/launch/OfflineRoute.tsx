@@ -1,4 +1,4 @@
-import { OfflineScreen } from './OfflineScreen';
+import { OfflineView } from '@/components/OfflineView';
 
 import { resetHistory } from '@/app/navigation/service';
 
@@ -6,5 +6,5 @@ const startAgain = () => resetHistory('LaunchScreen');
 
 /** The offline view as a route of its own; trying again starts the launch over. */
 export default function OfflineRoute() {
-  return <OfflineScreen retry={startAgain} />;
+  return <OfflineView retry={startAgain} />;
 }

@@ -29,11 +29,15 @@ type MemberOptions = {
   completeness?: Partial<WhoAmIAnswer['completeness']>;
   location_raw?: string | number;
   signup_stage?: string;
+  tagline?: string;
+  trusted_member?: number;
+  has_submitted_verification?: boolean;
+  albums?: Record<string, unknown>[];
 };
 
-/** Puts a member into the store as the launch screen would after "whoami". */
-export function signInMember(options: MemberOptions = {}): void {
-  const answer = {
+/** A "whoami" answer for a test member. */
+export function memberAnswer(options: MemberOptions = {}): WhoAmIAnswer {
+  return {
     user: {
       user_id: '42',
       meta: {
@@ -44,11 +48,12 @@ export function signInMember(options: MemberOptions = {}): void {
         signup_stage: options.signup_stage ?? '2',
         location_raw: options.location_raw ?? 1,
         location: '',
-        tagline: 'hello',
+        tagline: options.tagline ?? 'hello',
+        trusted_member: options.trusted_member ?? 0,
         profile_picture: '',
       },
       data: { profile: options.profile ?? {}, favourited: [], blocked: [], invited: [] },
-      albums: [
+      albums: options.albums ?? [
         { type: 'picture', private: 0, alias: 'pub-album', images: [] },
         { type: 'picture', private: '1', alias: 'priv-album', images: [] },
       ],
@@ -65,7 +70,11 @@ export function signInMember(options: MemberOptions = {}): void {
     },
     sections: {},
     attributes: options.attributes ?? {},
-    has_submitted_verification: false,
+    has_submitted_verification: options.has_submitted_verification ?? false,
   } as unknown as WhoAmIAnswer;
-  store.dispatch(setWhoAmI(answer));
+}
+
+/** Puts a member into the store as the launch screen would after "whoami". */
+export function signInMember(options: MemberOptions = {}): void {
+  store.dispatch(setWhoAmI(memberAnswer(options)));
 }
