@@ -34,7 +34,7 @@ type Index = {
   places: Place[];
   byId: Map<number, Place>;
   // Places sorted by folded name, for prefix search by bisection.
-  sorted: { key: string; place: Place }[];
+  sorted: { key: string; place: Place; regionCode?: string }[];
 };
 
 let index: Index | null = null;
@@ -67,18 +67,27 @@ function countryNames(): (code: string) => string {
 }
 
 // Where a country has several towns of one name, each names its region too, so that a list of
-// suggestions tells "London, Kentucky, United States" from "London, Ohio, United States".
-function nameRegions(entries: { key: string; place: Place; regionCode?: string }[]): void {
-  const namesakes = new Map<string, number>();
-  const keys = entries.map(({ key, place }) => `${place.country}|${key}`);
-  for (const key of keys) namesakes.set(key, (namesakes.get(key) ?? 0) + 1);
-  entries.forEach(({ place, regionCode }, index) => {
-    if ((namesakes.get(keys[index]) ?? 0) < 2) return;
-    const region = regionName(place.country, regionCode);
-    if (region === undefined) return;
-    place.region = region;
-    place.string = `${place.name}, ${region}, ${place.countryName}`;
-  });
+// suggestions tells "London, Kentucky, United States" from "London, Ohio, United States". Towns of
+// one name lie side by side in the sorted index, so only those runs are looked at.
+function nameRegions(sorted: Index['sorted']): void {
+  for (let start = 0; start < sorted.length;) {
+    let end = start + 1;
+    while (end < sorted.length && sorted[end].key === sorted[start].key) end += 1;
+    if (end - start > 1) {
+      const run = sorted.slice(start, end);
+      const perCountry = new Map<string, number>();
+      for (const { place } of run)
+        perCountry.set(place.country, (perCountry.get(place.country) ?? 0) + 1);
+      for (const { place, regionCode } of run) {
+        if ((perCountry.get(place.country) ?? 0) < 2) continue;
+        const region = regionName(place.country, regionCode);
+        if (region === undefined) continue;
+        place.region = region;
+        place.string = `${place.name}, ${region}, ${place.countryName}`;
+      }
+    }
+    start = end;
+  }
 }
 
 function load(): Index {
@@ -88,8 +97,7 @@ function load(): Index {
   const countryName = countryNames();
   const places: Place[] = [];
   const byId = new Map<number, Place>();
-  // Each name folded once: the search keys and the namesake count both use it.
-  const entries: { key: string; place: Place; regionCode?: string }[] = [];
+  const sorted: Index['sorted'] = [];
   for (const city of raw) {
     const id = Number(city.cityId);
     // The app reads the place identifier 1 as "no place set"; no real place may carry it.
@@ -108,12 +116,10 @@ function load(): Index {
     };
     places.push(place);
     byId.set(id, place);
-    entries.push({ key: foldName(city.name), place, regionCode: city.adminCode });
+    sorted.push({ key: foldName(city.name), place, regionCode: city.adminCode });
   }
-  nameRegions(entries);
-  const sorted = entries
-    .map(({ key, place }) => ({ key, place }))
-    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  sorted.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  nameRegions(sorted);
   index = { places, byId, sorted };
   return index;
 }
