@@ -178,6 +178,16 @@ describe("another member's profile in the browser", () => {
       await audit(page, 'PictureViewer');
       await page.keyboard.press('Escape');
       await viewer.waitFor({ state: 'detached' });
+      // Opened again, a drag down closes it as a swipe down does.
+      await page.getByRole('button', { name: `Open ${username}'s picture` }).click();
+      await viewer.getByAltText('Picture 1 / 1').waitFor();
+      const size = page.viewportSize() ?? { width: 412, height: 860 };
+      await page.mouse.move(size.width / 2, size.height / 3);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1)
+        await page.mouse.move(size.width / 2, size.height / 3 + step * 30);
+      await page.mouse.up();
+      await viewer.waitFor({ state: 'detached' });
 
       // The photo albums: a thumbnail opens the viewer over its album; arrows move, Close closes.
       await page.getByRole('tab', { name: /^Photos/ }).click();
@@ -227,6 +237,25 @@ describe("another member's profile in the browser", () => {
       await toast(page, 'Request Sent');
       await page.getByText('You have requested access to view this album').first().waitFor();
       await shot(page, 'profile-requested');
+
+      // The private album's stand-ins open in the viewer too; a drag to the left moves on.
+      const lockedCount = locked.images?.length ?? 0;
+      if (lockedCount > 1) {
+        await page
+          .getByRole('button', { name: `Open picture 1 of ${lockedCount}` })
+          .last()
+          .click();
+        await viewer.getByAltText(`Picture 1 / ${lockedCount}`).waitFor();
+        const size = page.viewportSize() ?? { width: 412, height: 860 };
+        await page.mouse.move(size.width * 0.8, size.height / 2);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step += 1)
+          await page.mouse.move(size.width * 0.8 - step * 25, size.height / 2);
+        await page.mouse.up();
+        await viewer.getByAltText(`Picture 2 / ${lockedCount}`).waitFor();
+        await viewer.getByRole('button', { name: 'Close' }).click();
+        await viewer.waitFor({ state: 'detached' });
+      }
 
       // A video, played in the browser from bytes fetched with the token, then back at its end.
       await page.getByRole('tab', { name: /^Videos/ }).click();

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogLayer } from '@/components/DialogLayer';
+import { onEscapeKey } from '@/platform/escapeKey';
 import { Colors, Styles } from '@/theme';
 
 export type DialogProps = {
@@ -13,15 +15,18 @@ export type DialogProps = {
 
 /** A card over a dimmed screen that moves up with the keyboard; a tap outside closes it. */
 export function Dialog({ isOpen, onClose, label, children }: DialogProps) {
+  if (!isOpen) return null;
   return (
-    <Modal
-      visible={isOpen}
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      // The browser form draws the modal as the dialog itself, so the name goes there.
-      aria-label={label}
-    >
+    <OpenDialog onClose={onClose} label={label}>
+      {children}
+    </OpenDialog>
+  );
+}
+
+function OpenDialog({ onClose, label, children }: Omit<DialogProps, 'isOpen'>) {
+  useEffect(() => onEscapeKey(onClose), [onClose]);
+  return (
+    <DialogLayer onRequestClose={onClose}>
       <KeyboardAvoidingView
         style={styles.dim}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -32,9 +37,17 @@ export function Dialog({ isOpen, onClose, label, children }: DialogProps) {
           accessibilityRole="button"
           accessibilityLabel="Close the dialog"
         />
-        <View style={[Styles.card, styles.card]}>{children}</View>
+        <View
+          style={[Styles.card, styles.card]}
+          role="dialog"
+          aria-modal
+          accessibilityLabel={label}
+          accessibilityViewIsModal
+        >
+          {children}
+        </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogLayer>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { PhotoTile, type OwnPhotoControls } from './index';
@@ -138,10 +138,10 @@ test.each([
 
   await fireEvent.press(screen.getByRole('button', { name: row.control }));
   await press('Yes');
+  await waitFor(() => expect(types()).toContain(row.action));
   expect(server.requests(row.endpoint).map((r) => server.fieldsOf(r))).toEqual([
     [['alias', 'pic1']],
   ]);
-  expect(types()).toContain(row.action);
   if (row.action === 'DELETE_ITEM')
     expect(actions.at(-1)).toMatchObject({ id: 'pic1', albumIndex: 1, name: 'images' });
 });
@@ -154,7 +154,8 @@ test.each([
   server.answer('rotatePicture', ok(null));
   server.answer('whoami', ok(whoAmIAnswer()));
   await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
+  // The reloaded profile is the last step of the rotation.
+  await waitFor(() => expect(types()).toContain('WHO_AM_I'));
   expect(alertMock).not.toHaveBeenCalled();
   expect(server.requests('rotatePicture').map((r) => server.fieldsOf(r))).toEqual([
     [
@@ -163,7 +164,6 @@ test.each([
     ],
   ]);
   expect(server.requests('whoami')).toHaveLength(1);
-  expect(types()).toContain('WHO_AM_I');
 });
 
 describe('the own video item', () => {

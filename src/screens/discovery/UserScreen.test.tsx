@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -249,6 +249,10 @@ describe('invite, favourite and block follow the server words', () => {
       expect(lastAlert()).toMatchObject({ title: 'Confirmation', message: question });
       expect(lastAlert().buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
       await pressAlertButton('Yes');
+      // The slice's list flips on every accepted answer; that is the last step.
+      await waitFor(() =>
+        expect(store.getState().profileReducer[sliceKey]?.includes(MEMBER_ID)).toBe(!isOn),
+      );
 
       expect(friendIds(endpoint)).toEqual([String(MEMBER_ID)]);
       expect(toasts()).toEqual(toast === null ? [] : [toast]);
@@ -267,7 +271,7 @@ describe('invite, favourite and block follow the server words', () => {
     server.answer('toggleFavourite', refused('You cannot favourite this member'));
     await fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
     await pressAlertButton('Yes');
-    expect(toasts()).toEqual(['You cannot favourite this member']);
+    await waitFor(() => expect(toasts()).toEqual(['You cannot favourite this member']));
     expect(screen.getByRole('button', { name: 'Favourite' })).toBeOnTheScreen();
     expect(store.getState().profileReducer.favourited_users).toEqual([]);
   });
@@ -306,8 +310,7 @@ test('a report goes out as typed, even empty, and its text stays', async () => {
   server.answer('reportUser', ok(null));
   await fireEvent.press(screen.getByRole('button', { name: 'Report' }));
   await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-  await settle();
-  expect(toasts()).toEqual(['Report Sent']);
+  await waitFor(() => expect(toasts()).toEqual(['Report Sent']));
 
   await fireEvent.press(screen.getByRole('button', { name: 'Report' }));
   await fireEvent.changeText(
@@ -321,7 +324,7 @@ test('a report goes out as typed, even empty, and its text stays', async () => {
   );
   server.answer('reportUser', refused('Already reported'));
   await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-  await settle();
+  await waitFor(() => expect(toasts()).toHaveLength(2));
 
   const reasons = server
     .requests('reportUser')

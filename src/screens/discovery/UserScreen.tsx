@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { ActionBar } from './user/ActionBar';
 import { CompatibilityDialog } from './user/CompatibilityDialog';
@@ -26,6 +27,7 @@ import { ApiClient } from '@/server/ApiClient';
 import { defaultProfilePictureUrl } from '@/server/media';
 import type { MemberId } from '@/server/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/store';
 import { Colors, Fonts } from '@/theme';
 import { Icon } from '@/theme/components';
 import { decodeHtmlEntities, renderToast } from '@/theme/utils';
@@ -44,15 +46,20 @@ function holds(list: readonly MemberId[] | undefined, id: MemberId): boolean {
 export default function UserScreen({ navigation, route }: UserScreenProps) {
   const { username, user_id: userId } = route.params;
   const dispatch = useAppDispatch();
-  const own = useAppSelector((state) => state.profileReducer);
+  const ownSurvey = useAppSelector((state) => state.profileReducer.complete?.survey);
+  // The toggles start from the member's lists as they are when the profile opens.
+  const store = useStore<RootState>();
   const { height } = useWindowDimensions();
 
   const [profile, setProfile] = useState<MemberProfile | null>(null);
-  const [toggles, setToggles] = useState<Toggles>(() => ({
-    invite: holds(own.invited_users, userId),
-    favourite: holds(own.favourited_users, userId),
-    block: holds(own.blocked_users, userId),
-  }));
+  const [toggles, setToggles] = useState<Toggles>(() => {
+    const lists = store.getState().profileReducer;
+    return {
+      invite: holds(lists.invited_users, userId),
+      favourite: holds(lists.favourited_users, userId),
+      block: holds(lists.blocked_users, userId),
+    };
+  });
   const [reportText, setReportText] = useState('');
   const [isReportOpen, setReportOpen] = useState(false);
   const [isCompatibilityOpen, setCompatibilityOpen] = useState(false);
@@ -179,7 +186,7 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
         isOpen={isCompatibilityOpen}
         pronoun={pronoun}
         compatibility={profile.compatibility}
-        ownCompletion={own.complete?.survey}
+        ownCompletion={ownSurvey}
         theirCompletion={profile.surveyCompletion}
         onClose={() => setCompatibilityOpen(false)}
         onCompleteMore={() => {
