@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OfflineView } from '@/components/OfflineView';
 import { startUp } from './startUp';
 
+import { OfflineView } from '@/components/OfflineView';
 import { Colors } from '@/theme';
 import { LoadingAnimation, LogoSlogan } from '@/theme/components';
 

@@ -1,6 +1,5 @@
-import { OfflineView } from '@/components/OfflineView';
-
 import { resetHistory } from '@/app/navigation/service';
+import { OfflineView } from '@/components/OfflineView';
 
 const startAgain = () => resetHistory('LaunchScreen');
 
