@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { openBrowser, openPage, seedToken } from '../e2e/harness';
 import { startStubServer } from '../e2e/stubServer';
 import { requireWebBuild } from '../e2e/webBuild';
+import { whoAmIAnswer } from '../test/kit/answers';
 
 const runs = Number(process.argv[2] ?? 7);
 
@@ -57,12 +58,10 @@ async function main() {
   console.log(`first load: ${kib(s.firstRaw)} raw, ${kib(s.firstGzip)} gzip`);
   console.log(`loaded on demand: ${kib(s.lazyRaw)} raw, ${kib(s.lazyGzip)} gzip`);
 
-  const whoami = {
-    user: { meta: { verified: 1, signup_stage: '3', email: 'b@example.test' }, data: {}, albums: [] },
+  const whoami = whoAmIAnswer({
+    meta: { verified: 1, signup_stage: '3', email: 'b@example.test' },
     completeness: { location: 100, profile: 100, photo: 0 },
-    sections: {},
-    attributes: {},
-  };
+  });
   const server = await startStubServer((e) => (e === 'whoami' ? { ok: true, data: whoami } : undefined));
   const browser = await openBrowser();
   const times: number[] = [];

@@ -3,21 +3,16 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { whoAmIAnswer } from '../test/kit/answers';
+
 import { audit, openBrowser, openPage, seedToken, shot, startStubServer } from './harness';
 
 // A whoami answer for a member who has verified the address and finished stages 1 and 2 but
 // has no photo yet: the launch rule sends such a member to the photo stage.
-const memberWithoutPhoto = {
-  user: {
-    meta: { verified: '1', signup_stage: '2', email: 'sam@example.test', username: 'sam' },
-    data: {},
-    albums: [],
-  },
+const memberWithoutPhoto = whoAmIAnswer({
+  meta: { verified: '1', signup_stage: '2', email: 'sam@example.test', username: 'sam' },
   completeness: { location: 100, profile: '100', photo: 0 },
-  sections: {},
-  attributes: {},
-  has_submitted_verification: false,
-};
+});
 
 const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
 

@@ -1,7 +1,10 @@
+import { sampleAnswers } from '../../test/kit/answers';
+
 import { ApiClient } from './ApiClient';
 import { session } from './session';
 import { envelope, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 import { withNodeFetch } from './testing/nodeFetch';
+
 
 import { writeToken } from '@/platform/tokenStorage';
 
@@ -11,7 +14,9 @@ let server: LoopbackServer;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  server.respond(() => envelope({ token: 'issued' }));
+  // Each endpoint answers well-formed data, so every operation completes.
+  const answers = sampleAnswers();
+  server.respond((request) => envelope(answers[request.path.replace('/api/', '')] ?? null));
   ApiClient._base = server.url;
   ApiClient._host = server.host;
 });

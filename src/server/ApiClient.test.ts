@@ -131,7 +131,11 @@ describe('_call', () => {
   test.each(['login', 'register'] as const)(
     'a successful %s stores the new token and the next request carries it',
     async (endpoint) => {
-      server.respond(() => envelope({ token: 'fresh-token' }));
+      server.respond((request) =>
+        request.path === '/api/whoami'
+          ? envelope({ user: {} })
+          : envelope({ token: 'fresh-token' }),
+      );
       if (endpoint === 'login') await ApiClient.login('me@example.com', 'pw');
       else await ApiClient.register(2, '04', '09', '1990', 'a@b.c', 'a@b.c', 'pw', 'other');
       expect(session.token).toBe('fresh-token');

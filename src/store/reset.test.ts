@@ -1,8 +1,9 @@
+import { whoAmIAnswer } from '../../test/kit/answers';
+
 import { setWhoAmI } from './profile/operations';
 import { reset } from './reset';
 import { initialAppState } from './rootReducer';
 import { persistor, store } from './store';
-import { whoAmIAnswer } from './testing/fixtures';
 
 import * as navigation from '@/app/navigation/service';
 import { storage } from '@/platform/storage';
@@ -19,7 +20,7 @@ beforeEach(async () => {
   session.fcmToken = 'push-1';
   session.token = 'member-token';
   await writeToken('member-token');
-  store.dispatch(setWhoAmI(whoAmIAnswer() as never));
+  store.dispatch(setWhoAmI(whoAmIAnswer()));
   store.dispatch({ type: 'ADD_TYPING_USER', friend_id: 3 });
   await persistor.flush();
 });
@@ -30,7 +31,7 @@ const saved = async () => (await storage.getItem(PERSIST_KEY)) ?? '';
 
 test('the saved state holds the member but never the token of the picture source', async () => {
   const text = await saved();
-  expect(text).toContain('ada@zephran.test');
+  expect(text).toContain('sam@example.test');
   expect(text).not.toContain('member-token');
   expect(text).not.toContain('isTypingReducer');
 });
@@ -45,7 +46,7 @@ test('sign-out clears the push values, the live and saved state and the token, t
   expect(await readToken()).toBeNull();
   expect(moves).toHaveBeenCalledWith('LoginScreen');
   await persistor.flush();
-  expect(await saved()).not.toContain('ada@zephran.test');
+  expect(await saved()).not.toContain('sam@example.test');
 });
 
 test('sign-out to a named route moves there', async () => {

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { whoAmIAnswer } from '../../../test/kit/answers';
+
 import App from '@/app/App';
 import { navigationRef } from '@/app/navigation/service';
 import {
@@ -9,7 +11,6 @@ import {
   forgetEverything,
   serverAt,
   pointServerAt,
-  whoamiAnswer,
 } from '@/app/testing/appHarness';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 import {
@@ -73,7 +74,7 @@ describe('with a stored token the launch rule picks the first screen', () => {
       route: 'DashboardScreen',
     },
   ])('$member -> $route', async ({ meta, completeness, route, params }) => {
-    server.respond(() => envelope(whoamiAnswer(meta, completeness)));
+    server.respond(() => envelope(whoAmIAnswer({ meta, completeness })));
     await render(<App />);
 
     await landsOn(route);
@@ -85,7 +86,7 @@ describe('with a stored token the launch rule picks the first screen', () => {
 });
 
 test('the history holds only the routed screen: there is no way back to the launch screen', async () => {
-  server.respond(() => envelope(whoamiAnswer({ signup_stage: '1' })));
+  server.respond(() => envelope(whoAmIAnswer({ meta: { signup_stage: '1' } })));
   await render(<App />);
   await landsOn('SignupStage1Screen');
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SignupStage1Screen']);
@@ -109,7 +110,7 @@ test('an answer without a member signs out to the sign-up screen', async () => {
 });
 
 test('without a network the offline view shows, and "Press To Retry" completes the launch', async () => {
-  server.respond(() => envelope(whoamiAnswer({}, { photo: 0 })));
+  server.respond(() => envelope(whoAmIAnswer({ completeness: { photo: 0 } })));
   // Nothing listens on port 9 of the loopback address: the request fails as with no network.
   pointServerAt('http://127.0.0.1:9');
   await render(<App />);

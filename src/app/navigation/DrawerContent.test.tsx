@@ -2,6 +2,8 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { whoAmIAnswer } from '../../../test/kit/answers';
+
 import { navigationRef } from './service';
 
 import App from '@/app/App';
@@ -12,7 +14,6 @@ import {
   forgetEverything,
   serverAt,
   pointServerAt,
-  whoamiAnswer,
 } from '@/app/testing/appHarness';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 import { session } from '@/server/session';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   serverAt(server);
   logoutAnswer = () => envelope(null);
   server.respond((request) =>
-    request.path === '/api/logout' ? logoutAnswer() : envelope(whoamiAnswer()),
+    request.path === '/api/logout' ? logoutAnswer() : envelope(whoAmIAnswer()),
   );
   await writeToken('stored-token');
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -1,9 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { whoAmIAnswer } from '../../../test/kit/answers';
+
 import { navigate, navigationRef } from './service';
 
 import App from '@/app/App';
-import { currentRoute, forgetEverything, serverAt, whoamiAnswer } from '@/app/testing/appHarness';
+import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
 import {
   envelope,
@@ -20,7 +22,7 @@ beforeEach(async () => {
   forgetEverything();
   server = await startLoopbackServer();
   serverAt(server);
-  server.respond(() => envelope(whoamiAnswer()));
+  server.respond(() => envelope(whoAmIAnswer()));
   await writeToken('stored-token');
   await render(<App />);
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'), { timeout: 4000 });

@@ -58,36 +58,3 @@ export function forgetEverything(): void {
 export function endpointsAsked(server: LoopbackServer): string[] {
   return server.requests.map((request) => request.path.replace(/^\/api\//, ''));
 }
-
-/** A "whoami" answer; override the member fields and the completeness as needed. */
-export function whoamiAnswer(
-  meta: Record<string, unknown> = {},
-  completeness: Record<string, unknown> = {},
-) {
-  return {
-    user: {
-      meta: {
-        username: 'sam',
-        email: 'sam@example.test',
-        verified: '1',
-        signup_stage: '3',
-        ...meta,
-      },
-      data: {},
-      albums: [],
-    },
-    completeness: {
-      location: 100,
-      profile: 100,
-      photo: 100,
-      video: 0,
-      verified: 0,
-      survey: 40,
-      complete: 70,
-      ...completeness,
-    },
-    sections: {},
-    attributes: {},
-    has_submitted_verification: false,
-  };
-}

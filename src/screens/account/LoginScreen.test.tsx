@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { whoAmIAnswer } from '../../../test/kit/answers';
+
 import LoginScreen from './LoginScreen';
 
 import { isReadyRef, navigationRef } from '@/app/navigation/service';
@@ -95,18 +97,7 @@ type Standing = {
 };
 
 function whoami({ verified = '1', signup_stage = '2', complete = {} }: Standing): WhoAmIAnswer {
-  return {
-    user: {
-      user_id: 7,
-      meta: { username: 'sam', email: 'sam@example.test', verified, signup_stage },
-      data: { profile: {} },
-      albums: [],
-    },
-    completeness: complete,
-    sections: {},
-    attributes: {},
-    has_submitted_verification: false,
-  } as unknown as WhoAmIAnswer;
+  return whoAmIAnswer({ user_id: 7, meta: { verified, signup_stage }, completeness: complete });
 }
 
 const signedIn = (standing: Standing) => ({

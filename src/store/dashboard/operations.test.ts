@@ -1,3 +1,4 @@
+import { accessRequest, member } from '../../../test/kit/answers';
 import {
   fetchInterests,
   loadMoreInterests,
@@ -7,7 +8,6 @@ import {
 import { fetchRequests, loadMoreRequests, refreshRequests } from '../requests/operations';
 import type { Operation } from '../shared/operation';
 import { readList } from '../shared/pagedList';
-import { accessRequest, member } from '../testing/fixtures';
 import {
   heldAnswer,
   makeTestStore,

@@ -1,6 +1,6 @@
+import { mailboxEntry, message } from '../../../test/kit/answers';
 import { loadEarlierMessages, loadMessages, sendMessages } from '../messages/operations';
 import { readConversation } from '../messages/reducer';
-import { mailboxEntry, message } from '../testing/fixtures';
 import {
   heldAnswer,
   makeTestStore,
@@ -223,12 +223,17 @@ describe('sending', () => {
     expect(types()).not.toContain('SEND_MESSAGES');
   });
 
-  test('any other answer dispatches nothing and leaves sending set', async () => {
+  test('an answer of any other shape is the conversation error and leaves the message out', async () => {
     const { store, types } = makeTestStore();
     store.dispatch({ type: 'SET_SENDING', friend_id: 7 });
     server.answer('sendMessage', ok({ queued: 1 }));
     await store.dispatch(sendMessages(7, 'Hi', own, 'member7', []));
-    expect(types()).toEqual(['SET_SENDING']);
-    expect(readConversation(store.getState().messagesReducer, 7).isSending).toBe(true);
+    expect(readConversation(store.getState().messagesReducer, 7)).toMatchObject({
+      messages: [],
+      isSending: false,
+      error:
+        'The server sent an unexpected answer to sendMessage: the answer is Object where (true | Object) belongs',
+    });
+    expect(types()).not.toContain('SEND_MESSAGES');
   });
 });

@@ -1,5 +1,5 @@
+import { whoAmIAnswer } from '../../../test/kit/answers';
 import { store as appStore } from '../store';
-import { whoAmIAnswer } from '../testing/fixtures';
 import {
   makeTestStore,
   ok,
@@ -33,7 +33,7 @@ afterEach(() => {
 type TestStore = ReturnType<typeof makeTestStore>['store'];
 const profile = (store: TestStore) => store.getState().profileReducer;
 
-const withMember = (store: TestStore) => store.dispatch(setWhoAmI(whoAmIAnswer() as never));
+const withMember = (store: TestStore) => store.dispatch(setWhoAmI(whoAmIAnswer()));
 
 describe('whoAmI', () => {
   test('stores the member when the answer has one', async () => {
@@ -41,12 +41,12 @@ describe('whoAmI', () => {
     server.answer('whoami', ok(whoAmIAnswer()));
     await store.dispatch(whoAmI());
     expect(server.fieldsOf(server.requests('whoami')[0])).toEqual([]);
-    expect(profile(store)).toMatchObject({ username: 'ada', loading: false });
+    expect(profile(store)).toMatchObject({ username: 'sam', loading: false });
   });
 
   test('an answer without member data signs out to the login screen', async () => {
     const moves = jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
-    appStore.dispatch(setWhoAmI(whoAmIAnswer() as never));
+    appStore.dispatch(setWhoAmI(whoAmIAnswer()));
     const { store, types } = makeTestStore();
     server.answer('whoami', ok({ user: { user_id: 42 } }));
     await store.dispatch(whoAmI());
@@ -86,7 +86,7 @@ describe('own media and tagline', () => {
     server.answer('rotatePicture', refused('Cannot rotate'));
     await store.dispatch(rotatePicture('pic-1', 90));
     expect(server.requests('whoami')).toHaveLength(0);
-    expect(profile(store)).toMatchObject({ error: 'Cannot rotate', username: 'ada' });
+    expect(profile(store)).toMatchObject({ error: 'Cannot rotate', username: 'sam' });
   });
 
   test.each([

@@ -1,5 +1,5 @@
+import { whoAmIAnswer } from '../../../test/kit/answers';
 import { setWhoAmI } from '../profile/operations';
-import { whoAmIAnswer } from '../testing/fixtures';
 import {
   makeTestStore,
   ok,
@@ -61,7 +61,7 @@ test('without an id the server is asked with an empty one', async () => {
 
 test('a saved answer brings the next question and new completeness into the profile', async () => {
   const { store, types } = makeTestStore();
-  store.dispatch(setWhoAmI(whoAmIAnswer() as never));
+  store.dispatch(setWhoAmI(whoAmIAnswer()));
   server.answer(
     'setSurveyAnswer',
     ok({

@@ -43,8 +43,13 @@ export function useStage1(onCompleted: () => void) {
     const { latitude, longitude } = position.current;
     try {
       const answer = await ApiClient.completeSignupStage1(username, tagline, latitude, longitude);
-      dispatch(setProfileCompleted(answer));
-      dispatch(suggestLocation(answer?.location));
+      // `location` carries the suggested place when one was found, else the location figure.
+      const { location, ...figures } = answer;
+      const place = typeof location === 'object' ? location : null;
+      dispatch(
+        setProfileCompleted(place ? figures : { ...figures, location: location ?? undefined }),
+      );
+      dispatch(suggestLocation(place));
       // Loading stays set: the member moves on.
       onCompleted();
     } catch (error) {
