@@ -5,7 +5,6 @@ import { session } from './session';
 import { envelope, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 import { withNodeFetch } from './testing/nodeFetch';
 
-
 import { writeToken } from '@/platform/tokenStorage';
 
 withNodeFetch();

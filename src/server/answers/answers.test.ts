@@ -15,7 +15,6 @@ import {
 
 import { answerDecoders, type Endpoint } from '.';
 
-
 const decode = (endpoint: Endpoint, data: unknown): unknown => answerDecoders[endpoint](data);
 
 /** A deep copy of `value` with the field at `path` replaced, or removed when `to` is omitted. */

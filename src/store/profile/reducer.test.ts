@@ -81,7 +81,12 @@ describe('profile slice: the member arrives', () => {
       whoAmIAnswer({
         albums: [
           { type: 'picture', private: 1, alias: 'first-private' },
-          { type: 'picture', private: '0', alias: 'first-public', images: [{ alias: 'a', approved: '1' }] },
+          {
+            type: 'picture',
+            private: '0',
+            alias: 'first-public',
+            images: [{ alias: 'a', approved: '1' }],
+          },
           { type: 'picture', private: '1', alias: 'second-private', images: [] },
         ],
       }),
