@@ -5,8 +5,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startFakeApp } from '../e2e/fakeApp';
 import { openBrowser, openPage, seedToken } from '../e2e/harness';
-import { startStubServer } from '../e2e/stubServer';
 import { requireWebBuild } from '../e2e/webBuild';
 import { whoAmIAnswer } from '../test/kit/answers';
 
@@ -62,7 +62,8 @@ async function main() {
     meta: { verified: 1, signup_stage: '3', email: 'b@example.test' },
     completeness: { location: 100, profile: 100, photo: 0 },
   });
-  const server = await startStubServer((e) => (e === 'whoami' ? { ok: true, data: whoami } : undefined));
+  const server = await startFakeApp();
+  server.answer('whoami', { ok: true, data: whoami });
   const browser = await openBrowser();
   const times: number[] = [];
   try {

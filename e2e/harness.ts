@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { webBuildDir, requireWebBuild } from './webBuild';
 
 export { audit, openBrowser, openPage, shot } from './browser';
-export { startStubServer } from './stubServer';
+export { startFakeApp } from './fakeApp';
 export { webBuildDir };
 
 type DevService = {

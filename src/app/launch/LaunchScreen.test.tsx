@@ -1,33 +1,32 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
+import {
+  envelope,
+  startFakeServer,
+  type FakeServer,
+} from '../../../test/kit/fakeServer';
+import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import App from '@/app/App';
 import { navigationRef } from '@/app/navigation/service';
 import {
   currentParams,
   currentRoute,
-  endpointsAsked,
   forgetEverything,
   serverAt,
   pointServerAt,
 } from '@/app/testing/appHarness';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
-import {
-  envelope,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/server/testing/loopbackServer';
-import { withNodeFetch } from '@/server/testing/nodeFetch';
 import { store } from '@/store/store';
 
 withNodeFetch();
 
-let server: LoopbackServer;
+let server: FakeServer;
 
 beforeEach(async () => {
   forgetEverything();
-  server = await startLoopbackServer();
+  server = await startFakeServer();
   serverAt(server);
   await writeToken('stored-token');
 });
@@ -79,7 +78,7 @@ describe('with a stored token the launch rule picks the first screen', () => {
 
     await landsOn(route);
     if (params) expect(currentParams()).toEqual(params);
-    expect(endpointsAsked(server)).toEqual(['whoami']);
+    expect(server.endpoints()).toEqual(['whoami']);
     // The answer is kept for every screen to read.
     expect(store.getState().profileReducer.username).toBe('sam');
   });
@@ -124,7 +123,7 @@ test('without a network the offline view shows, and "Press To Retry" completes t
   await fireEvent.press(screen.getByRole('button', { name: 'Press To Retry' }));
 
   await landsOn('SignupStage3Screen');
-  expect(endpointsAsked(server)).toEqual(['whoami']);
+  expect(server.endpoints()).toEqual(['whoami']);
 });
 
 test('a refusal is shown as a toast and the launch screen stays, without a second attempt', async () => {
@@ -134,6 +133,6 @@ test('a refusal is shown as a toast and the launch screen stays, without a secon
   expect(await screen.findByText('Invalid token', {}, { timeout: 4000 })).toBeOnTheScreen();
   expect(currentRoute()).toBe('LaunchScreen');
   expect(screen.queryByText('Whoops!')).toBeNull();
-  expect(endpointsAsked(server)).toEqual(['whoami']);
+  expect(server.endpoints()).toEqual(['whoami']);
   expect(await readToken()).toBe('stored-token');
 });

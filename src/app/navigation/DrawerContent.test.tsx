@@ -3,6 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
+import {
+  envelope,
+  startFakeServer,
+  type FakeServer,
+} from '../../../test/kit/fakeServer';
+import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import { navigationRef } from './service';
 
@@ -10,24 +16,17 @@ import App from '@/app/App';
 import {
   currentRoute,
   drawerStatus,
-  endpointsAsked,
   forgetEverything,
   serverAt,
   pointServerAt,
 } from '@/app/testing/appHarness';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 import { session } from '@/server/session';
-import {
-  envelope,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/server/testing/loopbackServer';
-import { withNodeFetch } from '@/server/testing/nodeFetch';
 import { store } from '@/store/store';
 
 withNodeFetch();
 
-let server: LoopbackServer;
+let server: FakeServer;
 let logoutAnswer: () => ReturnType<typeof envelope>;
 let alertSpy: jest.SpyInstance;
 let emptyProfile: unknown;
@@ -35,7 +34,7 @@ let emptyProfile: unknown;
 beforeEach(async () => {
   forgetEverything();
   emptyProfile = store.getState().profileReducer;
-  server = await startLoopbackServer();
+  server = await startFakeServer();
   serverAt(server);
   logoutAnswer = () => envelope(null);
   server.respond((request) =>
@@ -142,7 +141,7 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
     });
 
     expect(log).toHaveBeenCalledWith('Cancel Pressed');
-    expect(endpointsAsked(server)).toEqual(['whoami']);
+    expect(server.endpoints()).toEqual(['whoami']);
     expect(currentRoute()).toBe('DashboardScreen');
     expect(await readToken()).toBe('stored-token');
   } finally {

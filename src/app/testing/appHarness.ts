@@ -2,10 +2,11 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import type { FakeServer } from '../../../test/kit/fakeServer';
+
 import { navigationRef } from '@/app/navigation/service';
 import { ApiClient } from '@/server/ApiClient';
 import { session } from '@/server/session';
-import type { LoopbackServer } from '@/server/testing/loopbackServer';
 import { store } from '@/store/store';
 
 /** The name of the innermost focused route, as the screen-view report reads it. */
@@ -42,7 +43,7 @@ export function pointServerAt(base: string): void {
   ApiClient._host = new URL(base).host;
 }
 
-export function serverAt(server: LoopbackServer): void {
+export function serverAt(server: FakeServer): void {
   pointServerAt(server.url);
 }
 
@@ -54,7 +55,3 @@ export function forgetEverything(): void {
   session.fcmToken = null;
 }
 
-/** The endpoints the server was asked for, in order. */
-export function endpointsAsked(server: LoopbackServer): string[] {
-  return server.requests.map((request) => request.path.replace(/^\/api\//, ''));
-}

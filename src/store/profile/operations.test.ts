@@ -1,12 +1,8 @@
 import { whoAmIAnswer } from '../../../test/kit/answers';
+import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
 import { store as appStore } from '../store';
-import {
-  makeTestStore,
-  ok,
-  refused,
-  startTestServer,
-  useFakeTimersBesideServer,
-} from '../testing/server';
+import { makeTestStore } from '../testing/server';
 
 import {
   defaultPicture,
@@ -22,7 +18,7 @@ import {
 import * as navigation from '@/app/navigation/service';
 import { readToken, writeToken } from '@/platform/tokenStorage';
 
-const server = startTestServer();
+const server = withFakeServer();
 
 beforeEach(() => writeToken('member-token'));
 afterEach(() => {
@@ -40,7 +36,7 @@ describe('whoAmI', () => {
     const { store } = makeTestStore();
     server.answer('whoami', ok(whoAmIAnswer()));
     await store.dispatch(whoAmI());
-    expect(server.fieldsOf(server.requests('whoami')[0])).toEqual([]);
+    expect(fieldsOf(server.requestsTo('whoami')[0])).toEqual([]);
     expect(profile(store)).toMatchObject({ username: 'sam', loading: false });
   });
 
@@ -73,7 +69,7 @@ describe('own media and tagline', () => {
     server.answer('rotatePicture', ok(null));
     server.answer('whoami', ok(whoAmIAnswer({ meta: { username: 'rotated' } })));
     await store.dispatch(rotatePicture('pic-1', -90));
-    expect(server.fieldsOf(server.requests('rotatePicture')[0])).toEqual([
+    expect(fieldsOf(server.requestsTo('rotatePicture')[0])).toEqual([
       ['alias', 'pic-1'],
       ['degrees', '-90'],
     ]);
@@ -85,7 +81,7 @@ describe('own media and tagline', () => {
     withMember(store);
     server.answer('rotatePicture', refused('Cannot rotate'));
     await store.dispatch(rotatePicture('pic-1', 90));
-    expect(server.requests('whoami')).toHaveLength(0);
+    expect(server.requestsTo('whoami')).toHaveLength(0);
     expect(profile(store)).toMatchObject({ error: 'Cannot rotate', username: 'sam' });
   });
 
@@ -98,7 +94,7 @@ describe('own media and tagline', () => {
     server.answer(endpoint, ok(null));
     await store.dispatch(op());
     const state = profile(store);
-    expect(server.fieldsOf(server.requests(endpoint)[0])[0][0]).toBe('alias');
+    expect(fieldsOf(server.requestsTo(endpoint)[0])[0][0]).toBe('alias');
     expect(list === 'images' ? state.totalImages : state.totalVideos).toBe(left);
   });
 
@@ -126,7 +122,7 @@ describe('own media and tagline', () => {
     server.answer('updateTagLine', ok(null));
     await store.dispatch(defaultPicture('pic-3'));
     await store.dispatch(updateTagLine('Still here'));
-    expect(server.fieldsOf(server.requests('updateTagLine')[0])).toEqual([
+    expect(fieldsOf(server.requestsTo('updateTagLine')[0])).toEqual([
       ['tagline', 'Still here'],
     ]);
     expect(profile(store)).toMatchObject({ profile_picture_id: 'pic-3', tagline: 'Still here' });
