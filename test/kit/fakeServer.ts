@@ -25,13 +25,20 @@ export type RecordedRequest = {
 };
 
 export type Answer = { status?: number; body: string; contentType?: string };
-export type Responder = (request: RecordedRequest) => Answer | Promise<Answer>;
+export type Responder = (request: RecordedRequest) => Answer | Dropped | Promise<Answer | Dropped>;
 
 /** The envelope of an answer: what the server's JSON says. */
 export type Reply = { ok: boolean; data?: unknown; message?: string };
+/** An answer that closes the connection without a reply, as a dropped network would. */
+export const DROP = { drop: true } as const;
+export type Dropped = typeof DROP;
+
 /** How one endpoint answers: an envelope, a raw answer, or a function of the request. */
 export type EndpointAnswer =
-  Reply | Answer | ((request: RecordedRequest) => Reply | Answer | Promise<Reply | Answer>);
+  | Reply
+  | Answer
+  | Dropped
+  | ((request: RecordedRequest) => Reply | Answer | Dropped | Promise<Reply | Answer | Dropped>);
 
 export type FakeServer = {
   url: string;
@@ -44,6 +51,8 @@ export type FakeServer = {
   answers(table: Readonly<Record<string, EndpointAnswer>>): void;
   /** Answers every API request with `responder` instead of the table. */
   respond(responder: Responder): void;
+  /** How many API answers have been sent so far. */
+  answeredCount(): number;
   /** The requests made to one endpoint, in order. */
   requestsTo(endpoint: string): RecordedRequest[];
   /** The endpoints asked for, in order. */
@@ -96,15 +105,18 @@ export const ok = (data: unknown = null): Answer => envelope(data);
 /** A refusal with the server's message. */
 export const refused = (message: string): Answer => envelope(null, false, message);
 
-const isRaw = (answer: Reply | Answer): answer is Answer => 'body' in answer;
-
-async function answerWith(answer: EndpointAnswer, request: RecordedRequest): Promise<Answer> {
+async function answerWith(
+  answer: EndpointAnswer,
+  request: RecordedRequest,
+): Promise<Answer | Dropped> {
   const given = typeof answer === 'function' ? await answer(request) : answer;
-  return isRaw(given) ? given : { body: JSON.stringify(given) };
+  if ('drop' in given || 'body' in given) return given;
+  return { body: JSON.stringify(given) };
 }
 
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
   const requests: RecordedRequest[] = [];
+  let answered = 0;
   const table = new Map<string, EndpointAnswer>();
   const fromTable: Responder = (request) => {
     const endpoint = request.endpoint ?? request.path;
@@ -133,10 +145,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       requests.push(recorded);
       Promise.resolve(responder(recorded))
         .then((answer) => {
+          if ('drop' in answer) {
+            req.socket.destroy();
+            return;
+          }
           res.writeHead(answer.status ?? 200, {
             'content-type': answer.contentType ?? 'application/json',
           });
           res.end(answer.body);
+          if (recorded.endpoint !== null) answered += 1;
         })
         .catch((error: unknown) => {
           res.writeHead(500);
@@ -159,12 +176,14 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     respond(next) {
       responder = next;
     },
+    answeredCount: () => answered,
     requestsTo: (endpoint) => requests.filter((request) => request.endpoint === endpoint),
     endpoints: () => requests.flatMap((request) => request.endpoint ?? []),
     reset() {
       table.clear();
       responder = fromTable;
       requests.length = 0;
+      answered = 0;
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -44,6 +44,7 @@ export function withFakeServer(): FakeServer {
     answer: (endpoint, answer) => running().answer(endpoint, answer),
     answers: (table) => running().answers(table),
     respond: (responder) => running().respond(responder),
+    answeredCount: () => running().answeredCount(),
     requestsTo: (endpoint) => running().requestsTo(endpoint),
     endpoints: () => running().endpoints(),
     reset: () => running().reset(),
