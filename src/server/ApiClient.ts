@@ -1,6 +1,5 @@
 import { answerDecoders, type AnswerOf, type Endpoint } from './answers';
-import { serverAddress } from './config';
-import { failure, failureText } from './failure';
+import { failure, transportText } from './failure';
 import { session } from './session';
 import type {
   FieldValue,
@@ -13,6 +12,7 @@ import type {
   RequestFilter,
 } from './types';
 
+import { serverAddress } from '@/config/serverAddress';
 import { readToken, writeToken } from '@/platform/tokenStorage';
 
 export type AuthHeaders = { Host: string; 'X-Auth-Token': string };
@@ -51,7 +51,7 @@ async function post(endpoint: string, form: FormData): Promise<Reply> {
     });
     text = await response.text();
   } catch (error) {
-    throw failure(failureText(error));
+    throw failure(transportText(error));
   }
   try {
     return { status: response.status, body: JSON.parse(text) as unknown };
@@ -79,7 +79,7 @@ async function call(endpoint: string, fields?: FormFields): Promise<unknown> {
     await pendingTokenWrite;
     stored = await readToken();
   } catch (error) {
-    throw failure(failureText(error));
+    throw failure(transportText(error));
   }
   form.append('token', fieldText(stored));
   session.token = stored;
@@ -235,7 +235,7 @@ export const ApiClient = {
     ask('loadMailbox', { mailbox: mailbox ?? 'all', page: page ?? 1 }),
   toggleStarredConversation: (friend_id?: MemberId) =>
     ask('toggleStarredConversation', { friend_id }),
-  // The server spells this endpoint with a lower-case "c".
+  // The server fixes this endpoint's name with a lower-case "c": do not correct it.
   toggleArchivedConversation: (friend_id?: MemberId) =>
     ask('toggleArchivedconversation', { friend_id }),
   /** Sends only the options that are given. */

@@ -4,4 +4,6 @@ import type { AppDispatch, AppStore, RootState } from './store';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** The store itself, for handlers that must read the state of the moment they run. */
 export const useAppStore = useStore.withTypes<AppStore>();

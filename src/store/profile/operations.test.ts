@@ -1,6 +1,7 @@
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
+import { setSignOutNavigation } from '../signOut';
 import { store as appStore } from '../store';
 import { makeTestStore } from '../testing/server';
 
@@ -15,7 +16,7 @@ import {
   whoAmI,
 } from './operations';
 
-import * as navigation from '@/app/navigation/service';
+
 import { readToken, writeToken } from '@/platform/tokenStorage';
 
 const server = withFakeServer();
@@ -41,15 +42,20 @@ describe('whoAmI', () => {
   });
 
   test('an answer without member data signs out to the login screen', async () => {
-    const moves = jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
-    appStore.dispatch(setWhoAmI(whoAmIAnswer()));
-    const { store, types } = makeTestStore();
-    server.answer('whoami', ok({ user: { user_id: 42 } }));
-    await store.dispatch(whoAmI());
-    expect(types()).toEqual([]);
-    expect(appStore.getState().profileReducer.email).toBe('');
-    expect(await readToken()).toBeNull();
-    expect(moves).toHaveBeenCalledWith('LoginScreen');
+    const moves = jest.fn();
+    const appMove = setSignOutNavigation(moves);
+    try {
+      appStore.dispatch(setWhoAmI(whoAmIAnswer()));
+      const { store, types } = makeTestStore();
+      server.answer('whoami', ok({ user: { user_id: 42 } }));
+      await store.dispatch(whoAmI());
+      expect(types()).toEqual([]);
+      expect(appStore.getState().profileReducer.email).toBe('');
+      expect(await readToken()).toBeNull();
+      expect(moves).toHaveBeenCalledWith('LoginScreen');
+    } finally {
+      setSignOutNavigation(appMove);
+    }
   });
 
   test('a failure is kept as the profile error with no clearing scheduled', async () => {

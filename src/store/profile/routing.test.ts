@@ -57,7 +57,7 @@ describe('state routing rule', () => {
     if (route.name === 'VerifyEmailScreen') {
       expect(route.params).toEqual({ email: 'sam@example.test' });
     } else {
-      expect(route.params).toEqual({});
+      expect(route.params).toBeUndefined();
     }
   });
 

@@ -1,0 +1,69 @@
+import { whoAmIAnswer } from '../../test/kit/answers';
+
+import { setWhoAmI } from './profile/operations';
+import { initialAppState } from './rootReducer';
+import { setSignOutNavigation, signOut, type ShowAfterSignOut } from './signOut';
+import { persistor, store } from './store';
+
+import { storage } from '@/platform/storage';
+import { readToken, writeToken } from '@/platform/tokenStorage';
+import { session } from '@/server/session';
+
+const PERSIST_KEY = 'persist:root';
+
+let moves: jest.Mock<void, Parameters<ShowAfterSignOut>>;
+let appMove: ShowAfterSignOut | null = null;
+
+beforeEach(async () => {
+  moves = jest.fn();
+  appMove = setSignOutNavigation(moves);
+  session.deviceId = 'device-1';
+  session.fcmToken = 'push-1';
+  session.token = 'member-token';
+  await writeToken('member-token');
+  store.dispatch(setWhoAmI(whoAmIAnswer()));
+  store.dispatch({ type: 'ADD_TYPING_USER', friend_id: 3 });
+  await persistor.flush();
+});
+
+afterEach(() => setSignOutNavigation(appMove));
+
+const saved = async () => (await storage.getItem(PERSIST_KEY)) ?? '';
+
+test('the saved state holds the member but never the token of the picture source', async () => {
+  const text = await saved();
+  expect(text).toContain('sam@example.test');
+  expect(text).not.toContain('member-token');
+  expect(text).not.toContain('isTypingReducer');
+});
+
+test('sign-out clears the push values, the live and saved state and the token, then moves', async () => {
+  const done = signOut();
+  expect(session).toMatchObject({ deviceId: null, fcmToken: null, token: 'member-token' });
+  const { _persist: _ignored, ...slices } = store.getState();
+  expect(slices).toEqual(initialAppState);
+  expect(moves).not.toHaveBeenCalled();
+  await done;
+  expect(await readToken()).toBeNull();
+  expect(moves).toHaveBeenCalledWith('LoginScreen');
+  await persistor.flush();
+  expect(await saved()).not.toContain('sam@example.test');
+});
+
+test('sign-out to a named route moves there', async () => {
+  await signOut('SignupScreen');
+  expect(moves).toHaveBeenCalledWith('SignupScreen');
+});
+
+test('sign-out with an empty route signs out without moving', async () => {
+  await signOut('');
+  expect(await readToken()).toBeNull();
+  expect(store.getState().profileReducer.email).toBe('');
+  expect(moves).not.toHaveBeenCalled();
+});
+
+test('the store hands back the same state for an action nobody handles', () => {
+  const before = store.getState();
+  store.dispatch({ type: 'NOBODY_HANDLES_THIS' });
+  expect(store.getState()).toBe(before);
+});
