@@ -1,11 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
-import {
-  envelope,
-  startFakeServer,
-  type FakeServer,
-} from '../../../test/kit/fakeServer';
+import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import App from '@/app/App';

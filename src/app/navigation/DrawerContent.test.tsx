@@ -3,11 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
-import {
-  envelope,
-  startFakeServer,
-  type FakeServer,
-} from '../../../test/kit/fakeServer';
+import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import { navigationRef } from './service';

@@ -54,4 +54,3 @@ export function forgetEverything(): void {
   session.deviceId = null;
   session.fcmToken = null;
 }
-

@@ -4,7 +4,6 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-
 import { member } from '../../../test/kit/answers';
 import type { RecordedRequest } from '../../../test/kit/fakeServer';
 import { ok } from '../../../test/kit/fakeServer';
@@ -60,7 +59,8 @@ async function showDashboard({ unread = 0, notifications = 0 }: Counts = {}) {
   return store;
 }
 
-const asked = () => server.requestsTo('search').map((r) => `${field(r, 'sort')}:${field(r, 'page')}`);
+const asked = () =>
+  server.requestsTo('search').map((r) => `${field(r, 'sort')}:${field(r, 'page')}`);
 const visibleNames = (list: string) =>
   within(screen.getByTestId(`member-list-${list}`))
     .getAllByTestId('member-card')
@@ -111,7 +111,9 @@ test.each<[string, Counts, string[]]>([
   await showDashboard(counts);
   await waitFor(() =>
     expect(
-      screen.queryAllByTestId('badge').map((b) => String(within(b).getByText(/\d+/).props.children)),
+      screen
+        .queryAllByTestId('badge')
+        .map((b) => String(within(b).getByText(/\d+/).props.children)),
     ).toEqual(badges),
   );
 });

@@ -20,7 +20,6 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store/store';
 
-
 export type Call = RecordedRequest;
 export type { Reply };
 
