@@ -7,12 +7,13 @@ import { PHOTO_NOTE, PRIVATE_NOTE, VIDEO_NOTE } from '../myProfile/AlbumBlock';
 import { uploaderRef, type UploaderHandle } from '@/components/Uploader';
 import { answerServer, renderStack, withoutToken } from '@/screens/account/testing/harness';
 import { memberAnswer } from '@/screens/account/testing/member';
+import type { Album } from '@/server/types';
 import { logoutUser } from '@/store/operations';
 import { store } from '@/store/store';
 
 type Options = Parameters<typeof memberAnswer>[0];
 
-const albums = [
+const albums: Album[] = [
   {
     type: 'picture',
     private: '0',

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { select, textarea } from '../../../../test/kit/answers';
+import type { EndpointAnswer } from '../../../../test/kit/fakeServer';
 import ProfileSectionForm from '../ProfileSectionForm';
 
 import { navigationRef } from '@/app/navigation/service';
@@ -7,9 +9,9 @@ import {
   answerServer,
   renderStack,
   withoutToken,
-  type Answer,
+  type Call,
 } from '@/screens/account/testing/harness';
-import { select, signInMember, textarea } from '@/screens/account/testing/member';
+import { signInMember } from '@/screens/account/testing/member';
 import { logoutUser } from '@/store/operations';
 import { store } from '@/store/store';
 
@@ -20,14 +22,13 @@ const attributes = {
 };
 
 // The editor stands in the signed-in slot, opened over the sign-in screen so that it can go back.
-async function open(section: string, table: Record<string, Answer>) {
+async function open(section: string, table: Record<string, EndpointAnswer>) {
   const calls = answerServer(table);
   const view = await renderStack({ HomeNavigation: ProfileSectionForm }, 'LoginScreen');
   await act(() => navigationRef.navigate('HomeNavigation', { section } as never));
   return { calls, view };
 }
-const sent = (calls: { endpoint: string; fields: [string, string][] }[]) =>
-  calls.map((call) => [call.endpoint, withoutToken(call)]);
+const sent = (calls: Call[]) => calls.map((call) => [call.endpoint, withoutToken(call)]);
 
 beforeEach(() => store.dispatch(logoutUser()));
 

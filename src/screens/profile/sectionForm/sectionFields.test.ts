@@ -1,6 +1,6 @@
-import { fieldsOfSection, labelOf, sectionSave } from './sectionFields';
+import { select, textarea } from '../../../../test/kit/answers';
 
-import { select, textarea } from '@/screens/account/testing/member';
+import { fieldsOfSection, labelOf, sectionSave } from './sectionFields';
 
 const attributes = {
   religion: select('religion', 'basic', { '1': 'Christian', '2': 'Muslim' }),
