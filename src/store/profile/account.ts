@@ -62,12 +62,19 @@ export const savePlace =
     return answer;
   };
 
-/** Saves the answers of one profile section; resolves with the new figures, also merged. */
+/**
+ * Saves the answers of one profile section; resolves with the new figures, also merged. The slice
+ * takes `changes` (by default the answers themselves; the section editor adds the shown texts).
+ */
 export const saveSection =
-  (section: string, answers: ProfileAnswers): Operation<Promise<UpdateProfileAnswer>> =>
+  (
+    section: string,
+    answers: ProfileAnswers,
+    changes: Record<string, unknown> = answers,
+  ): Operation<Promise<UpdateProfileAnswer>> =>
   async (dispatch) => {
     const answer = await ApiClient.updateProfile(answers, section);
-    dispatch(UpdateProfile(section, answers));
+    dispatch(UpdateProfile(section, changes));
     dispatch(setProfileCompleted(answer));
     return answer;
   };

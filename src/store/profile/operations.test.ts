@@ -16,7 +16,6 @@ import {
   whoAmI,
 } from './operations';
 
-
 import { readToken, writeToken } from '@/platform/tokenStorage';
 
 const server = withFakeServer();
@@ -128,9 +127,7 @@ describe('own media and tagline', () => {
     server.answer('updateTagLine', ok(null));
     await store.dispatch(defaultPicture('pic-3'));
     await store.dispatch(updateTagLine('Still here'));
-    expect(fieldsOf(server.requestsTo('updateTagLine')[0])).toEqual([
-      ['tagline', 'Still here'],
-    ]);
+    expect(fieldsOf(server.requestsTo('updateTagLine')[0])).toEqual([['tagline', 'Still here']]);
     expect(profile(store)).toMatchObject({ profile_picture_id: 'pic-3', tagline: 'Still here' });
   });
 });

@@ -9,7 +9,7 @@ import { ApiClient } from '@/server/ApiClient';
 import type { LocationRecord } from '@/server/types';
 import { isOne } from '@/server/values';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setLocation, setProfileCompleted, UpdateProfile } from '@/store/operations';
+import { savePlace, saveSection } from '@/store/profile/account';
 import { renderToast } from '@/theme/utils';
 
 /** The editor's state and moves for one section; the working copy is taken once, on opening. */
@@ -59,8 +59,7 @@ export function useSectionForm(section: ProfileSectionName) {
   const choosePlace = async (place: LocationRecord) => {
     setLoading(true);
     try {
-      const answer = await ApiClient.updateProfile({ location: String(place.id) }, 'location');
-      dispatch(setLocation(place.string, place.id));
+      const answer = await dispatch(savePlace(place));
       await finishStages(answer, signupStage, goBack);
     } catch (failure) {
       renderToast(failure);
@@ -78,15 +77,13 @@ export function useSectionForm(section: ProfileSectionName) {
     setLoading(true);
     let answer;
     try {
-      answer = await ApiClient.updateProfile(values, section);
+      answer = await dispatch(saveSection(section, values, changes));
     } catch (failure) {
       setLoading(false);
       renderToast(failure);
       return;
     }
     await finishStages(answer, signupStage, goBack);
-    dispatch(UpdateProfile(section, changes));
-    dispatch(setProfileCompleted(answer));
   };
 
   return {
