@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { withFakeServer } from '../../../test/kit/jest';
+
 import ComparisonScreen from './ComparisonScreen';
 import { renderHome } from './testing/renderHome';
 
 import { writeToken } from '@/platform/tokenStorage';
-import { ok, refused, startTestServer } from '@/store/testing/server';
 import { Colors } from '@/theme';
 
-const server = startTestServer();
+const server = withFakeServer();
 beforeAll(() => writeToken('member-token'));
 
 const answer = {
@@ -43,9 +45,7 @@ const row = (id: string) => screen.getByTestId(`question-${id}`);
 
 test('each question shows both answers in their columns, under section headers', async () => {
   await open(ok(answer));
-  expect(server.fieldsOf(server.requests('compareSurveyAnswers')[0])).toEqual([
-    ['friend_id', '44'],
-  ]);
+  expect(fieldsOf(server.requestsTo('compareSurveyAnswers')[0])).toEqual([['friend_id', '44']]);
   expect(screen.getByText('Values')).toBeTruthy();
   expect(screen.getByText('Family Life')).toBeTruthy();
   expect(screen.queryByText('Empty Section')).toBeNull();

@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { member, profileAnswer, whoAmIAnswer } from '../../../test/kit/answers';
+import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import { withNodeFetch } from '../../../test/kit/nodeFetch';
+
 import App from '@/app/App';
 import { navigationRef } from '@/app/navigation/service';
-import { currentRoute, forgetEverything, serverAt, whoamiAnswer } from '@/app/testing/appHarness';
+import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
-import {
-  envelope,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/server/testing/loopbackServer';
-import { withNodeFetch } from '@/server/testing/nodeFetch';
-import { member } from '@/store/testing/fixtures';
 
 withNodeFetch();
 
-let server: LoopbackServer;
+let server: FakeServer;
 const lists: Record<string, number[]> = {
   viewed: [1, 2],
   favourited: [3],
@@ -25,10 +22,11 @@ const lists: Record<string, number[]> = {
 
 beforeEach(async () => {
   forgetEverything();
-  server = await startLoopbackServer();
+  server = await startFakeServer();
   serverAt(server);
   server.respond((request) => {
-    if (request.path !== '/api/interests') return envelope(whoamiAnswer());
+    if (request.path === '/api/profile') return envelope(profileAnswer(1));
+    if (request.path !== '/api/interests') return envelope(whoAmIAnswer());
     const filter = request.fields.find(([name]) => name === 'filter')?.[1] ?? '';
     const users = (lists[filter] ?? []).map((id) => member(id));
     return envelope({ users, pagination: { page: 1, totalPages: 1 } });

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { member } from '../../../test/kit/answers';
+import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { withFakeServer } from '../../../test/kit/jest';
+
 import ViewAll from './ViewAll';
 import { initialFilter } from './search/filter';
 import { renderHome } from './testing/renderHome';
 
 import { writeToken } from '@/platform/tokenStorage';
-import { member } from '@/store/testing/fixtures';
-import { ok, refused, startTestServer } from '@/store/testing/server';
 
-const server = startTestServer();
+const server = withFakeServer();
 beforeAll(() => writeToken('member-token'));
 
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 30)));
@@ -24,7 +26,7 @@ async function open(parameters?: Record<string, unknown>) {
   return view;
 }
 
-const sent = () => server.requests('search').map((r) => server.fieldsOf(r));
+const sent = () => server.requestsTo('search').map((r) => fieldsOf(r));
 const cardNames = () =>
   screen
     .getAllByTestId('member-card')
