@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -300,6 +301,21 @@ describe('a member already in the state when the screen shows', () => {
     await waitFor(() => expect(store.getState().profileReducer.email).toBe(''));
     expect(currentRoute()?.name).toBe('LoginScreen');
     expect(requests).toEqual([]);
+  });
+
+  test('a token that cannot be read is shown as a failure and the member stays signed in here', async () => {
+    await writeToken('restored-token');
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockRejectedValueOnce(new Error('Could not decrypt the value'));
+    await act(() => {
+      store.dispatch(setWhoAmI(whoami(done)));
+    });
+    await renderLogin();
+    expect(await screen.findByText('Error: Could not decrypt the value')).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('LoginScreen');
+    expect(store.getState().profileReducer.email).not.toBe('');
+    expect(await readToken()).toBe('restored-token');
   });
 });
 
