@@ -1,5 +1,5 @@
-import * as SecureStore from 'expo-secure-store';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import App from '@/app/App';
 import { navigationRef } from '@/app/navigation/service';

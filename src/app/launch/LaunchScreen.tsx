@@ -17,7 +17,6 @@ export default function LaunchScreen() {
   const [view, setView] = useState<LaunchView>('starting');
 
   const start = useCallback(() => {
-    setView('starting');
     startUp().then(
       (outcome) => {
         if (outcome === 'offline' || outcome === 'failed') setView(outcome);
@@ -33,7 +32,12 @@ export default function LaunchScreen() {
   useEffect(start, [start]);
 
   // The retry buttons only exist after a failed attempt, so attempts never overlap.
-  if (view === 'offline') return <OfflineScreen retry={start} />;
+  const retry = () => {
+    setView('starting');
+    start();
+  };
+
+  if (view === 'offline') return <OfflineScreen retry={retry} />;
 
   return (
     <View style={styles.container}>
@@ -42,7 +46,7 @@ export default function LaunchScreen() {
         <Button
           title="Press To Retry"
           color={Colors.primary}
-          onPress={start}
+          onPress={retry}
           containerStyle={styles.retry}
         />
       ) : (
