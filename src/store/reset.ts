@@ -4,6 +4,7 @@ import { discardPendingRestore, persistor, store } from './store';
 import { reset as resetNavigation } from '@/app/navigation/service';
 import type { RootRouteName } from '@/app/navigation/types';
 import { removeToken } from '@/platform/tokenStorage';
+import { failureText } from '@/server/failure';
 import { session } from '@/server/session';
 
 /**
@@ -15,7 +16,10 @@ export function reset(route: string = 'LoginScreen'): Promise<void> {
   session.deviceId = null;
   session.fcmToken = null;
   discardPendingRestore();
-  void persistor.purge();
+  // The live state is emptied below whatever the storage does; a failed removal is only logged.
+  persistor.purge().catch((failure: unknown) => {
+    console.error(`The saved state could not be removed: ${failureText(failure)}`);
+  });
   store.dispatch(logoutUser());
   const moveOn = () => {
     if (route) resetNavigation(route as RootRouteName);

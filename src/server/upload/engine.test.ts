@@ -446,6 +446,44 @@ test.each([
   expect(h.ends).toEqual([text]);
 });
 
+test('an acknowledgement whose success is false still expects the next chunk', async () => {
+  const h = harness({
+    files: { 'file:///picked/photo.jpg': fileOf(CHUNK_SIZE + 3) },
+    script: (index) =>
+      index === 0
+        ? reply({ ok: true, data: { success: false, bytes_written: CHUNK_SIZE } })
+        : finished(),
+  });
+  const onComplete = jest.fn();
+  h.engine.start(job({ onComplete }));
+  await jest.runAllTimersAsync();
+  expect(h.sent.map((s) => s.header('Upload-Offset'))).toEqual(['0', String(CHUNK_SIZE)]);
+  expect(onComplete).toHaveBeenCalledTimes(1);
+  expect(h.ends).toEqual([UPLOAD_DONE]);
+});
+
+test.each([
+  [
+    'throws',
+    () => {
+      throw new Error('callback broke');
+    },
+  ],
+  ['rejects', () => Promise.reject(new Error('callback broke'))],
+] as [string, () => void][])(
+  'a completion callback that %s is logged and the upload still ends as done',
+  async (_name, onComplete) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = harness({ files: { 'file:///picked/photo.jpg': fileOf(10) } });
+    h.engine.start(job({ onComplete }));
+    await jest.runAllTimersAsync();
+    expect(h.ends).toEqual([UPLOAD_DONE]);
+    expect(h.engine.isBusy()).toBe(false);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('callback broke'));
+    logged.mockRestore();
+  },
+);
+
 test('one upload at a time, and an empty path does nothing', async () => {
   const h = harness({ files: { 'file:///picked/photo.jpg': fileOf(10) }, script: () => 'hold' });
   expect(h.engine.start(job({ path: '' }))).toBe(false);

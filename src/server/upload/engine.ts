@@ -81,10 +81,26 @@ function readAnswer(reply: ChunkReply): Answer | null {
     return { kind: 'refused', text: `The server refused the upload (HTTP ${reply.status})` };
   const chunk =
     typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
-  if (chunk && chunk.success !== undefined && chunk.success !== null && chunk.success !== false) {
+  // Whatever its value: a `data` that holds `success` acknowledges a chunk and expects more.
+  if (chunk && 'success' in chunk) {
     return { kind: 'more', bytes: asInt(chunk.bytes_written, 0) };
   }
   return { kind: 'done' };
+}
+
+function logCallbackFailure(error: unknown): void {
+  console.error(`The upload's completion callback failed: ${messageOf(error)}`);
+}
+
+// The file is on the server whatever the caller's callback does: its failure, thrown or as a
+// rejected promise, is logged here instead of escaping as an unhandled rejection.
+function complete(job: UploadJob): void {
+  try {
+    const result: unknown = job.onComplete?.();
+    if (result instanceof Promise) result.catch(logCallbackFailure);
+  } catch (error) {
+    logCallbackFailure(error);
+  }
 }
 
 export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
@@ -180,11 +196,8 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
         end(run, answer.text);
         return;
       case 'done':
-        try {
-          run.job.onComplete?.();
-        } finally {
-          end(run, UPLOAD_DONE);
-        }
+        complete(run.job);
+        end(run, UPLOAD_DONE);
         return;
       case 'more':
         // An acknowledgement without written bytes would send the same chunk forever.
