@@ -73,11 +73,17 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
     }
   };
 
+  // Set from the first "complete" until the stage is finished or has failed: no second finish,
+  // no answer and no going back may slip in while the server is asked.
+  const finishing = useRef(false);
   const finish = useCallback(async () => {
+    if (finishing.current) return;
+    finishing.current = true;
     send({ type: 'finishing' });
     try {
       await ApiClient.completeSignupStage2();
       if (!isHundred(completeRef.current.photo)) {
+        finishing.current = false;
         if (mounted.current) send({ type: 'idle' });
         movesRef.current.openPhotoStage();
         return;
@@ -85,17 +91,19 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
       await ApiClient.completeSignupStage3();
       movesRef.current.enterHome();
     } catch (error) {
+      finishing.current = false;
       renderToast(error);
       if (mounted.current) send({ type: 'finishFailed' });
     }
   }, []);
 
-  // Built once, as soon as the member's data is there.
+  // Built once, as soon as the member's data is there. Null means no "whoami" answer yet; an
+  // answer without attributes leaves them undefined and has nothing to ask.
   const { attributes, profile, location_raw, suggest_location } = profileSlice;
   useEffect(() => {
-    if (stateRef.current || attributes === null || attributes === undefined) return;
+    if (stateRef.current || attributes === null) return;
     const built = createQuestionnaire({
-      attributes,
+      attributes: attributes ?? {},
       profile,
       needsPlace: isOne(location_raw),
       profileComplete: isHundred(completeRef.current.profile),
@@ -142,7 +150,7 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
   const answer = async (value: string) => {
     const shown = stateRef.current;
     const question = shown && currentQuestion(shown);
-    if (!shown || !question || shown.busy) return;
+    if (!shown || !question || shown.busy || finishing.current) return;
     send({ type: 'answer', value });
 
     if (!isLastOfSection(shown)) {
@@ -161,10 +169,14 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
       dispatch(UpdateProfile(shown.section, record));
       dispatch(setProfileCompleted(result));
       merged(result);
-      saving.current = false;
-      if (!mounted.current) return;
+      if (!mounted.current) {
+        saving.current = false;
+        return;
+      }
       send({ type: 'sectionSaved', section: shown.section, record });
+      // After the last section, going back stays blocked until the stage is finished.
       if (!hasNextSection(shown)) await finish();
+      saving.current = false;
     } catch (error) {
       saving.current = false;
       renderToast(error);
@@ -175,7 +187,7 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
   /** Always handled: going back never leaves this screen. */
   const back = () => {
     // A section being saved moves on by itself; going back then would be overtaken.
-    if (saving.current) return;
+    if (saving.current || finishing.current) return;
     if (stepTimer.current) {
       clearTimeout(stepTimer.current);
       stepTimer.current = null;

@@ -29,6 +29,8 @@ type MemberOptions = {
   completeness?: Partial<WhoAmIAnswer['completeness']>;
   location_raw?: string | number;
   signup_stage?: string;
+  /** An answer that carries no `attributes` member at all. */
+  withoutAttributes?: boolean;
 };
 
 /** Puts a member into the store as the launch screen would after "whoami". */
@@ -64,7 +66,7 @@ export function signInMember(options: MemberOptions = {}): void {
       ...options.completeness,
     },
     sections: {},
-    attributes: options.attributes ?? {},
+    ...(options.withoutAttributes ? {} : { attributes: options.attributes ?? {} }),
     has_submitted_verification: false,
   } as unknown as WhoAmIAnswer;
   store.dispatch(setWhoAmI(answer));
