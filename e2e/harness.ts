@@ -4,10 +4,12 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { SETUP_MS, step } from './steps';
 import { webBuildDir, requireWebBuild } from './webBuild';
 
 export { audit, openBrowser, openPage, shot } from './browser';
 export { startStubServer } from './stubServer';
+export { JOURNEY_MS, SETUP_MS, step } from './steps';
 export { webBuildDir };
 
 type DevService = {
@@ -37,13 +39,9 @@ export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Pro
   const webDir = requireWebBuild();
   const dataDir = await mkdtemp(path.join(tmpdir(), 'zephran-e2e-'));
   const { startService } = (await import(serviceModule)) as DevService;
-  const service = await startService({
-    port: 0,
-    dataDir,
-    reset: true,
-    webDir,
-    seed: options.seed ?? 'demo',
-  });
+  const service = await step('start the local service', SETUP_MS, () =>
+    startService({ port: 0, dataDir, reset: true, webDir, seed: options.seed ?? 'demo' }),
+  );
   return {
     url: service.url,
     async mailbox(email) {
@@ -72,8 +70,8 @@ export async function storedToken(page: Page, brand = 'zephran'): Promise<string
 
 /** Seeds a sign-in token into local storage before the app's code runs. */
 export async function seedToken(page: Page, token: string, brand = 'zephran'): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [`${brand}_token`, token] as const,
-  );
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    `${brand}_token`,
+    token,
+  ] as const);
 }

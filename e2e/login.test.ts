@@ -13,6 +13,8 @@ import {
   startApp,
   storedToken,
   type RunningApp,
+  JOURNEY_MS,
+  SETUP_MS,
 } from './harness';
 
 type Credentials = { email: string; password: string };
@@ -67,21 +69,27 @@ async function signInToDashboard(page: Page, app: RunningApp, demo: Credentials)
   await waitForRoute(page, 'DashboardScreen');
 }
 
-describe('signing in and out in the browser', () => {
+describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
   let browser: Browser;
   let app: RunningApp;
   let demo: Credentials;
-  before(async () => {
-    [browser, app, demo] = await Promise.all([
-      openBrowser(),
-      startApp({ seed: 'demo' }),
-      demoCredentials(),
-    ]);
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  before(
+    async () => {
+      [browser, app, demo] = await Promise.all([
+        openBrowser(),
+        startApp({ seed: 'demo' }),
+        demoCredentials(),
+      ]);
+    },
+    { timeout: SETUP_MS },
+  );
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
 
   test('the demo member signs in, sees the tab bar, and signs out from the drawer', async () => {
     const page = await openPage(browser);

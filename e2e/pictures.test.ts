@@ -11,6 +11,8 @@ import {
   shot,
   startApp,
   type RunningApp,
+  JOURNEY_MS,
+  SETUP_MS,
 } from './harness';
 
 const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
@@ -31,17 +33,23 @@ async function post<T>(app: RunningApp, endpoint: string, fields: Record<string,
   return answer.data;
 }
 
-describe('pictures that need the member token', () => {
+describe('pictures that need the member token', { timeout: JOURNEY_MS }, () => {
   let browser: Browser;
   let app: RunningApp;
-  before(async () => {
-    browser = await openBrowser();
-    app = await startApp({ seed: 'minimal' });
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  before(
+    async () => {
+      browser = await openBrowser();
+      app = await startApp({ seed: 'minimal' });
+    },
+    { timeout: SETUP_MS },
+  );
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
 
   test('a private picture shows in the photo stage, fetched with the token', async () => {
     const password = process.env.ZEPHRAN_DEMO_PASSWORD ?? 'Demo-Pass-2026';
