@@ -12,9 +12,15 @@ export { permissionDeniedMessage, photoSlotPickerOptions, uploadPickerOptions } 
 const inputs = new Map<PickerMediaKind, HTMLInputElement>();
 let pending: ((result: PickResult) => void) | null = null;
 
+// Between picks the inputs are not shown, so screen readers must not announce them either.
+function hideFromAssistiveTech(): void {
+  for (const input of inputs.values()) input.setAttribute('aria-hidden', 'true');
+}
+
 function settle(result: PickResult): void {
   const resolve = pending;
   pending = null;
+  hideFromAssistiveTech();
   resolve?.(result);
 }
 
@@ -68,6 +74,7 @@ export function pickMedia(options: PickerOptions): Promise<PickResult> {
     const result = new Promise<PickResult>((resolve) => {
       pending = resolve;
     });
+    input.removeAttribute('aria-hidden');
     input.click();
     return result;
   } catch (error) {

@@ -51,6 +51,21 @@ test('closing the dialog cancels, and the same input serves the next pick', asyn
   expect(document.querySelectorAll('input[type=file][data-media-type=photo]')).toHaveLength(1);
 });
 
+test('between picks the inputs are hidden from assistive technology', async () => {
+  const picking = pickMedia(uploadPickerOptions('photo'));
+  expect(photoInput().getAttribute('aria-hidden')).toBeNull();
+  choose(photoInput(), [new File(['p'], 'p.jpg')]);
+  await picking;
+  const cancelled = pickMedia(uploadPickerOptions('video'));
+  document.querySelector('input[data-media-type=video]')?.dispatchEvent(new Event('cancel'));
+  await cancelled;
+  const inputs = [...document.querySelectorAll('input[type=file]')];
+  expect(inputs.length).toBeGreaterThan(0);
+  expect(inputs.map((input) => input.getAttribute('aria-hidden'))).toEqual(
+    inputs.map(() => 'true'),
+  );
+});
+
 test('a new pick closes one that was left open', async () => {
   const abandoned = pickMedia(uploadPickerOptions('video'));
   const next = pickMedia(uploadPickerOptions('video'));

@@ -48,6 +48,9 @@ export default function ForgotPassword(_props: ForgotPasswordProps) {
             multiline={false}
             counter={false}
             keyboardType="email-address"
+            autoComplete="email"
+            returnKeyType="send"
+            onSubmitEditing={() => void send()}
             leftIcon="email"
           />
           <Button

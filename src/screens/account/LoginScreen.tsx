@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,6 +33,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
   const [login_email, setLoginEmail] = useState('');
   const [login_password, setLoginPassword] = useState('');
   const [loading, setLoading] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
 
   useSignedInRouting();
 
@@ -81,6 +83,8 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
               counter={false}
               keyboardType="email-address"
               autoComplete="email"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
               leftIcon="email"
               login
             />
@@ -89,6 +93,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
               placeholder="Password"
               placeholderTextColor={Colors.white}
               id="login-password"
+              inputRef={passwordRef}
               value={login_password}
               onChangeText={(text) => setLoginPassword(text)}
               maxLength={passwordLength}
