@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';
-import { Brand } from '@/theme/brand';
+import { Brand } from '@/config/brand';
 
 // The native side of each brand's build starts the component named after the brand.
 AppRegistry.registerComponent(Brand.name, () => App);

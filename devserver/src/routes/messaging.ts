@@ -56,6 +56,7 @@ export const messagingEndpoints: SocialEndpoints = {
     return { star: toggleFlag(context.db, context.userId, friendId, 'star') ? '1' : '0' };
   },
 
+  // The app's endpoint catalogue fixes this name with a lower-case "c": do not correct it.
   toggleArchivedconversation(context) {
     const friendId = counterpartId(context);
     return { archived: toggleFlag(context.db, context.userId, friendId, 'archived') ? '1' : '0' };

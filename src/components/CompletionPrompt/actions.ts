@@ -2,11 +2,10 @@ import { checklistVisibility } from './checklistVisibility';
 import { isCompleteEnough, nextCompletionStep, type Completeness } from './rules';
 
 import { navigate } from '@/app/navigation/service';
-import type { AnyRouteParamList, RootRouteName } from '@/app/navigation/types';
+import type { AnyRouteParamList } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { profileNotComplete } from '@/server/constants';
 import { session } from '@/server/session';
-import { reset as signOutReset } from '@/store/reset';
 import { store } from '@/store/store';
 
 type MemberId = AnyRouteParamList['UserScreen']['user_id'];
@@ -50,9 +49,4 @@ export function show(username?: string, userId?: MemberId, fromConversation = fa
   navigate('UserScreen', { username, user_id: userId ?? '' });
   // The conversation is no longer the screen in front, so its pushes must not be swallowed.
   if (fromConversation) session.messageScreen = null;
-}
-
-/** The sign-out reset, reachable from code that holds no screen. */
-export function reset(route?: RootRouteName | ''): Promise<void> {
-  return signOutReset(route);
 }

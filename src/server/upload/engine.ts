@@ -1,3 +1,4 @@
+import { failureText } from '../failure';
 import { asInt } from '../values';
 
 import { base64Length } from './base64';
@@ -60,10 +61,6 @@ type Run = {
   ended: boolean;
 };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 type Answer =
   { kind: 'refused'; text: string } | { kind: 'more'; bytes: number } | { kind: 'done' };
 
@@ -89,7 +86,7 @@ function readAnswer(reply: ChunkReply): Answer | null {
 }
 
 function logCallbackFailure(error: unknown): void {
-  console.error(`The upload's completion callback failed: ${messageOf(error)}`);
+  console.error(`The upload's completion callback failed: ${failureText(error)}`);
 }
 
 // The file is on the server whatever the caller's callback does: its failure, thrown or as a
@@ -150,7 +147,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     try {
       body = await deps.files.readBase64(run.job.path, run.offset, chunkSize);
     } catch (error) {
-      end(run, messageOf(error));
+      end(run, failureText(error));
       return;
     }
     if (!run.ended) send(run, body);
@@ -180,7 +177,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
       (error: unknown) => {
         if (run.ended || run.running !== running) return;
         run.running = null;
-        onFailure(run, body, messageOf(error));
+        onFailure(run, body, failureText(error));
       },
     );
   }
@@ -234,7 +231,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     try {
       facts = await deps.files.stat(run.job.path);
     } catch (error) {
-      end(run, messageOf(error));
+      end(run, failureText(error));
       return;
     }
     if (run.ended) return;
@@ -279,7 +276,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
       try {
         run.running?.cancel();
       } catch (error) {
-        text = messageOf(error);
+        text = failureText(error);
       }
       end(run, text);
     },

@@ -6,7 +6,7 @@ import { readToken } from '@/platform/tokenStorage';
 import { failureText } from '@/server/failure';
 import { useAppSelector } from '@/store/hooks';
 import { routeForProfile } from '@/store/profile/routing';
-import { reset } from '@/store/reset';
+import { signOut } from '@/store/signOut';
 import { store } from '@/store/store';
 import { renderToast } from '@/theme/utils';
 
@@ -27,7 +27,7 @@ export function useSignedInRouting(): void {
       (token) => {
         if (!isCurrent) return;
         if (!token) {
-          void reset('');
+          void signOut('');
           return;
         }
         // Read at the moment of the move: the answer that changed the address is stored by now.
