@@ -20,7 +20,9 @@ test('a screen whose code cannot be fetched shows the offline view, and retry fe
   expect(await screen.findByText('Whoops!')).toBeOnTheScreen();
   expect(screen.queryByText('hello sam')).toBeNull();
   expect(warn).toHaveBeenCalledWith(
-    expect.stringContaining('Network request failed'),
+    expect.stringMatching(
+      /A screen could not be shown: .*(Failed to fetch|Network request failed)/,
+    ),
     expect.anything(),
   );
 

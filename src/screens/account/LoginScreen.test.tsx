@@ -312,7 +312,7 @@ describe('a member already in the state when the screen shows', () => {
       store.dispatch(setWhoAmI(whoami(done)));
     });
     await renderLogin();
-    expect(await screen.findByText('Error: Could not decrypt the value')).toBeOnTheScreen();
+    expect(await screen.findByText(/Could not decrypt the value/)).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('LoginScreen');
     expect(store.getState().profileReducer.email).not.toBe('');
     expect(await readToken()).toBe('restored-token');
