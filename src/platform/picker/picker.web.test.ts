@@ -8,6 +8,20 @@ import { readBase64Range, statFile } from '../fileReader/index.web';
 import { pickMedia } from './index.web';
 import { photoSlotPickerOptions, uploadPickerOptions } from './options';
 
+// jsdom draws no pictures: the scaler fails as a browser does with a file it cannot decode, and
+// the picked file must then go up as it was. Real scaling is checked in the browser journeys.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: () => ({ renderAsync: () => Promise.reject(new Error('cannot decode')) }),
+  },
+}));
+let warned: jest.SpyInstance;
+beforeEach(() => {
+  warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warned.mockRestore());
+
 let made = 0;
 beforeAll(() => {
   // jsdom lacks these; the URL stand-in of the test set-up needs them.
@@ -42,6 +56,7 @@ test('a picked file comes back as an address that the file reader can read in ra
   expect(await readBase64Range(result.path, 0, 3)).toBe(Buffer.from([0, 1, 2]).toString('base64'));
   expect(await readBase64Range(result.path, 8, 5)).toBe(Buffer.from([8, 9]).toString('base64'));
   expect(await readBase64Range(result.path, 10, 5)).toBe('');
+  expect(warned).toHaveBeenCalledWith(expect.stringContaining('goes up as picked'));
 });
 
 test('closing the dialog cancels, and the same input serves the next pick', async () => {
