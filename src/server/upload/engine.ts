@@ -58,6 +58,8 @@ type Run = {
   offsetBeforeRetry: number;
   running: RunningChunk | null;
   cancelTimer: (() => void) | null;
+  /** The next chunk, read while the current one is on its way; at most one is held. */
+  next: { offset: number; text: Promise<string> } | null;
   ended: boolean;
 };
 
@@ -111,6 +113,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     run.cancelTimer?.();
     run.cancelTimer = null;
     run.running = null;
+    run.next = null;
     run.offset = 0;
     run.offsetBeforeRetry = 0;
     run.attempt = 0;
@@ -142,15 +145,35 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     ];
   }
 
+  // Reading the next chunk while this one is sent keeps the connection busy; the read is used
+  // only if the server acknowledges exactly this chunk, and dropped otherwise.
+  function readAhead(run: Run, sentLength: number): void {
+    const offset = run.offset + sentLength;
+    if (offset >= run.fileSize) return;
+    const text = deps.files.readBase64(run.job.path, offset, chunkSize);
+    // A failed read ahead counts only if that chunk is then sent: it ends the upload as any read.
+    text.catch(() => undefined);
+    run.next = { offset, text };
+  }
+
+  function chunkAt(run: Run): Promise<string> {
+    const ahead = run.next;
+    run.next = null;
+    if (ahead && ahead.offset === run.offset) return ahead.text;
+    return deps.files.readBase64(run.job.path, run.offset, chunkSize);
+  }
+
   async function sendNextChunk(run: Run): Promise<void> {
     let body: string;
     try {
-      body = await deps.files.readBase64(run.job.path, run.offset, chunkSize);
+      body = await chunkAt(run);
     } catch (error) {
       end(run, failureText(error));
       return;
     }
-    if (!run.ended) send(run, body);
+    if (run.ended) return;
+    send(run, body);
+    readAhead(run, chunkSize);
   }
 
   function send(run: Run, body: string): void {
@@ -261,6 +284,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
         offsetBeforeRetry: 0,
         running: null,
         cancelTimer: null,
+        next: null,
         ended: false,
       };
       current = run;
