@@ -21,6 +21,8 @@ import { requireWebBuild } from '../e2e/webBuild';
 const MiB = 1024 * 1024;
 const sizeMiB = Number(process.argv[2] ?? 100);
 const UPLOAD_TIMEOUT_MS = 600_000;
+// The local service takes pictures of at most 25 MiB, so its run sends a file just under that.
+const serviceMiB = Math.min(sizeMiB, 24);
 
 // A member who has finished stages 1 and 2 and has no photo: the app opens the photo stage.
 const memberOnPhotoStage = {
@@ -76,6 +78,8 @@ function json(res: ServerResponse, body: unknown): void {
  */
 async function startSink(root: string) {
   let fetchedBytes = 0;
+  let firstChunkAt = 0;
+  let lastAnswerAt = 0;
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
     if (url.startsWith('/api/whoami')) {
@@ -86,9 +90,11 @@ async function startSink(root: string) {
     if (url.startsWith('/api/uploadPicture')) {
       const offset = Number(req.headers['upload-offset']);
       const total = Number(req.headers['upload-length']);
+      if (offset === 0) firstChunkAt = performance.now();
       void countBody(req).then(({ length, tail }) => {
         const padding = tail.endsWith('==') ? 2 : tail.endsWith('=') ? 1 : 0;
         const bytes = (length / 4) * 3 - padding;
+        lastAnswerAt = performance.now();
         if (offset + bytes >= total) json(res, { ok: true, data: { alias: 'counted' } });
         else json(res, { ok: true, data: { success: true, bytes_written: bytes } });
       });
@@ -108,6 +114,8 @@ async function startSink(root: string) {
   return {
     url: `http://127.0.0.1:${port}`,
     fetchedBytes: () => fetchedBytes,
+    /** From the first chunk's arrival to the last answer, as the sink saw them. */
+    chunkSeconds: () => (lastAnswerAt - firstChunkAt) / 1000,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -120,7 +128,7 @@ async function heapSampler(page: Page) {
   let running = true;
   const loop = (async () => {
     while (running) {
-      const { metrics } = await cdp.send('Performance.getMetrics');
+      const { metrics } = await cdp.send('Performance.getMetrics').catch(() => ({ metrics: [] }));
       const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
       peak = Math.max(peak, used);
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -136,8 +144,14 @@ async function heapSampler(page: Page) {
   };
 }
 
-/** Picks the file in the photo stage and waits for "Uploading is done"; gives the seconds. */
-async function uploadThroughApp(page: Page, file: string): Promise<number> {
+/**
+ * Picks the file in the photo stage and waits until the upload panel closes; gives the seconds
+ * and the toast that ended the upload.
+ */
+async function uploadThroughApp(
+  page: Page,
+  file: string,
+): Promise<{ seconds: number; end: string }> {
   await page.waitForFunction(() => document.title === 'SignupStage3Screen', null, {
     timeout: 60_000,
   });
@@ -147,11 +161,12 @@ async function uploadThroughApp(page: Page, file: string): Promise<number> {
   ]);
   await chooser.element().setInputFiles(file);
   const started = performance.now();
-  await page
-    .getByRole('alert')
-    .filter({ hasText: 'Uploading is done' })
-    .waitFor({ timeout: UPLOAD_TIMEOUT_MS });
-  return (performance.now() - started) / 1000;
+  const panel = page.getByText('Warning:');
+  await panel.waitFor({ timeout: 60_000 });
+  await panel.waitFor({ state: 'hidden', timeout: UPLOAD_TIMEOUT_MS });
+  const seconds = (performance.now() - started) / 1000;
+  const end = (await page.getByRole('alert').last().textContent({ timeout: 5_000 })) ?? '';
+  return { seconds, end };
 }
 
 /** A plain fetch POST of the same file, picked through a file input of the same page. */
@@ -189,7 +204,7 @@ async function demoToken(serviceUrl: string): Promise<string> {
   return answer.data.token;
 }
 
-const rate = (seconds: number) => `${(sizeMiB / seconds).toFixed(1)} MiB/s`;
+const rate = (seconds: number, mib = sizeMiB) => `${(mib / seconds).toFixed(1)} MiB/s`;
 const heap = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
 
 async function main() {
@@ -197,6 +212,8 @@ async function main() {
   const folder = await mkdtemp(path.join(tmpdir(), 'zephran-bench-upload-'));
   const file = path.join(folder, 'upload.bin');
   await writeTestFile(file, sizeMiB * MiB);
+  const serviceFile = path.join(folder, 'upload-for-service.bin');
+  await writeTestFile(serviceFile, serviceMiB * MiB);
   const browser: Browser = await openBrowser();
   const sink = await startSink(root);
   const app = await startApp({ seed: 'demo' });
@@ -206,7 +223,10 @@ async function main() {
     await seedToken(page, 'bench-token');
     await page.goto(sink.url);
     const sinkHeap = await heapSampler(page);
-    const engineToSink = await uploadThroughApp(page, file);
+    const toSink = await uploadThroughApp(page, file);
+    if (toSink.end !== 'Uploading is done') throw new Error(`upload to the sink: ${toSink.end}`);
+    const engineToSink = toSink.seconds;
+    const sinkChunks = sink.chunkSeconds();
     const fetchSeconds = await plainFetch(page, file);
     const sinkPeak = await sinkHeap.stop();
     if (sink.fetchedBytes() !== sizeMiB * MiB) throw new Error('the plain POST lost bytes');
@@ -225,7 +245,10 @@ async function main() {
     });
     await servicePage.goto(app.url);
     const serviceHeap = await heapSampler(servicePage);
-    const engineToService = await uploadThroughApp(servicePage, file);
+    // The service stores the file as a picture only after the last chunk, and refuses random
+    // bytes then; every chunk has been received and decoded by that time.
+    const toService = await uploadThroughApp(servicePage, serviceFile);
+    const engineToService = toService.seconds;
     const servicePeak = await serviceHeap.stop();
 
     console.log(`browser upload of ${sizeMiB} MiB (5 MiB chunks as Base64, packaged Chromium)`);
@@ -236,10 +259,15 @@ async function main() {
       `  engine (XHR) to the sink:      ${engineToSink.toFixed(2)} s  ${rate(engineToSink)}`,
     );
     console.log(
-      `  engine (XHR) to local service: ${engineToService.toFixed(2)} s  ${rate(engineToService)}`,
+      `  engine (XHR) to local service: ${engineToService.toFixed(2)} s  ${rate(engineToService, serviceMiB)}  (${serviceMiB} MiB: its picture limit is 25 MiB)`,
     );
+    console.log(
+      `  of it, first chunk to last answer at the sink: ${sinkChunks.toFixed(2)} s  ${rate(sinkChunks)}`,
+    );
+    console.log(`  the service's last answer:     "${toService.end}"`);
     console.log(`  ratio engine/fetch, sink:      ${(fetchSeconds / engineToSink).toFixed(2)}`);
-    console.log(`  ratio engine/fetch, service:   ${(fetchSeconds / engineToService).toFixed(2)}`);
+    const serviceRatio = serviceMiB / engineToService / (sizeMiB / fetchSeconds);
+    console.log(`  ratio engine/fetch, service:   ${serviceRatio.toFixed(2)} (throughputs)`);
     console.log(`  peak JS heap, sink page:       ${heap(sinkPeak)}`);
     console.log(`  peak JS heap, service page:    ${heap(servicePeak)}`);
   } finally {
