@@ -248,7 +248,7 @@ describe('failureText', () => {
     ['plain text', 'plain text'],
     [42, '42'],
     [false, 'false'],
-    [{ code: 7 }, '{"code":7}'],
+    [{ code: 7 }, ''],
     [null, ''],
     [undefined, ''],
   ])('%p -> %p', (reason, text) => {

@@ -40,8 +40,8 @@ export function failure(text: string): Error {
 }
 
 /**
- * The text shown for a failure, wherever it was caught: an error's message, a text as it is, other
- * values written out; '' when there is nothing to show.
+ * The text shown for a failure, wherever it was caught: an error's message, a text as it is, a
+ * number or flag written out; '' when there is nothing to show (no failure, or a bare record).
  */
 export function failureText(reason: unknown): string {
   if (reason === null || reason === undefined) return '';
@@ -50,9 +50,5 @@ export function failureText(reason: unknown): string {
   if (typeof reason === 'number' || typeof reason === 'boolean' || typeof reason === 'bigint') {
     return String(reason);
   }
-  try {
-    return JSON.stringify(reason) ?? '';
-  } catch {
-    return '';
-  }
+  return '';
 }

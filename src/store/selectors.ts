@@ -1,4 +1,8 @@
-// Typed views of the slices whose keys are built from a list name or a member id.
+// Named views of the slices for screens and components: the slices whose keys are built from a
+// list name or a member id, and the values several screens derive alike.
+import type { ProfileState } from './profile/state';
+import type { RootState } from './store';
+
 export { readList, listKeys, type ListView } from './shared/pagedList';
 export { readConversation, conversationKeys, type ConversationView } from './messages/reducer';
 export { DASHBOARD_LISTS, type DashboardList } from './dashboard/reducer';
@@ -7,3 +11,10 @@ export { REQUEST_LISTS, type RequestList } from './requests/reducer';
 export { byLatestMessage } from './mailbox/reducer';
 export type { SurveyChoice } from './survey/choices';
 export { withoutTags } from './shared/markup';
+
+const noCompleteness: NonNullable<ProfileState['complete']> = {};
+
+/** The member's completeness percentages (an empty record before the first "whoami"). */
+export function selectCompleteness(state: Pick<RootState, 'profileReducer'>) {
+  return state.profileReducer.complete ?? noCompleteness;
+}

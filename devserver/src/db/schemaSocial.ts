@@ -3,8 +3,6 @@
 // Every pair table is keyed by (member, other member) so that toggles are single-row changes.
 import type Database from 'better-sqlite3';
 
-import { answerSaved } from '../domain/answerIndex.ts';
-
 type Db = Database.Database;
 
 const STATEMENTS = [
@@ -113,7 +111,8 @@ export function createSocialSchema(db: Db): void {
   })();
 }
 
-// Everything a member left behind in the social tables, for account deletion.
+// Everything a member left behind in the social tables, for account deletion (whose caller
+// forgets the compatibility index, which holds the test answers).
 export function deleteSocialData(db: Db, userId: number): void {
   db.transaction(() => {
     for (const [table, columns] of [
@@ -133,5 +132,4 @@ export function deleteSocialData(db: Db, userId: number): void {
       }
     }
   })();
-  answerSaved(db, userId);
 }

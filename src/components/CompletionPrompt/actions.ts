@@ -6,13 +6,14 @@ import type { AnyRouteParamList } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { profileNotComplete } from '@/server/constants';
 import { session } from '@/server/session';
+import { selectCompleteness } from '@/store/selectors';
 import { store } from '@/store/store';
 
 type MemberId = AnyRouteParamList['UserScreen']['user_id'];
 
 function ownProfile(): { complete: Completeness; signupStage: unknown } {
-  const profile = store.getState().profileReducer;
-  return { complete: profile.complete ?? {}, signupStage: profile.signup_stage };
+  const state = store.getState();
+  return { complete: selectCompleteness(state), signupStage: state.profileReducer.signup_stage };
 }
 
 /** Leads the member to the next unfinished onboarding stage, or shows what is left to do. */
