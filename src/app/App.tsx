@@ -11,6 +11,7 @@ import { showPageTitle } from './navigation/pageTitle';
 import { isReadyRef, navigationRef } from './navigation/service';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
+import { PictureViewer } from '@/components/PictureViewer';
 import { Uploader } from '@/components/Uploader';
 import { AlertHost } from '@/platform/alert';
 import { logScreenView } from '@/platform/analytics';
@@ -62,7 +63,7 @@ export default function App() {
             <Provider store={store}>
               <RootStack />
               <CompletionPrompt />
-              {/* The picture viewer overlay joins here, between the prompt and the uploader. */}
+              <PictureViewer />
               <Uploader />
               <ToastHost />
               <AlertHost />
