@@ -6,7 +6,7 @@ import { SETUP_MS, step } from './steps';
 import { webBuildDir, requireWebBuild } from './webBuild';
 
 export { audit, openBrowser, openPage, shot } from './browser';
-export { startStubServer } from './stubServer';
+export { startFakeApp } from './fakeApp';
 export { JOURNEY_MS, SETUP_MS, step } from './steps';
 export { webBuildDir };
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OfflineScreen } from './OfflineScreen';
 import { startUp } from './startUp';
 
+import { OfflineView } from '@/components/OfflineView';
 import { failureText } from '@/server/failure';
 import { Colors } from '@/theme';
 import { Button, LoadingAnimation, LogoSlogan } from '@/theme/components';
@@ -37,7 +37,7 @@ export default function LaunchScreen() {
     start();
   };
 
-  if (view === 'offline') return <OfflineScreen retry={retry} />;
+  if (view === 'offline') return <OfflineView retry={retry} />;
 
   return (
     <View style={styles.container}>

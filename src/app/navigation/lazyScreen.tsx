@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { OfflineScreen } from '@/app/launch/OfflineScreen';
 import { LoadingView } from '@/components/LoadingView';
+import { OfflineView } from '@/components/OfflineView';
 import { failureText } from '@/server/failure';
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
@@ -33,7 +33,7 @@ class ScreenLoadBoundary extends Component<BoundaryProps, BoundaryState> {
   render() {
     if (!this.state.hasFailed) return this.props.children;
     return (
-      <OfflineScreen
+      <OfflineView
         retry={() => {
           this.setState({ hasFailed: false });
           this.props.onRetry();

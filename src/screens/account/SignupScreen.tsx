@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { ScreenScroll } from './shared/ScreenScroll';
 import { openPage } from './shared/openPage';
 import { useExitOnBack } from './shared/useExitOnBack';
 import { GenderChoice } from './signup/GenderChoice';
@@ -9,6 +8,7 @@ import { useSignupForm } from './signup/useSignupForm';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { DateField } from '@/components/DateField';
+import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
 import { policyUrl, termsUrl } from '@/server/media';
 import { Colors, Fonts, Styles } from '@/theme';
