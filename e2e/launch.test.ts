@@ -5,7 +5,16 @@ import type { Browser } from 'playwright-core';
 
 import { whoAmIAnswer } from '../test/kit/answers';
 
-import { audit, openBrowser, openPage, seedToken, shot, startFakeApp } from './harness';
+import {
+  audit,
+  openBrowser,
+  openPage,
+  seedToken,
+  shot,
+  startFakeApp,
+  JOURNEY_MS,
+  SETUP_MS,
+} from './harness';
 
 // A whoami answer for a member who has verified the address and finished stages 1 and 2 but
 // has no photo yet: the launch rule sends such a member to the photo stage.
@@ -16,14 +25,20 @@ const memberWithoutPhoto = whoAmIAnswer({
 
 const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
 
-describe('launch routing in the browser', () => {
+describe('launch routing in the browser', { timeout: JOURNEY_MS }, () => {
   let browser: Browser;
-  before(async () => {
-    browser = await openBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  before(
+    async () => {
+      browser = await openBrowser();
+    },
+    { timeout: SETUP_MS },
+  );
+  after(
+    async () => {
+      await browser.close();
+    },
+    { timeout: SETUP_MS },
+  );
 
   test('a stored token leads to the route the member state calls for', async () => {
     const server = await startFakeApp();

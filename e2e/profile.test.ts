@@ -11,6 +11,7 @@ import {
   shot,
   startApp,
   type RunningApp,
+  SETUP_MS,
 } from './harness';
 
 type Envelope<T> = { ok: boolean; data: T; message?: string };
@@ -109,10 +110,13 @@ describe("another member's profile in the browser", () => {
     },
     { timeout: 60_000 },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
 
   test(
     'opens a member, favourites, reports, compares, views pictures, plays a video, asks for access',

@@ -12,11 +12,24 @@ import { renderToast } from '@/theme/utils';
 export type StartOutcome = 'routed' | 'signed-out' | 'offline' | 'failed';
 
 /**
+ * The stored token, or null when it cannot be read (a phone's keystore changed, the browser's
+ * storage refused): the member then signs in again. Only the failure is logged, never a token.
+ */
+async function storedToken(): Promise<string | null> {
+  try {
+    return await readToken();
+  } catch (failure) {
+    console.warn(`The stored sign-in token could not be read: ${failureText(failure)}`);
+    return null;
+  }
+}
+
+/**
  * Decides the first screen: no stored token leads to sign-up; otherwise the server says who the
  * member is and the routing rule picks the screen. A failure is shown as a toast.
  */
 export async function startUp(): Promise<StartOutcome> {
-  const token = await readToken();
+  const token = await storedToken();
   if (!token) {
     await signOut('SignupScreen');
     return 'signed-out';
