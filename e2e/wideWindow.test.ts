@@ -84,6 +84,12 @@ describe('a desktop-wide browser window', { timeout: JOURNEY_MS }, () => {
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demo.password);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await waitForRoute(page, 'DashboardScreen');
+    // The member cards are sized to the column, two abreast, not to the window.
+    const cards = page.getByTestId('member-list-popular').getByTestId('member-card');
+    await cards.nth(1).waitFor({ timeout: 30_000 });
+    await assertInColumn(cards.nth(0), 'the first member card');
+    await assertInColumn(cards.nth(1), 'the second member card');
+    await shot(page, 'wide-dashboard');
     await page.getByRole('button', { name: 'Open the menu' }).first().click();
     const logout = page.getByRole('button', { name: 'Logout' });
     await logout.waitFor();

@@ -1,11 +1,12 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MemberCard, type MemberCardProps, type RequestAnswer } from '@/components/MemberCard';
 import type { MemberId } from '@/server/types';
 import { Colors } from '@/theme';
 import { Button, EmptyState } from '@/theme/components';
+import { useAppWidth } from '@/theme/utils';
 
 export { ListLoading } from './ListLoading';
 
@@ -80,7 +81,7 @@ export function MemberGrid<Item>({
   emptyText = 'No User Found',
   testID,
 }: MemberGridProps<Item>) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const cardWidth = gridCardWidth(width);
 
   const renderItem = useCallback(

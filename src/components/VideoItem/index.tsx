@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/service';
 import { confirm } from '@/components/PhotoTile/confirm';
@@ -6,6 +6,7 @@ import type { MediaItem } from '@/server/types';
 import { isOne } from '@/server/values';
 import { Colors } from '@/theme';
 import { Icon } from '@/theme/components';
+import { useAppWidth } from '@/theme/utils';
 
 export type VideoItemProps = {
   /** A video record, or just its alias. */
@@ -20,7 +21,7 @@ export type VideoItemProps = {
 
 /** One video: a black 16:9 band with a play glyph; on the own profile its status and delete. */
 export function VideoItem({ video, isOwn = false, albumIndex = 0, onDelete }: VideoItemProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const alias = typeof video === 'string' ? video : video.alias;
   const isApproved = typeof video === 'string' || isOne(video.approved);
 

@@ -17,6 +17,7 @@ export {
   PHONE_COLUMN_WIDTH,
   smallSize,
   titleSize,
+  useAppWidth,
   widthPercentageToDP,
 } from './sizes';
 export { SCREEN_HEIGHT, SCREEN_WIDTH, STATUS_BAR_HEIGHT } from './screen';

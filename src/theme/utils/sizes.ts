@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 /** In a wide browser window the app is shown in a centred column of this phone width. */
 export const PHONE_COLUMN_WIDTH = 480;
@@ -8,6 +8,12 @@ function measure(): { width: number; height: number } {
   if (Platform.OS !== 'web') return Dimensions.get('screen');
   const { width, height } = Dimensions.get('window');
   return { width: Math.min(width, PHONE_COLUMN_WIDTH), height };
+}
+
+/** The width the app is laid out in: the window's, but at most the phone column in a browser. */
+export function useAppWidth(): number {
+  const { width } = useWindowDimensions();
+  return Platform.OS === 'web' ? Math.min(width, PHONE_COLUMN_WIDTH) : width;
 }
 
 function percentOf(total: number, percent: string | number): number {
