@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: Colors.primary, marginBottom: 10 },
   light: { color: lightBlue, textAlign: 'center', marginVertical: 8 },
   dark: { color: Colors.charcoal, textAlign: 'center', marginVertical: 8 },
-  example: { width: 200, height: 200, borderRadius: 12, marginVertical: 10 },
+  // The illustration is 3:2; a square box would crop its sides away.
+  example: { width: 240, height: 160, borderRadius: 12, marginVertical: 10 },
   button: { alignSelf: 'stretch', marginVertical: 8 },
 });

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { Alert, StyleSheet } from 'react-native';
 
 import VerifyIdentityScreen, { CONGRATULATION_DELAY_MS } from '../VerifyIdentityScreen';
 
@@ -76,5 +79,17 @@ describe('identity verification', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(submitted()).toBe(false);
     expect(view.routeNames()).toEqual(['LoginScreen', 'HomeNavigation']);
+  });
+
+  test('the example illustration keeps its own proportions, so none of it is cut off', async () => {
+    await renderStack({ HomeNavigation: VerifyIdentityScreen }, 'LoginScreen');
+    await act(() => navigationRef.navigate('HomeNavigation'));
+    // A PNG's width and height stand at bytes 16 and 20 of its header.
+    const png = readFileSync(path.join(__dirname, '../../../resources/images/verifyID.png'));
+    const ratio = png.readUInt32BE(16) / png.readUInt32BE(20);
+    const image = screen.getByLabelText('A member holding a photo ID beside the face');
+    const style = StyleSheet.flatten(image.props.style) as { width: number; height: number };
+    const contained = image.props.resizeMode === 'contain';
+    expect(contained || Math.abs(style.width / style.height - ratio) < 0.01).toBe(true);
   });
 });
