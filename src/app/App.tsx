@@ -10,6 +10,7 @@ import { showPageTitle } from './navigation/pageTitle';
 import { isReadyRef, navigationRef } from './navigation/service';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
+import { NotificationBanner } from '@/components/NotificationBanner';
 import { Uploader } from '@/components/Uploader';
 import { AlertHost } from '@/platform/alert';
 import { logScreenView } from '@/platform/analytics';
@@ -62,6 +63,7 @@ export default function App() {
             <CompletionPrompt />
             {/* The picture viewer overlay joins here, between the prompt and the uploader. */}
             <Uploader />
+            <NotificationBanner />
             <ToastHost />
             <AlertHost />
           </Provider>
