@@ -122,7 +122,7 @@ export function ChatView({
               autoscrollToBottomThreshold: 0.2,
             }}
             keyboardShouldPersistTaps="handled"
-            accessibilityLabel="Messages"
+            accessibilityLabel="Conversation"
           />
         )}
       </View>
