@@ -20,6 +20,7 @@ const deviceLibraries = [
   '@react-native-firebase/analytics',
   '@react-native-firebase/messaging',
   '@react-native-firebase/app',
+  '@notifee/react-native',
 ];
 
 module.exports = defineConfig([

@@ -103,6 +103,20 @@ test('the rows are listed in order, with the open entry marked', async () => {
   expect(screen.getByRole('button', { name: 'Messages', selected: false })).toBeOnTheScreen();
 });
 
+// The dashboard's header badges carry the names of two rows; the rows are the ones with a
+// selected state.
+const drawerRow = (title: string) => {
+  const row = screen
+    .getAllByRole('button', { name: title })
+    .find(
+      (button) =>
+        (button.props.accessibilityState as { selected?: boolean } | undefined)?.selected !==
+        undefined,
+    );
+  if (!row) throw new Error(`no drawer row "${title}"`);
+  return row;
+};
+
 test.each([
   ['Messages', 'MailBoxScreen'],
   ['Interests', 'InterestsScreen'],
@@ -112,7 +126,7 @@ test.each([
 ])('the "%s" row closes the drawer and opens %s', async (title, route) => {
   await startSignedIn();
   await openDrawer();
-  await fireEvent.press(screen.getByRole('button', { name: title }));
+  await fireEvent.press(drawerRow(title));
 
   await waitFor(() => expect(currentRoute()).toBe(route));
   expect(drawerStatus()).toBe('closed');
@@ -136,12 +150,15 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
   try {
     await startSignedIn();
     await askToLogout();
+    const askedBefore = endpointsAsked(server);
     await act(() => {
       alertButton('Cancel').onPress?.();
     });
 
     expect(log).toHaveBeenCalledWith('Cancel Pressed');
-    expect(endpointsAsked(server)).toEqual(['whoami']);
+    // Nothing is sent: the requests are those the signed-in area made before the question.
+    expect(askedBefore[0]).toBe('whoami');
+    expect(endpointsAsked(server)).toEqual(askedBefore);
     expect(currentRoute()).toBe('DashboardScreen');
     expect(await readToken()).toBe('stored-token');
   } finally {

@@ -34,7 +34,11 @@ export const groupSummary: LocalNotification = {
  * Where the device shows nothing (no permission, no notification service in this build) the
  * message appears as an in-app banner instead, so that it is never lost while the app is open.
  */
-export async function showGrouped(message: PushMessage, display: Display): Promise<void> {
+export async function showGrouped(
+  message: PushMessage,
+  display: Display,
+  notShown: (notification: LocalNotification) => void = showBanner,
+): Promise<void> {
   const child = childOf(message);
   try {
     await display(groupSummary);
@@ -47,5 +51,5 @@ export async function showGrouped(message: PushMessage, display: Display): Promi
   } catch (failure) {
     console.log('notification', failure);
   }
-  if (!shown) showBanner(child);
+  if (!shown) notShown(child);
 }
