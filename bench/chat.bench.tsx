@@ -61,6 +61,8 @@ test('appending one message to a 1000-message conversation', async () => {
       hasInput
     />
   );
+  // The list library comes in a chunk of its own; fetch it first, so only drawing is timed.
+  await import('@/components/SharedKit/kit');
   const started = performance.now();
   const screen = await render(view(messages));
   await settle();

@@ -2,11 +2,21 @@
 // mailbox badge, typing, notifications while another conversation is open, the notification
 // list, and a private-album request granted and withdrawn from the requests tab.
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test, type TestContext } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openBrowser, openPage, seedToken, shot, startApp, type RunningApp } from './harness';
+import {
+  openBrowser,
+  openPage,
+  seedToken,
+  shot,
+  startApp,
+  webBuildDir,
+  type RunningApp,
+} from './harness';
 
 type Envelope<T> = { ok: boolean; data: T; message?: string };
 type Album = { id?: number | string; private: string | number; type: string };
@@ -105,6 +115,18 @@ describe('messages, notifications and requests between two members', { timeout: 
   after(async () => {
     await browser?.close();
     await app?.close();
+  });
+
+  test('the web build carries none of the phone push and analytics libraries', () => {
+    const dir = path.join(webBuildDir, '_expo', 'static', 'js', 'web');
+    const found = readdirSync(dir)
+      .filter((name) => name.endsWith('.js'))
+      .filter((name) =>
+        /notifee|react-native-firebase|RNFBMessaging/.test(
+          readFileSync(path.join(dir, name), 'utf8'),
+        ),
+      );
+    assert.deepEqual(found, []);
   });
 
   test('the whole road', async (t: TestContext) => {

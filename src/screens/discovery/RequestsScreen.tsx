@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MainTabScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
-import { MemberListView } from '@/components/MemberListView';
 import { ScrollableTabs, type TabEntry } from '@/components/ScrollableTabs';
+import { MemberListView } from '@/components/SharedKit';
 import { useAppSelector } from '@/store/hooks';
 import { readList, type RequestList } from '@/store/selectors';
 import { Colors } from '@/theme';

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { DaySeparator } from './DaySeparator';
 import { InputBar } from './InputBar';
 import type { ChatItem } from './chatItems';
 
+import { FlashList } from '@/components/SharedKit';
 import { Colors } from '@/theme';
 import { Icon } from '@/theme/components';
 import { normalSize } from '@/theme/utils';
