@@ -23,6 +23,33 @@ const deviceLibraries = [
   '@notifee/react-native',
 ];
 
+// The accessibility rules of eslint-plugin-jsx-a11y that also check React Native elements (the
+// others look at DOM tags only): valid ARIA names, values and roles (react-native-web passes them
+// to the page), no positive tab order, and a label on every control a member can press or type
+// in (an accessibilityLabel, an aria-label or a text inside).
+const pressables = [
+  'Pressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'TextInput',
+  'Switch',
+];
+const a11yRules = {
+  'jsx-a11y/aria-props': 'error',
+  'jsx-a11y/aria-proptypes': 'error',
+  'jsx-a11y/aria-role': ['error', { ignoreNonDOM: false }],
+  'jsx-a11y/tabindex-no-positive': 'error',
+  'jsx-a11y/control-has-associated-label': [
+    'error',
+    {
+      controlComponents: pressables,
+      labelAttributes: ['accessibilityLabel', 'aria-label'],
+      depth: 3,
+    },
+  ],
+};
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -31,7 +58,8 @@ module.exports = defineConfig([
       'dist-local/**',
       'public/**',
       'node_modules/**',
-      'devserver/**',
+      'devserver/data/**',
+      'devserver/node_modules/**',
       '.expo/**',
       'coverage/**',
       '*.config.js',
@@ -52,7 +80,7 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/order': ['warn', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
-      'jsx-a11y/alt-text': 'off',
+      ...a11yRules,
     },
   },
   {
@@ -87,6 +115,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The local service is a Node program: no React, so no hooks (its `useCode` spends a code).
+    files: ['devserver/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['e2e/**', 'bench/**'],

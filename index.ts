@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';
 import { registerBackgroundPush } from '@/app/launch/backgroundPush';
-import { Brand } from '@/theme/brand';
+import { Brand } from '@/config/brand';
 
 // Before the root view: a message may start the app in the background, with no screen at all.
 registerBackgroundPush();

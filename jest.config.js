@@ -21,7 +21,8 @@ module.exports = {
   testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {
-    '^@brand/(.*)$': `<rootDir>/src/theme/brands/${brandFolder}/$1`,
+    '^@brand/record$': `<rootDir>/src/config/brands/${brandFolder}`,
+    '^@brand/assets$': `<rootDir>/src/theme/brands/${brandFolder}/assets`,
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

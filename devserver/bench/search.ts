@@ -12,8 +12,8 @@ import { searchMembers } from '../src/domain/discovery.ts';
 import { selfById } from '../src/domain/members.ts';
 import { readPaging } from '../src/domain/paging.ts';
 import { SEARCH_ATTRIBUTES, parseSearchFilter } from '../src/domain/searchFilter.ts';
-import { randomSource } from '../src/seed/social.ts';
 import { issueToken } from '../src/http/auth.ts';
+import { randomSource } from '../src/seed/social.ts';
 import { startService } from '../src/start.ts';
 
 const LIMIT_MS = 100;

@@ -18,9 +18,9 @@ export type Service = {
   uploadDir: string;
   faults: FaultBoard;
   settings: ServiceSettings;
-  log(line: string): void;
+  log: (line: string) => void;
   // Waits of the slow-endpoint switch; tests put a recorder here instead of waiting.
-  sleep(ms: number): Promise<void>;
+  sleep: (ms: number) => Promise<void>;
 };
 
 export function mediaDirOf(dataDir: string): string {

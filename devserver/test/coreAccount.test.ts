@@ -245,7 +245,7 @@ describe('accounts', () => {
     const height = ATTRIBUTES.height;
     assert.equal(profile.appearance.height, flatOptions(height).get(profile.appearance._height));
 
-    const types = data.user.albums.map((album) => `${album.type}:${album.private}`);
+    const types = data.user.albums.map((album) => `${String(album.type)}:${String(album.private)}`);
     assert.deepEqual(types, ['picture:0', 'picture:1', 'video:0']);
     for (const album of data.user.albums) {
       assert.equal(typeof album.alias, 'string');
@@ -439,7 +439,7 @@ describe('accounts', () => {
     );
     const place = await service.call(
       'updateProfile',
-      { location: String(answer1.location!.id), section: 'location' },
+      { location: String(answer1.location.id), section: 'location' },
       token,
     );
     assert.equal((place.data as Record<string, number>).location, 100);

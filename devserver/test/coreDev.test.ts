@@ -66,8 +66,9 @@ describe('development routes and serving', () => {
   test('a slow endpoint waits the given time before it answers whole', async () => {
     const waits: number[] = [];
     const sleep = service.service.sleep;
-    service.service.sleep = async (ms) => {
+    service.service.sleep = (ms) => {
       waits.push(ms);
+      return Promise.resolve();
     };
     try {
       await service.dev('/dev/faults', { endpoint: 'ping', slow: 1500, times: 1 });

@@ -27,6 +27,11 @@ type PushFrame = {
   ready?: boolean;
 };
 
+function frameText(raw: WebSocket.RawData): string {
+  if (Array.isArray(raw)) return Buffer.concat(raw).toString('utf8');
+  return Buffer.isBuffer(raw) ? raw.toString('utf8') : Buffer.from(raw).toString('utf8');
+}
+
 // A socket that collects frames; `next` waits for the next frame matching a type.
 async function openPush(
   url: string,
@@ -43,7 +48,7 @@ async function openPush(
   const waiters: { type: string; resolve: (frame: PushFrame) => void }[] = [];
   const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
   socket.on('message', (raw) => {
-    const frame = JSON.parse(String(raw)) as PushFrame;
+    const frame = JSON.parse(frameText(raw)) as PushFrame;
     const waiter = waiters.find((item) => item.type === frame.data?.type);
     if (waiter) {
       waiters.splice(waiters.indexOf(waiter), 1);
@@ -51,7 +56,7 @@ async function openPush(
     } else frames.push(frame);
   });
   const ready = await new Promise<boolean>((resolve) => {
-    socket.once('message', (raw) => resolve((JSON.parse(String(raw)) as PushFrame).ready === true));
+    socket.once('message', (raw) => resolve((JSON.parse(frameText(raw)) as PushFrame).ready === true));
     socket.once('close', () => resolve(false));
   });
   assert.ok(ready || socket.readyState !== WebSocket.OPEN);

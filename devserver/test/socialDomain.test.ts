@@ -5,12 +5,13 @@ import { describe, test } from 'node:test';
 
 import { searchPlaces, suggestionsFor, placeById, nearestPlace } from '../src/data/places.ts';
 import { SURVEY_QUESTIONS, answersFor, isPerGender } from '../src/data/survey.ts';
+import { yearsOld } from '../src/domain/age.ts';
 import { agreement, compatibility } from '../src/domain/compatibility.ts';
 import { boundingBox, haversineKm } from '../src/domain/geo.ts';
 import { stripTags } from '../src/domain/markup.ts';
 import { notificationText } from '../src/domain/notify.ts';
 import { InputError, pagination, readPaging } from '../src/domain/paging.ts';
-import { ageOn, birthDateBounds, parseSearchFilter } from '../src/domain/searchFilter.ts';
+import { birthDateBounds, parseSearchFilter } from '../src/domain/searchFilter.ts';
 import { comparisonAnswers } from '../src/domain/survey.ts';
 
 describe('distances', () => {
@@ -141,10 +142,10 @@ describe('search filter', () => {
     const { bornOnOrBefore, bornAfter } = birthDateBounds(18, 45, today);
     assert.equal(bornOnOrBefore, '2008-12-23');
     assert.equal(bornAfter, '1980-12-23');
-    assert.equal(ageOn('2008-12-23', today), 18);
-    assert.equal(ageOn('2008-12-24', today), 17);
-    assert.equal(ageOn('1980-12-24', today), 45);
-    assert.equal(ageOn('1980-12-23', today), 46);
+    assert.equal(yearsOld('2008-12-23', today), 18);
+    assert.equal(yearsOld('2008-12-24', today), 17);
+    assert.equal(yearsOld('1980-12-24', today), 45);
+    assert.equal(yearsOld('1980-12-23', today), 46);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import App from '@/app/App';
-import { isReadyRef, navigate, reset } from '@/app/navigation/service';
+import { isReadyRef, navigate, resetHistory } from '@/app/navigation/service';
 import { currentRoute, forgetEverything } from '@/app/testing/appHarness';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { removeToken } from '@/platform/tokenStorage';
@@ -32,10 +32,10 @@ test('the first screen is not reported; the move away from it is', async () => {
 test('two moves to a route of the same name give one screen view', async () => {
   await startSignedOut();
   await act(() => {
-    reset('LoginScreen');
+    resetHistory('LoginScreen');
   });
   await act(() => {
-    reset('LoginScreen');
+    resetHistory('LoginScreen');
   });
   await waitFor(() => expect(currentRoute()).toBe('LoginScreen'));
 
@@ -48,7 +48,7 @@ test('each move to a different route is reported once, naming the innermost scre
     navigate('ForgotPassword');
   });
   await act(() => {
-    reset('HomeNavigation');
+    resetHistory('HomeNavigation');
   });
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'));
   await act(() => {

@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 
 import App from './App';
 
-import { Brand } from '@/theme/brand';
+import { Brand } from '@/config/brand';
 
 
 test('the root view is registered under the brand name, which the native side starts', () => {

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from './ApiClient';
-import { failureText, NO_NETWORK } from './failure';
+import { failureText, NO_NETWORK, transportText } from './failure';
 import { session } from './session';
 import { envelope, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 import { withNodeFetch } from './testing/nodeFetch';
@@ -224,7 +224,7 @@ describe('ping', () => {
   });
 });
 
-describe('failureText', () => {
+describe('transportText', () => {
   test.each([
     [new TypeError('Network request failed'), NO_NETWORK],
     [new TypeError('Failed to fetch'), NO_NETWORK],
@@ -235,6 +235,23 @@ describe('failureText', () => {
     [new Error('Load failed'), 'Error: Load failed'],
     ['plain text', 'plain text'],
   ])('%s -> %s', (error, text) => {
-    expect(failureText(error)).toBe(text);
+    expect(transportText(error)).toBe(text);
+  });
+});
+
+describe('failureText', () => {
+  const fromOtherRealm = { name: 'Error', message: 'Could not decrypt the value' };
+  test.each<[unknown, string]>([
+    [new Error('Email sent'), 'Email sent'],
+    [new TypeError('Network request failed'), 'Network request failed'],
+    [fromOtherRealm, 'Could not decrypt the value'],
+    ['plain text', 'plain text'],
+    [42, '42'],
+    [false, 'false'],
+    [{ code: 7 }, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p -> %p', (reason, text) => {
+    expect(failureText(reason)).toBe(text);
   });
 });

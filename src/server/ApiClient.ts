@@ -1,5 +1,4 @@
-import { serverAddress } from './config';
-import { failure, failureText } from './failure';
+import { failure, transportText } from './failure';
 import { session } from './session';
 import type {
   AccessRequest,
@@ -31,6 +30,7 @@ import type {
   WhoAmIAnswer,
 } from './types';
 
+import { serverAddress } from '@/config/serverAddress';
 import { readToken, writeToken } from '@/platform/tokenStorage';
 
 export type AuthHeaders = { Host: string; 'X-Auth-Token': string };
@@ -69,7 +69,7 @@ async function post(endpoint: string, form: FormData): Promise<Reply> {
     });
     text = await response.text();
   } catch (error) {
-    throw failure(failureText(error));
+    throw failure(transportText(error));
   }
   try {
     return { status: response.status, body: JSON.parse(text) as unknown };
@@ -97,7 +97,7 @@ async function call<T = unknown>(endpoint: string, fields?: FormFields): Promise
     await pendingTokenWrite;
     stored = await readToken();
   } catch (error) {
-    throw failure(failureText(error));
+    throw failure(transportText(error));
   }
   form.append('token', fieldText(stored));
   session.token = stored;
@@ -253,7 +253,7 @@ export const ApiClient = {
     call<MailboxAnswer>('loadMailbox', { mailbox: mailbox ?? 'all', page: page ?? 1 }),
   toggleStarredConversation: (friend_id?: MemberId) =>
     call<unknown>('toggleStarredConversation', { friend_id }),
-  // The server spells this endpoint with a lower-case "c".
+  // The server fixes this endpoint's name with a lower-case "c": do not correct it.
   toggleArchivedConversation: (friend_id?: MemberId) =>
     call<unknown>('toggleArchivedconversation', { friend_id }),
   /** Sends only the options that are given. */

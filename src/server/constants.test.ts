@@ -1,4 +1,4 @@
-import { makeStepIdicator, profileNotComplete, RETRY_DELAYS, SortItems } from './constants';
+import { profileNotComplete, RETRY_DELAYS, SortItems } from './constants';
 
 test('profileNotComplete puts the percentage right before the percent sign', () => {
   expect(profileNotComplete(40)).toBe(
@@ -13,22 +13,4 @@ test('the sort choices and retry delays come in their order', () => {
     ['Compatibility', 'compatibility'],
   ]);
   expect(RETRY_DELAYS).toEqual([0, 1000, 3000, 5000, 10000, 15000, 20000]);
-});
-
-test('the step indicator takes the brand colours and text sizes', () => {
-  const settings = makeStepIdicator(
-    { primary: '#123456', white: '#fefefe' },
-    { small: 11, normal: 14 },
-  );
-  expect(settings).toMatchObject({
-    stepIndicatorSize: 20,
-    currentStepIndicatorSize: 40,
-    stepStrokeCurrentColor: '#fefefe',
-    stepStrokeFinishedColor: '#123456',
-    currentStepLabelColor: '#123456',
-    stepIndicatorUnFinishedColor: '#ffffff',
-    stepIndicatorLabelFontSize: 11,
-    currentStepIndicatorLabelFontSize: 14,
-    labelSize: 16,
-  });
 });

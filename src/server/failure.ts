@@ -1,4 +1,4 @@
-/** Failures travel through the app as texts; these turn a thrown value into that text. */
+/** Failures travel through the app as texts; this module is the one place that makes them. */
 
 /** The one text that means "no network connection"; screens compare against it literally. */
 export const NO_NETWORK = 'TypeError: Network request failed';
@@ -12,10 +12,20 @@ const noNetworkMessages = new Set([
   'fetch failed',
 ]);
 
-/** The text form of a thrown value, with every runtime's "no network" given as NO_NETWORK. */
-export function failureText(error: unknown): string {
-  // Errors may come from another realm (a worker, a test host), so read their shape.
-  if (typeof error === 'object' && error !== null && 'name' in error && 'message' in error) {
+type ErrorLike = { name: unknown; message: unknown };
+
+// Errors may come from another realm (a worker, a test host), so their shape is read, not their class.
+function isErrorLike(value: unknown): value is ErrorLike {
+  return typeof value === 'object' && value !== null && 'name' in value && 'message' in value;
+}
+
+/**
+ * The text of an error thrown by the transport itself (fetch, the token storage), in the form the
+ * server interface fails with: `String(error)`, with every runtime's "no network" given as
+ * NO_NETWORK.
+ */
+export function transportText(error: unknown): string {
+  if (isErrorLike(error)) {
     const { name, message } = error;
     if (name === 'TypeError' && typeof message === 'string' && noNetworkMessages.has(message)) {
       return NO_NETWORK;
@@ -27,4 +37,18 @@ export function failureText(error: unknown): string {
 /** A rejection whose message is the failure text itself. */
 export function failure(text: string): Error {
   return new Error(text);
+}
+
+/**
+ * The text shown for a failure, wherever it was caught: an error's message, a text as it is, a
+ * number or flag written out; '' when there is nothing to show (no failure, or a bare record).
+ */
+export function failureText(reason: unknown): string {
+  if (reason === null || reason === undefined) return '';
+  if (typeof reason === 'string') return reason;
+  if (isErrorLike(reason) && typeof reason.message === 'string') return reason.message;
+  if (typeof reason === 'number' || typeof reason === 'boolean' || typeof reason === 'bigint') {
+    return String(reason);
+  }
+  return '';
 }

@@ -1,4 +1,8 @@
-// Typed views of the slices whose keys are built from a list name or a member id.
+// Named views of the slices for screens and components: the slices whose keys are built from a
+// list name or a member id, and the values several screens derive alike.
+import type { ProfileState } from './profile/state';
+import type { RootState } from './store';
+
 export { readList, listKeys, type ListView } from './shared/pagedList';
 export { readConversation, conversationKeys, type ConversationView } from './messages/reducer';
 export { DASHBOARD_LISTS, type DashboardList } from './dashboard/reducer';
@@ -8,3 +12,10 @@ export { byLatestMessage, visibleMailbox, type StarredFilter } from './mailbox/r
 export type { SurveyChoice } from './survey/choices';
 export { withoutTags } from './shared/markup';
 export { sameId } from './shared/read';
+
+const noCompleteness: NonNullable<ProfileState['complete']> = {};
+
+/** The member's completeness percentages (an empty record before the first "whoami"). */
+export function selectCompleteness(state: Pick<RootState, 'profileReducer'>) {
+  return state.profileReducer.complete ?? noCompleteness;
+}

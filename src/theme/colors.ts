@@ -1,5 +1,6 @@
-import { Brand } from './brand';
 import { type BrandTable, pickBrandRow } from './table';
+
+import { Brand } from '@/config/brand';
 
 export type BrandColors = {
   primary: string;

@@ -1,7 +1,7 @@
-import { Brand } from './brand';
 import type { BrandImages, Picture } from './brands/types';
 import { pickBrandRow } from './table';
 
+import { Brand } from '@/config/brand';
 import date_icon from '@/resources/images/date_icon.png';
 import lock from '@/resources/images/lock.png';
 import placeholder from '@/resources/images/placeholder.png';

@@ -1,7 +1,7 @@
-import { Brand } from './brand';
 import type { VectorAnimation } from './brands/types';
 import { pickBrandRow } from './table';
 
+import { Brand } from '@/config/brand';
 import check from '@/resources/animations/check.json';
 import { assets } from '@brand/assets';
 

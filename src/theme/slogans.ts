@@ -1,5 +1,6 @@
-import { Brand } from './brand';
 import { type BrandTable, pickBrandRow } from './table';
+
+import { Brand } from '@/config/brand';
 
 export const brandSlogans: BrandTable<{ slogan: string }> = {
   tavinor: { slogan: 'THE MARRIAGE ONLY RELATIONSHIP APP' },

@@ -1,4 +1,4 @@
-import type { BrandName } from './brands/types';
+import type { BrandName } from '@/config/brand';
 
 /** A per-brand table: one row per flavour key; a build may carry only some rows. */
 export type BrandTable<Row> = Partial<Record<BrandName, Row>>;

@@ -3,7 +3,6 @@
 // Every pair table is keyed by (member, other member) so that toggles are single-row changes.
 import type Database from 'better-sqlite3';
 
-import { answerSaved } from '../domain/answerIndex.ts';
 
 type Db = Database.Database;
 
@@ -113,7 +112,8 @@ export function createSocialSchema(db: Db): void {
   })();
 }
 
-// Everything a member left behind in the social tables, for account deletion.
+// Everything a member left behind in the social tables, for account deletion. The caller forgets
+// the in-memory answer index too (it lives above the tables).
 export function deleteSocialData(db: Db, userId: number): void {
   db.transaction(() => {
     for (const [table, columns] of [
@@ -133,5 +133,4 @@ export function deleteSocialData(db: Db, userId: number): void {
       }
     }
   })();
-  answerSaved(db, userId);
 }

@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import { placeById } from '../data/places.ts';
 
 import { NOT_BLOCKED } from './access.ts';
+import { yearsOld } from './age.ts';
 import { compatibilityOf } from './answerIndex.ts';
 import { boundingBox, haversineKm } from './geo.ts';
 import {
@@ -25,7 +26,7 @@ import {
   type Member,
 } from './members.ts';
 import { pagination, type Pagination, type Paging } from './paging.ts';
-import { ageOn, birthDateBounds, type SearchAttribute, type SearchFilter } from './searchFilter.ts';
+import { birthDateBounds, type SearchAttribute, type SearchFilter } from './searchFilter.ts';
 
 type Db = Database.Database;
 type Param = string | number;
@@ -149,7 +150,7 @@ function toSummary(db: Db, viewer: Member, row: SummaryRow, today: Date): Member
     user_id: row.id,
     meta: {
       username: row.username,
-      age: ageOn(row.birthDate, today),
+      age: yearsOld(row.birthDate, today),
       location: locationText(row),
       trusted_member: row.trusted ? 1 : 0,
     },

@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { hasBlocked } from './access.ts';
 import { memberById, selfById, type Member } from './members.ts';
 import { InputError } from './paging.ts';
+import { wireText } from './wireText.ts';
 
 export type Fields = Record<string, unknown>;
 
@@ -12,7 +13,7 @@ export type Fields = Record<string, unknown>;
 export function text(fields: Fields, name: string): string | null {
   const value = fields[name];
   if (value === undefined || value === null) return null;
-  const result = String(value);
+  const result = wireText(value);
   if (result === 'undefined' || result === 'null') return null;
   return result;
 }

@@ -2,7 +2,7 @@
 // answers) lives in this one file, so that the two parts meet in one place.
 import type Database from 'better-sqlite3';
 
-import { ageOn } from './searchFilter.ts';
+import { yearsOld } from './age.ts';
 
 type Db = Database.Database;
 
@@ -55,7 +55,7 @@ export function memberName(db: Db, id: number): string | undefined {
 }
 
 export function ageOf(member: Pick<Member, 'birthDate'>, today = new Date()): number {
-  return ageOn(member.birthDate, today);
+  return yearsOld(member.birthDate, today);
 }
 
 export type AlbumRow = {

@@ -1,5 +1,6 @@
 // Page and page-size fields as the app sends them (decimal text, sometimes "undefined"), and the
 // `pagination` record that paged answers carry.
+import { wireText } from './wireText.ts';
 
 export type Paging = { page: number; count: number; offset: number };
 
@@ -12,7 +13,7 @@ const WHOLE = /^\d{1,9}$/;
 // A missing value ("undefined", "null", empty) falls back; anything else must be a whole number.
 export function optionalWhole(value: unknown, fallback: number, name: string): number {
   if (value === undefined || value === null) return fallback;
-  const text = String(value).trim();
+  const text = wireText(value).trim();
   if (text === '' || text === 'undefined' || text === 'null') return fallback;
   if (!WHOLE.test(text)) throw new InputError(`${name} must be a whole number`);
   return Number(text);

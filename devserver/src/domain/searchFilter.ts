@@ -1,6 +1,7 @@
 // The search form's filter as it arrives in the form fields, checked and turned into a typed
 // record. Fields the app leaves out are absent; "undefined" texts count as absent too.
 import { InputError } from './paging.ts';
+import { wireText } from './wireText.ts';
 
 export const SORTS = ['popular', 'online', 'compatibility', 'joined', 'distance'] as const;
 export type Sort = (typeof SORTS)[number];
@@ -49,7 +50,7 @@ export type SearchFilter = {
 
 function present(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  const text = String(value).trim();
+  const text = wireText(value).trim();
   if (text === '' || text === 'undefined' || text === 'null') return null;
   return text;
 }
@@ -143,14 +144,4 @@ export function birthDateBounds(
     bornOnOrBefore: ageFrom === null ? null : shift(ageFrom),
     bornAfter: ageTo === null ? null : shift(ageTo + 1),
   };
-}
-
-export function ageOn(birthDate: string, today: Date): number {
-  const [year, month, day] = birthDate.split('-').map(Number);
-  let age = today.getUTCFullYear() - year;
-  const beforeBirthday =
-    today.getUTCMonth() + 1 < month ||
-    (today.getUTCMonth() + 1 === month && today.getUTCDate() < day);
-  if (beforeBirthday) age -= 1;
-  return age;
 }

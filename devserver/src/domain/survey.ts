@@ -16,6 +16,7 @@ import {
 import { answerSaved, compatibilityOf } from './answerIndex.ts';
 import type { Compatibility, StoredAnswer } from './compatibility.ts';
 import { InputError } from './paging.ts';
+import { wireText } from './wireText.ts';
 
 type Db = Database.Database;
 
@@ -103,7 +104,7 @@ export function nextQuestionAfter(
 }
 
 export function parseQuestionId(value: unknown): number | null {
-  const text = value === undefined || value === null ? '' : String(value).trim();
+  const text = wireText(value).trim();
   if (text === '' || text === 'undefined' || text === 'null') return null;
   if (!/^\d{1,6}$/.test(text) || !surveyQuestion(Number(text))) {
     throw new InputError('Unknown question');
@@ -129,8 +130,7 @@ export function validateAnswer(input: AnswerInput): ValidAnswer {
   const questionId = parseQuestionId(input.questionId);
   if (questionId === null) throw new InputError('Please say which question you are answering');
   const question = surveyQuestion(questionId) as SurveyQuestion;
-  const answerText =
-    input.answer === undefined || input.answer === null ? '' : String(input.answer).trim();
+  const answerText = wireText(input.answer).trim();
   if (
     answerText === '' ||
     answerText === 'null' ||
@@ -147,8 +147,7 @@ export function validateAnswer(input: AnswerInput): ValidAnswer {
   if (question.type === 0 && (answer & (answer - 1)) !== 0) {
     throw new InputError('Please choose only one answer');
   }
-  const weightText =
-    input.weight === undefined || input.weight === null ? '' : String(input.weight).trim();
+  const weightText = wireText(input.weight).trim();
   let weight = 1;
   if (weightText !== '' && weightText !== 'undefined' && weightText !== 'null') {
     weight = Number(weightText);
@@ -156,8 +155,7 @@ export function validateAnswer(input: AnswerInput): ValidAnswer {
       throw new InputError('The importance must be 1, 3, 5 or 7');
     }
   }
-  let comments =
-    input.comments === undefined || input.comments === null ? '' : String(input.comments);
+  let comments = wireText(input.comments);
   if (comments === 'undefined' || comments === 'null') comments = '';
   if (comments.length > MAX_COMMENT_LENGTH) {
     throw new InputError(`The comment may be at most ${MAX_COMMENT_LENGTH} characters long`);

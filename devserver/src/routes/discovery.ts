@@ -6,6 +6,7 @@ import { suggestionsFor } from '../data/places.ts';
 import { hasBlocked, hasGrantedAccess } from '../domain/access.ts';
 import { requestOf, PENDING } from '../domain/albumRequests.ts';
 import { compatibilityOf } from '../domain/answerIndex.ts';
+import { completeness } from '../domain/completeness.ts';
 import { locationText, searchMembers } from '../domain/discovery.ts';
 import { meFrom, text } from '../domain/fields.ts';
 import {
@@ -17,12 +18,11 @@ import {
   type Member,
 } from '../domain/members.ts';
 import { InputError, readPaging } from '../domain/paging.ts';
+import { profileSections } from '../domain/profileAnswers.ts';
 import { recordView } from '../domain/relations.ts';
 import { parseSearchFilter } from '../domain/searchFilter.ts';
 import { surveyCompletion } from '../domain/survey.ts';
 
-import { completeness } from '../domain/completeness.ts';
-import { profileSections } from '../domain/profileAnswers.ts';
 
 import type { SocialEndpoints } from './socialTypes.ts';
 import type { RouteModule } from './types.ts';

@@ -8,6 +8,7 @@ import {
   requiredWhole,
   text,
 } from '../domain/fields.ts';
+import { memberById } from '../domain/members.ts';
 import {
   DEFAULT_CONVERSATION_LIMIT,
   MAILBOX_PAGE_SIZE,
@@ -20,7 +21,6 @@ import {
   signalTyping,
   toggleFlag,
 } from '../domain/messaging.ts';
-import { memberById } from '../domain/members.ts';
 import { InputError, readPaging } from '../domain/paging.ts';
 
 import type { SocialContext, SocialEndpoints } from './socialTypes.ts';
@@ -56,6 +56,7 @@ export const messagingEndpoints: SocialEndpoints = {
     return { star: toggleFlag(context.db, context.userId, friendId, 'star') ? '1' : '0' };
   },
 
+  // The app's endpoint catalogue fixes this name with a lower-case "c": do not correct it.
   toggleArchivedconversation(context) {
     const friendId = counterpartId(context);
     return { archived: toggleFlag(context.db, context.userId, friendId, 'archived') ? '1' : '0' };

@@ -12,6 +12,7 @@ import {
   notify,
 } from '../domain/notify.ts';
 import { InputError, pagination, readPaging } from '../domain/paging.ts';
+import { wireText } from '../domain/wireText.ts';
 import { isLoopback } from '../http/loopback.ts';
 
 import type { SocialEndpoints } from './socialTypes.ts';
@@ -53,7 +54,7 @@ export function devNotify(db: Parameters<typeof notify>[0], body: unknown): numb
   const id = Number(userId);
   if (!Number.isSafeInteger(id) || memberName(db, id) === undefined)
     throw new InputError('user_id must be a member id');
-  const kind = String(type ?? '');
+  const kind = wireText(type);
   if (!isNotificationType(kind))
     throw new InputError(`type must be one of ${NOTIFICATION_TYPES.join(', ')}`);
   const by = triggeredBy === undefined ? 0 : Number(triggeredBy);

@@ -9,8 +9,8 @@ import { refuse } from '../http/errors.ts';
 import { optionalText, requiredInteger, requiredText } from '../http/form.ts';
 import { removeMediaFiles, rotateStoredPicture } from '../media/pictures.ts';
 
-import type { RouteModule } from './types.ts';
 import { completeStage } from './stages.ts';
+import type { RouteModule } from './types.ts';
 
 export const MAX_TAGLINE = 150;
 

@@ -12,6 +12,7 @@ import {
   type PushHub,
   type PushMessage,
 } from '../domain/pushHub.ts';
+import { wireText } from '../domain/wireText.ts';
 import { memberOfToken } from '../http/auth.ts';
 import { isLoopback } from '../http/loopback.ts';
 import type { Service } from '../service.ts';
@@ -60,7 +61,7 @@ export function parsePushMessage(body: unknown): { userId: number; message: Push
   const message: PushMessage = { data: fields as PushData };
   if (notification !== undefined) {
     const { title, body: text } = (notification ?? {}) as Record<string, unknown>;
-    message.notification = { title: String(title ?? ''), body: String(text ?? '') };
+    message.notification = { title: wireText(title), body: wireText(text) };
   }
   return { userId: id, message };
 }
@@ -72,7 +73,7 @@ export async function registerPush(app: FastifyInstance, service: Service): Prom
   await app.register(websocket);
 
   app.get('/push', { websocket: true }, (socket, request: FastifyRequest) => {
-    const token = String((request.query as Record<string, unknown>).token ?? '');
+    const token = wireText((request.query as Record<string, unknown>).token);
     const userId = token === '' ? null : memberOfToken(db, token);
     if (userId === null) {
       socket.close(4001, 'sign in first');
@@ -108,8 +109,9 @@ export async function registerPush(app: FastifyInstance, service: Service): Prom
     }
   });
 
-  app.addHook('onClose', async () => {
+  app.addHook('onClose', () => {
     hub.closeAll();
+    return Promise.resolve();
   });
   return hub;
 }

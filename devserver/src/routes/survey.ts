@@ -1,6 +1,8 @@
 // The compatibility test: one question at a time, saving answers, comparing with another member.
 import type Database from 'better-sqlite3';
 
+import { surveyQuestion } from '../data/survey.ts';
+import { completeness } from '../domain/completeness.ts';
 import { friendFrom, meFrom, text } from '../domain/fields.ts';
 import {
   compareAnswers,
@@ -11,9 +13,7 @@ import {
   saveAnswer,
   validateAnswer,
 } from '../domain/survey.ts';
-import { surveyQuestion } from '../data/survey.ts';
 
-import { completeness } from '../domain/completeness.ts';
 
 import type { SocialEndpoints } from './socialTypes.ts';
 import type { RouteModule } from './types.ts';

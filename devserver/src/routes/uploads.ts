@@ -4,8 +4,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { takeChunk, UPLOAD_ID_PATTERN, type UploadTarget } from '../domain/uploads.ts';
-import { memberOfToken } from '../http/auth.ts';
 import { applyFault } from '../http/api.ts';
+import { memberOfToken } from '../http/auth.ts';
 import { failure, sendEnvelope, success } from '../http/envelope.ts';
 import { NOT_SIGNED_IN, SERVER_FAULT, isInputError, refuse } from '../http/errors.ts';
 import { takeFault, takeUploadTimeout } from '../http/faults.ts';

@@ -1,8 +1,8 @@
 import { OfflineScreen } from './OfflineScreen';
 
-import { reset } from '@/app/navigation/service';
+import { resetHistory } from '@/app/navigation/service';
 
-const startAgain = () => reset('LaunchScreen');
+const startAgain = () => resetHistory('LaunchScreen');
 
 /** The offline view as a route of its own; trying again starts the launch over. */
 export default function OfflineRoute() {

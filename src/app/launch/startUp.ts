@@ -1,21 +1,15 @@
-import { reset as navigationReset } from '@/app/navigation/service';
+import { resetHistory } from '@/app/navigation/service';
 import { readToken } from '@/platform/tokenStorage';
 import { ApiClient } from '@/server/ApiClient';
 import { NO_NETWORK, failureText } from '@/server/failure';
 import type { WhoAmIAnswer } from '@/server/types';
-import { setWhoAmI } from '@/store/profile/operations';
+import { hasMember, setWhoAmI } from '@/store/profile/operations';
 import { routeForMember } from '@/store/profile/routing';
-import { reset as signOutReset } from '@/store/reset';
+import { signOut } from '@/store/signOut';
 import { store } from '@/store/store';
 import { renderToast } from '@/theme/utils';
 
 export type StartOutcome = 'routed' | 'signed-out' | 'offline' | 'failed';
-
-// The server answers a token it no longer knows with a record that has no member in it.
-function hasMember(answer: WhoAmIAnswer | null | undefined): boolean {
-  const user: { meta?: unknown } | null | undefined = answer?.user;
-  return user?.meta != null;
-}
 
 /**
  * Decides the first screen: no stored token leads to sign-up; otherwise the server says who the
@@ -24,23 +18,23 @@ function hasMember(answer: WhoAmIAnswer | null | undefined): boolean {
 export async function startUp(): Promise<StartOutcome> {
   const token = await readToken();
   if (!token) {
-    await signOutReset('SignupScreen');
+    await signOut('SignupScreen');
     return 'signed-out';
   }
   let answer: WhoAmIAnswer;
   try {
     answer = await ApiClient.whoami();
   } catch (failure) {
-    const text = failure instanceof Error ? failure.message : failureText(failure);
+    const text = failureText(failure);
     renderToast(text);
     return text === NO_NETWORK ? 'offline' : 'failed';
   }
   if (!hasMember(answer)) {
-    await signOutReset('SignupScreen');
+    await signOut('SignupScreen');
     return 'signed-out';
   }
   store.dispatch(setWhoAmI(answer));
   const route = routeForMember(answer);
-  navigationReset(route.name, route.params);
+  resetHistory(route.name, route.params);
   return 'routed';
 }

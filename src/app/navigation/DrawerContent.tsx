@@ -10,8 +10,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
-import { confirmLogout } from './logout';
 
+import { confirmLogout } from '@/screens/account/shared/logout';
 import { Colors, Fonts } from '@/theme';
 import { heightPercentageToDP, normalSize } from '@/theme/utils';
 

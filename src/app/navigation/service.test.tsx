@@ -3,8 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { goBack, isReadyRef, navigate, navigationRef, reset } from './service';
+import { goBack, isReadyRef, navigate, navigationRef, resetHistory } from './service';
 import type { RootStackParamList } from './types';
+
+import { signOut } from '@/store/signOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
@@ -26,7 +28,7 @@ async function renderNotReady() {
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-test('before the ready report, navigate and goBack are dropped but reset still replaces the history', async () => {
+test('before the ready report, navigate and goBack are dropped but resetHistory still replaces the history', async () => {
   await renderNotReady();
 
   await act(() => {
@@ -35,13 +37,13 @@ test('before the ready report, navigate and goBack are dropped but reset still r
   expect(routeNames()).toEqual(['LaunchScreen']);
 
   await act(() => {
-    reset('VerifyEmailScreen', { email: 'sam@example.test' });
+    resetHistory('VerifyEmailScreen', { email: 'sam@example.test' });
   });
   expect(routeNames()).toEqual(['VerifyEmailScreen']);
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: 'sam@example.test' });
 });
 
-test('once ready, navigate pushes and goBack returns; reset leaves a single route', async () => {
+test('once ready, navigate pushes and goBack returns; resetHistory leaves a single route', async () => {
   await renderNotReady();
   isReadyRef.current = true;
 
@@ -59,7 +61,7 @@ test('once ready, navigate pushes and goBack returns; reset leaves a single rout
   expect(routeNames()).toEqual(['LaunchScreen', 'LoginScreen']);
 
   await act(() => {
-    reset('SignupScreen', {});
+    resetHistory('SignupScreen');
   });
   expect(routeNames()).toEqual(['SignupScreen']);
   // Nothing to go back to: goBack is a quiet no-op.
@@ -75,7 +77,15 @@ test('without a mounted navigation root every call is a quiet no-op', () => {
   expect(() => {
     navigate('LoginScreen');
     goBack();
-    reset('LoginScreen');
+    resetHistory('LoginScreen');
   }).not.toThrow();
   isReadyRef.current = false;
+});
+
+test('the sign-out reset ends with the navigation history reset, before the ready report too', async () => {
+  await renderNotReady();
+  await act(() => signOut('SignupScreen'));
+  expect(routeNames()).toEqual(['SignupScreen']);
+  await act(() => signOut());
+  expect(routeNames()).toEqual(['LoginScreen']);
 });

@@ -1,6 +1,14 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { AnyRouteName, AnyRouteParamList, RootRouteName, RootStackParamList } from './types';
+import type {
+  AnyRouteName,
+  AnyRouteParamList,
+  RootRouteName,
+  RootStackParamList,
+  RouteParamsArgs,
+} from './types';
+
+import { setSignOutNavigation } from '@/store/signOut';
 
 /** The one navigation root of the app; the root view binds it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -18,7 +26,7 @@ function canNavigate(): boolean {
  */
 export function navigate<Name extends AnyRouteName>(
   name: Name,
-  params?: AnyRouteParamList[Name] | Record<string, never>,
+  ...[params]: RouteParamsArgs<AnyRouteParamList, Name>
 ): void {
   if (!canNavigate()) return;
   navigationRef.dispatch(CommonActions.navigate(name, params));
@@ -34,10 +42,13 @@ export function goBack(): void {
  * Replaces the whole history with one root route. Sign-in state moves use it, and they may come
  * before the ready report, so only the container itself has to exist.
  */
-export function reset<Name extends RootRouteName>(
+export function resetHistory<Name extends RootRouteName>(
   name: Name,
-  params?: RootStackParamList[Name] | Record<string, never>,
+  ...[params]: RouteParamsArgs<RootStackParamList, Name>
 ): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
+
+// The sign-out reset lives below navigation; it is handed the move it ends with.
+setSignOutNavigation((route) => resetHistory(route));

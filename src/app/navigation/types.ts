@@ -70,6 +70,14 @@ export type AnyRouteParamList = RootStackParamList &
   MainTabParamList;
 export type AnyRouteName = keyof AnyRouteParamList;
 
+/**
+ * The parameters that follow a route name in a call: required where the route's param list
+ * requires them, optional where it allows none.
+ */
+export type RouteParamsArgs<List, Name extends keyof List> = undefined extends List[Name]
+  ? [params?: List[Name]]
+  : [params: List[Name]];
+
 export type RootScreenProps<Name extends RootRouteName> = NativeStackScreenProps<
   RootStackParamList,
   Name

@@ -5,6 +5,7 @@ import { checklistRows, type Completeness } from './rules';
 
 import { onBackPress } from '@/platform/backButton';
 import { useAppSelector } from '@/store/hooks';
+import { selectCompleteness } from '@/store/selectors';
 import { Colors, Fonts, Styles } from '@/theme';
 import { Button, Icon } from '@/theme/components';
 import { normalSize, titleSize } from '@/theme/utils';
@@ -15,8 +16,7 @@ const title = 'Things to do to increase this...';
 
 /** What raises the profile completeness, over the whole app. */
 export function Checklist({ onClose }: ChecklistProps) {
-  const complete = useAppSelector((state) => state.profileReducer.complete) as
-    Completeness | undefined;
+  const complete: Completeness = useAppSelector(selectCompleteness);
 
   // The hardware back button hides the list instead of leaving the screen beneath.
   useEffect(
@@ -34,7 +34,7 @@ export function Checklist({ onClose }: ChecklistProps) {
         <Text style={[styles.title, { fontSize: titleSize() }]} accessibilityRole="header">
           {title}
         </Text>
-        {checklistRows(complete ?? {}).map((row) => (
+        {checklistRows(complete).map((row) => (
           <View key={row.label} style={styles.row}>
             <Text style={[styles.label, { fontSize: normalSize() }]}>{row.label}</Text>
             <View accessibilityRole="image" accessibilityLabel={row.isDone ? 'Done' : 'Not done'}>

@@ -2,18 +2,18 @@ import { checklistVisibility } from './checklistVisibility';
 import { isCompleteEnough, nextCompletionStep, type Completeness } from './rules';
 
 import { navigate } from '@/app/navigation/service';
-import type { AnyRouteParamList, RootRouteName } from '@/app/navigation/types';
+import type { AnyRouteParamList } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { profileNotComplete } from '@/server/constants';
 import { session } from '@/server/session';
-import { reset as signOutReset } from '@/store/reset';
+import { selectCompleteness } from '@/store/selectors';
 import { store } from '@/store/store';
 
 type MemberId = AnyRouteParamList['UserScreen']['user_id'];
 
 function ownProfile(): { complete: Completeness; signupStage: unknown } {
-  const profile = store.getState().profileReducer;
-  return { complete: profile.complete ?? {}, signupStage: profile.signup_stage };
+  const state = store.getState();
+  return { complete: selectCompleteness(state), signupStage: state.profileReducer.signup_stage };
 }
 
 /** Leads the member to the next unfinished onboarding stage, or shows what is left to do. */
@@ -50,9 +50,4 @@ export function show(username?: string, userId?: MemberId, fromConversation = fa
   navigate('UserScreen', { username, user_id: userId ?? '' });
   // The conversation is no longer the screen in front, so its pushes must not be swallowed.
   if (fromConversation) session.messageScreen = null;
-}
-
-/** The sign-out reset, reachable from code that holds no screen. */
-export function reset(route?: RootRouteName | ''): Promise<void> {
-  return signOutReset(route);
 }

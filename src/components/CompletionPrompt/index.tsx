@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 import { Checklist } from './Checklist';
-import { completeProfile, reset, show } from './actions';
+import { completeProfile, show } from './actions';
 import { checklistVisibility } from './checklistVisibility';
 
-export { isCompleteEnough, minimumCompleteness, nextCompletionStep, checklistRows } from './rules';
+import { signOut } from '@/store/signOut';
+
+export { isCompleteEnough, nextCompletionStep, checklistRows } from './rules';
 
 function hide() {
   checklistVisibility.close();
@@ -12,7 +14,8 @@ function hide() {
 
 /**
  * The app-wide completion prompt. The root view mounts it once, above the screens; code without
- * a screen reaches it through `CompletionPrompt.show`, `.reset` and `.completeProfile`.
+ * a screen reaches it through `CompletionPrompt.show`, `.signOut` (the sign-out reset) and
+ * `.completeProfile`.
  */
 function CompletionPromptView() {
   const isVisible = useSyncExternalStore(
@@ -25,9 +28,9 @@ function CompletionPromptView() {
 
 export const CompletionPrompt = Object.assign(CompletionPromptView, {
   show,
-  reset,
+  signOut,
   completeProfile,
 });
 
-export { completeProfile, reset, show };
+export { completeProfile, show };
 export default CompletionPrompt;

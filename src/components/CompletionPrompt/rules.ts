@@ -1,3 +1,4 @@
+import { CompletenessWeights, PROFILE_VIEW_MINIMUM } from '@/server/constants';
 import { asInt } from '@/server/values';
 import { onboardingStep } from '@/store/profile/routing';
 
@@ -6,16 +7,13 @@ export type Completeness = Partial<
   Record<'complete' | 'photo' | 'video' | 'location' | 'profile' | 'verified' | 'survey', unknown>
 >;
 
-/** The least overall completeness at which the service lets a member view other profiles. */
-export const minimumCompleteness = 55;
-
 /**
  * Whether the member's own profile is complete enough to view another member's profile. The
  * percentage is the server's; a missing or unreadable one does not hold the member back.
  */
 export function isCompleteEnough(overall: unknown): boolean {
   const percent = asInt(overall, Number.NaN);
-  return Number.isNaN(percent) || percent >= minimumCompleteness;
+  return Number.isNaN(percent) || percent >= PROFILE_VIEW_MINIMUM;
 }
 
 /** Where "Complete" leads: the next unfinished onboarding stage, or the checklist when all are done. */
@@ -30,16 +28,19 @@ export function nextCompletionStep(signupStage: unknown, complete: Completeness)
 
 export type ChecklistRow = { label: string; isDone: boolean };
 
-const checklist: { label: string; key: keyof Completeness }[] = [
-  { label: 'Upload Photo (+15%)', key: 'photo' },
-  { label: 'Upload Video (+15%)', key: 'video' },
-  { label: 'Set Your Location (+5%)', key: 'location' },
-  { label: 'Profile Information (+35%)', key: 'profile' },
-  { label: 'Verify Identity (+10%)', key: 'verified' },
-  { label: 'Compatibility Test (+20%)', key: 'survey' },
+const checklist: { task: string; key: keyof typeof CompletenessWeights }[] = [
+  { task: 'Upload Photo', key: 'photo' },
+  { task: 'Upload Video', key: 'video' },
+  { task: 'Set Your Location', key: 'location' },
+  { task: 'Profile Information', key: 'profile' },
+  { task: 'Verify Identity', key: 'verified' },
+  { task: 'Compatibility Test', key: 'survey' },
 ];
 
 /** The checklist rows. Only the number 100 ticks a row; the routing tests also take the text "100". */
 export function checklistRows(complete: Completeness): ChecklistRow[] {
-  return checklist.map(({ label, key }) => ({ label, isDone: complete[key] === 100 }));
+  return checklist.map(({ task, key }) => ({
+    label: `${task} (+${CompletenessWeights[key]}%)`,
+    isDone: complete[key] === 100,
+  }));
 }

@@ -79,6 +79,7 @@ function FallbackLayers({
             style={StyleSheet.absoluteFill}
             resizeMode={resizeMode}
             blurRadius={PREVIEW_BLUR}
+            testID={testID ? `${testID}-preview-picture` : undefined}
           />
         </Animated.View>
       )}

@@ -51,7 +51,9 @@ function Chip({ chip }: { chip: CardChip }) {
   return (
     <View style={styles.chip}>
       <Icon name={chip.icon} size={smallSize()} color={Colors.white} />
-      <Text style={[styles.chipText, { fontSize: smallSize() }]}>{chip.text}</Text>
+      <Text style={[styles.chipText, { fontSize: smallSize() }]} testID={`chip-${chip.icon}`}>
+        {chip.text}
+      </Text>
     </View>
   );
 }
@@ -147,7 +149,9 @@ function MemberCardView({
             {compatibility !== null ? (
               <View style={[styles.chip, styles.compatibility]}>
                 <Icon name="favorite" size={smallSize()} color={Colors.white} />
-                <Text style={[styles.chipText, { fontSize: smallSize() }]}>{compatibility}</Text>
+                <Text style={[styles.chipText, { fontSize: smallSize() }]} testID="chip-favorite">
+                  {compatibility}
+                </Text>
               </View>
             ) : null}
             <View style={styles.band}>
@@ -160,6 +164,11 @@ function MemberCardView({
             </View>
           </View>
         </FallbackImage>
+        {album !== undefined ? (
+          <Text style={styles.album} numberOfLines={2}>
+            {`Album '${album}'?`}
+          </Text>
+        ) : null}
       </Pressable>
       {isRemovable ? (
         <Pressable
@@ -171,11 +180,6 @@ function MemberCardView({
         >
           <Icon name="close" size={18} color={Colors.white} />
         </Pressable>
-      ) : null}
-      {album !== undefined ? (
-        <Text style={styles.album} numberOfLines={2}>
-          {`Album '${album}'?`}
-        </Text>
       ) : null}
       {hasRequest ? (
         <RequestButtons

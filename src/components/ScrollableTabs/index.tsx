@@ -52,9 +52,9 @@ export function ScrollableTabs<Key extends string>({
               <Pressable
                 key={tab.key}
                 onPress={() => onIndexChange(i)}
-                accessibilityRole="tab"
-                accessibilityLabel={badge === undefined ? tab.title : `${tab.title}, ${badge}`}
-                accessibilityState={{ selected: isSelected }}
+                role="tab"
+                aria-label={badge === undefined ? tab.title : `${tab.title}, ${badge}`}
+                aria-selected={isSelected}
                 style={[styles.tab, isSelected && styles.tabSelected]}
               >
                 <Text style={[styles.title, { fontSize: normalSize() }]} numberOfLines={1}>

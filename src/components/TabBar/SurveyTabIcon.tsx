@@ -5,13 +5,14 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { WOBBLE_EVERY_MS, wobbleOnce } from './wobble';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectCompleteness } from '@/store/selectors';
 import { Colors } from '@/theme';
 
 export type SurveyTabIconProps = { isFocused: boolean; color: string; size: number };
 
 /** The compatibility-test tab: its icon and a badge with the test's completeness. */
 export function SurveyTabIcon({ isFocused, color, size }: SurveyTabIconProps) {
-  const survey = useAppSelector((state) => state.profileReducer.complete?.survey);
+  const survey = useAppSelector((state) => selectCompleteness(state).survey);
   const [swing] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() =>
     swing.interpolate({ inputRange: [-1, 1], outputRange: ['-20deg', '20deg'] }),

@@ -1,3 +1,5 @@
+import type { JSX } from 'react';
+
 export type AlertButton = {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -16,3 +18,10 @@ export type ShowAlert = (
   buttons?: AlertButton[],
   options?: AlertOptions,
 ) => void;
+
+/** What both forms of the alert facility offer. */
+export type AlertFacility = {
+  showAlert: ShowAlert;
+  /** Mounted once by the root view; draws the web form's dialogs. */
+  AlertHost: () => JSX.Element | null;
+};

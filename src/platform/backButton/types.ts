@@ -2,3 +2,9 @@
 export type BackPressHandler = () => boolean;
 
 export type OnBackPress = (handler: BackPressHandler) => () => void;
+
+export type BackButton = {
+  onBackPress: OnBackPress;
+  /** Closes the app where the platform lets it. */
+  exitApp(): void;
+};

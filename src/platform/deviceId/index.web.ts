@@ -1,6 +1,6 @@
+import { Brand } from '@/config/brand';
 import { storage } from '@/platform/storage';
 import { uuidV4 } from '@/platform/uuid';
-import { Brand } from '@/theme/brand';
 
 export type { GetDeviceId } from './types';
 

@@ -18,3 +18,5 @@ export const permissionRequest = {
  * permission (nothing to report); rejects with an Error whose message says why a reading failed.
  */
 export type ReadPosition = () => Promise<Position | null>;
+
+export type LocationFacility = { readPosition: ReadPosition };

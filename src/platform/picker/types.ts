@@ -31,3 +31,14 @@ export type PickResult =
       size: number | null;
       mediaType: PickerMediaKind;
     };
+
+/** Lets the member pick a photo or video; never rejects. */
+export type PickMedia = (options: PickerOptions) => Promise<PickResult>;
+
+/** What both forms of the picker offer: the picker and the option sets its callers open it with. */
+export type PickerFacility = {
+  pickMedia: PickMedia;
+  permissionDeniedMessage: (kind: PickerMediaKind) => string;
+  uploadPickerOptions: (kind: PickerMediaKind) => PickerOptions;
+  photoSlotPickerOptions: () => PickerOptions;
+};

@@ -1,3 +1,4 @@
+import type { JSX } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 /**
@@ -24,4 +25,9 @@ export type PictureProps = {
   accessibilityLabel?: string;
   accessibilityRole?: 'image';
   testID?: string;
+};
+
+export type PictureLoader = {
+  /** Draws a picture, sending the source's headers with the request. */
+  Picture: (props: PictureProps) => JSX.Element;
 };

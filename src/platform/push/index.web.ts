@@ -10,10 +10,10 @@ import type {
 } from './types';
 import { createWebNotifications, type NotificationApi } from './webNotifications';
 
+import { Brand } from '@/config/brand';
 import { storage } from '@/platform/storage';
 import { readToken } from '@/platform/tokenStorage';
 import { uuidV4 } from '@/platform/uuid';
-import { Brand } from '@/theme/brand';
 
 export type * from './types';
 

@@ -3,7 +3,7 @@ import type NotifeeModule from '@notifee/react-native';
 import type * as MessagingModule from '@react-native-firebase/messaging';
 
 import { toPushMessage } from './remote';
-import type { LocalNotification, PushHandler, PushMessage, PushMessaging } from './types';
+import type { LocalNotification, PushHandler, PushMessaging } from './types';
 
 export type NativeLibraries = {
   messaging: Pick<
@@ -36,10 +36,7 @@ export type NativeLibraries = {
 /** Android up to 7.0 (API 24) has no notification groups worth building. */
 const LAST_UNGROUPED_API = 24;
 
-export type NativePush = PushMessaging & {
-  /** Runs `handler` for messages that arrive while no screen runs; registered at start-up. */
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
-};
+export type NativePush = PushMessaging;
 
 export function createNativePush(libs: NativeLibraries): NativePush {
   const { messaging: fcm, notifee, constants, platform } = libs;

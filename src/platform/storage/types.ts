@@ -4,3 +4,5 @@ export type KeyValueStorage = {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
+
+export type StorageFacility = { storage: KeyValueStorage };

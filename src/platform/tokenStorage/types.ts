@@ -4,3 +4,5 @@ export type TokenStorage = {
   writeToken(token: string): Promise<void>;
   removeToken(): Promise<void>;
 };
+
+export type TokenStorageFacility = TokenStorage & { tokenKey: string };

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,10 +12,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signIn } from './login/signIn';
 import { useSignedInRouting } from './login/useSignedInRouting';
+import { useExitOnBack } from './shared/useExitOnBack';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import TextField from '@/components/TextField';
-import { exitApp, onBackPress } from '@/platform/backButton';
 import { useAppDispatch } from '@/store/hooks';
 import { Colors, Fonts } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
@@ -36,16 +35,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
   useSignedInRouting();
 
   // Back from the sign-in screen leaves the app rather than returning to a signed-out history.
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackPress(() => {
-          exitApp();
-          return true;
-        }),
-      [],
-    ),
-  );
+  useExitOnBack();
 
   const onSignIn = async () => {
     setLoading(true);

@@ -13,7 +13,7 @@ import type { SortItem } from '@/server/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { sortUsers } from '@/store/operations';
 import { readList, type DashboardList } from '@/store/selectors';
-import { Colors, Images } from '@/theme';
+import { Brand, Colors, Images } from '@/theme';
 import { BadgeIcon, Icon } from '@/theme/components';
 
 export type DashboardScreenProps = MainTabScreenProps<'DashboardScreen'>;
@@ -51,7 +51,7 @@ export default function DashboardScreen({ navigation }: DashboardScreenProps) {
             style={styles.logo}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="Zephran"
+            accessibilityLabel={Brand.displayName}
           />
         }
         centerContainerStyle={styles.center}

@@ -1,3 +1,4 @@
+import { failureText } from '../failure';
 import { asInt } from '../values';
 
 import { base64Length } from './base64';
@@ -59,10 +60,6 @@ type Run = {
   cancelTimer: (() => void) | null;
   ended: boolean;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 type Answer =
   { kind: 'refused'; text: string } | { kind: 'more'; bytes: number } | { kind: 'done' };
@@ -134,7 +131,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     try {
       body = await deps.files.readBase64(run.job.path, run.offset, chunkSize);
     } catch (error) {
-      end(run, messageOf(error));
+      end(run, failureText(error));
       return;
     }
     if (!run.ended) send(run, body);
@@ -164,7 +161,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
       (error: unknown) => {
         if (run.ended || run.running !== running) return;
         run.running = null;
-        onFailure(run, body, messageOf(error));
+        onFailure(run, body, failureText(error));
       },
     );
   }
@@ -221,7 +218,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     try {
       facts = await deps.files.stat(run.job.path);
     } catch (error) {
-      end(run, messageOf(error));
+      end(run, failureText(error));
       return;
     }
     if (run.ended) return;
@@ -266,7 +263,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
       try {
         run.running?.cancel();
       } catch (error) {
-        text = messageOf(error);
+        text = failureText(error);
       }
       end(run, text);
     },

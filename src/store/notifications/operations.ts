@@ -24,6 +24,7 @@ export const getNotifications =
       (reason) => reportFailure(dispatch, reason),
     );
 
+// The operation catalogue fixes this spelling ("Notications"): do not correct it.
 export const refreshNotications = (): Operation<Promise<void>> => (dispatch) => {
   dispatch({ type: REFRESH_NOTIFICATIONS });
   return dispatch(getNotifications());

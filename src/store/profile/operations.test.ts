@@ -1,3 +1,4 @@
+import { setSignOutNavigation } from '../signOut';
 import { store as appStore } from '../store';
 import { whoAmIAnswer } from '../testing/fixtures';
 import {
@@ -19,7 +20,7 @@ import {
   whoAmI,
 } from './operations';
 
-import * as navigation from '@/app/navigation/service';
+
 import { readToken, writeToken } from '@/platform/tokenStorage';
 
 const server = startTestServer();
@@ -45,15 +46,20 @@ describe('whoAmI', () => {
   });
 
   test('an answer without member data signs out to the login screen', async () => {
-    const moves = jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
-    appStore.dispatch(setWhoAmI(whoAmIAnswer() as never));
-    const { store, types } = makeTestStore();
-    server.answer('whoami', ok({ user: { user_id: 42 } }));
-    await store.dispatch(whoAmI());
-    expect(types()).toEqual([]);
-    expect(appStore.getState().profileReducer.email).toBe('');
-    expect(await readToken()).toBeNull();
-    expect(moves).toHaveBeenCalledWith('LoginScreen');
+    const moves = jest.fn();
+    const appMove = setSignOutNavigation(moves);
+    try {
+      appStore.dispatch(setWhoAmI(whoAmIAnswer() as never));
+      const { store, types } = makeTestStore();
+      server.answer('whoami', ok({ user: { user_id: 42 } }));
+      await store.dispatch(whoAmI());
+      expect(types()).toEqual([]);
+      expect(appStore.getState().profileReducer.email).toBe('');
+      expect(await readToken()).toBeNull();
+      expect(moves).toHaveBeenCalledWith('LoginScreen');
+    } finally {
+      setSignOutNavigation(appMove);
+    }
   });
 
   test('a failure is kept as the profile error with no clearing scheduled', async () => {

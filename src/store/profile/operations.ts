@@ -15,9 +15,9 @@ import {
   UPDATE_TAGLINE,
   WHO_AM_I,
 } from '../actionTypes';
-import { reset } from '../reset';
 import { reportFailure, whenAnswered, type Operation, type StoreAction } from '../shared/operation';
 import { isRecord } from '../shared/read';
+import { signOut } from '../signOut';
 
 import type { MediaListName } from './albums';
 import type { ProfileState } from './state';
@@ -29,7 +29,10 @@ import type { LocationRecord, MediaItem, MemberId, NumberLike, WhoAmIAnswer } fr
 const failed = (dispatch: Parameters<Operation>[0]) => (reason: unknown) =>
   reportFailure(dispatch, reason, {}, null);
 
-/** True when the answer describes a member; without `meta` the stored token is no longer valid. */
+/**
+ * True when the answer describes a member. The server answers a token it no longer knows with a
+ * record that has no member in it (no `meta`).
+ */
 export function hasMember(answer: unknown): answer is WhoAmIAnswer {
   return isRecord(answer) && isRecord(answer.user) && isRecord(answer.user.meta);
 }
@@ -40,7 +43,7 @@ export const whoAmI = (): Operation<Promise<void>> => (dispatch) =>
   whenAnswered(
     () => ApiClient.whoami(),
     (data) => {
-      if (!hasMember(data)) return reset('LoginScreen');
+      if (!hasMember(data)) return signOut('LoginScreen');
       dispatch(setWhoAmI(data));
     },
     failed(dispatch),
@@ -59,6 +62,7 @@ export const setLocation = (string: string, id: NumberLike): StoreAction => ({
   id,
 });
 
+// The operation catalogue fixes this name with a capital "U": do not correct it.
 export const UpdateProfile = (section: string, changes: Record<string, unknown>): StoreAction => ({
   type: UPDATE_PROFILE,
   section,

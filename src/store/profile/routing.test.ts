@@ -55,7 +55,7 @@ describe('state routing rule', () => {
     if (route.name === 'VerifyEmailScreen') {
       expect(route.params).toEqual({ email: 'ada@zephran.test' });
     } else {
-      expect(route.params).toEqual({});
+      expect(route.params).toBeUndefined();
     }
   });
 

@@ -2,7 +2,6 @@ import { isRecord, recordOf } from '../shared/read';
 
 import type { ProfileState } from './state';
 
-import type { RootRouteName } from '@/app/navigation/types';
 import { isHundred, isOne } from '@/server/values';
 
 /** What the state routing rule reads about a member. */
@@ -17,12 +16,10 @@ export type MemberStanding = {
 export type OnboardingStep =
   'SignupStage1Screen' | 'SignupStage2Screen' | 'SignupStage3Screen' | 'done';
 
+/** The one screen the member's state calls for; the navigation map knows these route names. */
 export type MemberRoute =
   | { name: 'VerifyEmailScreen'; params: { email: string } }
-  | {
-      name: Exclude<RootRouteName, 'VerifyEmailScreen'>;
-      params: Record<string, never>;
-    };
+  | { name: Exclude<OnboardingStep, 'done'> | 'HomeNavigation'; params?: undefined };
 
 /** The onboarding rows of the rule: the completion prompt applies these alone. */
 export function onboardingStep(member: Omit<MemberStanding, 'verified' | 'email'>): OnboardingStep {
@@ -40,7 +37,7 @@ export function routeForStanding(member: MemberStanding): MemberRoute {
     return { name: 'VerifyEmailScreen', params: { email } };
   }
   const step = onboardingStep(member);
-  return { name: step === 'done' ? 'HomeNavigation' : step, params: {} };
+  return { name: step === 'done' ? 'HomeNavigation' : step };
 }
 
 /** Standing of the member in a "whoami" answer, as the launch screen routes it. */

@@ -2,6 +2,8 @@ import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit
 
 import { RESET_ERROR, SET_ERROR } from '../actionTypes';
 
+import { failureText } from '@/server/failure';
+
 /** An action of the catalogue: its type plus the fields that type names. */
 export type StoreAction = UnknownAction;
 
@@ -14,13 +16,6 @@ export type Operation<R = void> = ThunkAction<R, unknown, unknown, StoreAction>;
 export const ERROR_CLEAR_MS = 3000;
 /** The survey screen clears its error sooner, so the next answer can be tried at once. */
 export const SURVEY_ERROR_CLEAR_MS = 500;
-
-/** The failure text of a rejected server call. */
-export function failureText(reason: unknown): string {
-  if (reason instanceof Error) return reason.message;
-  if (typeof reason === 'string') return reason;
-  return String(reason);
-}
 
 /**
  * Reports a failure to every slice that keeps an error, and clears it again after `clearAfterMs`

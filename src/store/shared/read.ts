@@ -1,6 +1,8 @@
 // Safe readers for action fields. Actions carry server answers as they came, so every transition
 // reads through these instead of trusting the shape.
 
+import { failureText } from '@/server/failure';
+
 export type Fields = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Fields {
@@ -29,17 +31,9 @@ export function pageOf(value: unknown, fallback: number | string): number | stri
   return fallback;
 }
 
-/** The text shown for a failure; null when there is nothing to show. */
+/** The failure text an error field holds; null when there is nothing to show. */
 export function errorText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.message;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? null;
-  } catch {
-    return null;
-  }
+  return failureText(value) || null;
 }
 
 /** Same identity test the server uses for ids that may come as numbers or texts. */

@@ -1,16 +1,17 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Brand } from '../brand';
 import { Colors } from '../colors';
 import { Images } from '../images';
 import { Slogan } from '../slogans';
 import { Styles } from '../styles';
+import { STATUS_BAR_HEIGHT } from '../utils/screen';
 import { heightPercentageToDP, widthPercentageToDP } from '../utils/sizes';
 import { stepIdicator } from '../utils/stepIndicator';
 
 import { StepIndicator } from './StepIndicator';
 
-import { STATUS_BAR_HEIGHT } from '@/server/constants';
+import { Brand } from '@/config/brand';
+
 
 export const ONBOARDING_STEPS = 6;
 

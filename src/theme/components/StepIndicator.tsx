@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StepIndicatorSettings } from '@/server/constants';
+import type { StepIndicatorSettings } from '../utils/stepIndicator';
 
 export type StepIndicatorProps = {
   /** The current step, counted from 0. */

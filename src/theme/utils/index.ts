@@ -18,5 +18,12 @@ export {
   titleSize,
   widthPercentageToDP,
 } from './sizes';
-export { stepIdicator } from './stepIndicator';
+export { SCREEN_HEIGHT, SCREEN_WIDTH, STATUS_BAR_HEIGHT } from './screen';
+export {
+  makeStepIdicator,
+  stepIdicator,
+  type StepIndicatorColors,
+  type StepIndicatorFontSizes,
+  type StepIndicatorSettings,
+} from './stepIndicator';
 export { countWords, decodeHtmlEntities, titleCase } from './text';

@@ -2,9 +2,68 @@ import { Colors } from '../colors';
 
 import { normalSize, smallSize } from './sizes';
 
-import { makeStepIdicator } from '@/server/constants';
+export type StepIndicatorColors = { primary: string; white: string };
+export type StepIndicatorFontSizes = { small: number; normal: number };
 
-/** The step indicator settings of the logo-and-slogan view, in the build's brand colours. */
+export type StepIndicatorSettings = {
+  stepIndicatorSize: number;
+  currentStepIndicatorSize: number;
+  separatorStrokeWidth: number;
+  currentStepStrokeWidth: number;
+  stepStrokeCurrentColor: string;
+  stepStrokeWidth: number;
+  stepStrokeFinishedColor: string;
+  stepStrokeUnFinishedColor: string;
+  separatorFinishedColor: string;
+  separatorUnFinishedColor: string;
+  stepIndicatorFinishedColor: string;
+  stepIndicatorUnFinishedColor: string;
+  stepIndicatorCurrentColor: string;
+  stepIndicatorLabelFontSize: number;
+  currentStepIndicatorLabelFontSize: number;
+  stepIndicatorLabelCurrentColor: string;
+  stepIndicatorLabelFinishedColor: string;
+  stepIndicatorLabelUnFinishedColor: string;
+  labelColor: string;
+  labelSize: number;
+  currentStepLabelColor: string;
+};
+
+/**
+ * The step indicator settings of the logo-and-slogan view, drawn in the given colours and text
+ * sizes; the theme offers them in the brand's as `stepIdicator`. Both names keep the catalogue's
+ * spelling ("Idicator"): do not correct it.
+ */
+export function makeStepIdicator(
+  colors: StepIndicatorColors,
+  fontSizes: StepIndicatorFontSizes,
+): StepIndicatorSettings {
+  return {
+    stepIndicatorSize: 20,
+    currentStepIndicatorSize: 40,
+    separatorStrokeWidth: 2,
+    currentStepStrokeWidth: 0,
+    stepStrokeCurrentColor: colors.white,
+    stepStrokeWidth: 0,
+    stepStrokeFinishedColor: colors.primary,
+    stepStrokeUnFinishedColor: '#aaaaaa',
+    separatorFinishedColor: colors.primary,
+    separatorUnFinishedColor: '#aaaaaa',
+    stepIndicatorFinishedColor: colors.primary,
+    stepIndicatorUnFinishedColor: '#ffffff',
+    stepIndicatorCurrentColor: colors.primary,
+    stepIndicatorLabelFontSize: fontSizes.small,
+    currentStepIndicatorLabelFontSize: fontSizes.normal,
+    stepIndicatorLabelCurrentColor: colors.white,
+    stepIndicatorLabelFinishedColor: '#aaaaaa',
+    stepIndicatorLabelUnFinishedColor: '#aaaaaa',
+    labelColor: colors.white,
+    labelSize: 16,
+    currentStepLabelColor: colors.primary,
+  };
+}
+
+/** The step indicator settings in the build's brand colours; the catalogue fixes the spelling. */
 export const stepIdicator = makeStepIdicator(
   { primary: Colors.primary, white: Colors.white },
   { small: smallSize(), normal: normalSize() },

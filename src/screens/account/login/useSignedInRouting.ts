@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { readToken } from '@/platform/tokenStorage';
 import { useAppSelector } from '@/store/hooks';
 import { routeForProfile } from '@/store/profile/routing';
-import { reset } from '@/store/reset';
+import { signOut } from '@/store/signOut';
 import { store } from '@/store/store';
 
 /**
@@ -25,7 +25,7 @@ export function useSignedInRouting(): void {
       .then((token) => {
         if (!isCurrent) return;
         if (!token) {
-          void reset('');
+          void signOut('');
           return;
         }
         // Read at the moment of the move: the answer that changed the address is stored by now.

@@ -25,7 +25,7 @@ export function useStage1(onCompleted: () => void) {
         if (active && found) position.current = found;
       },
       (error: unknown) => {
-        if (active) renderToast(error instanceof Error ? error.message : String(error));
+        if (active) renderToast(error);
       },
     );
     return () => {

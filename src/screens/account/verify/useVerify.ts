@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import { showAlert } from '@/platform/alert';
+import { confirmLogout } from '../shared/logout';
+
 import { ApiClient } from '@/server/ApiClient';
-import { session } from '@/server/session';
-import { reset } from '@/store/reset';
 import { renderToast } from '@/theme/utils';
 
 /** The typed code, its verification, and the logout behind a confirmation. */
@@ -25,25 +24,5 @@ export function useVerify(onVerified: () => void) {
     onVerified();
   };
 
-  const logout = () => {
-    showAlert(
-      'Confirmation',
-      'Are you sure you want to logout',
-      [
-        { text: 'Cancel', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-        {
-          text: 'Confirm',
-          onPress: () => {
-            ApiClient.logout(session.deviceId, session.token).then(
-              () => reset(),
-              (error: unknown) => renderToast(error),
-            );
-          },
-        },
-      ],
-      { cancelable: true },
-    );
-  };
-
-  return { code, setCode, verifying, verify, logout };
+  return { code, setCode, verifying, verify, logout: confirmLogout };
 }

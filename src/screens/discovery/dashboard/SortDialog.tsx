@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onEscapeKey } from '@/platform/escapeKey';
 import { SortItems, type SortItem } from '@/server/constants';
 import { Colors, Fonts } from '@/theme';
 import { Icon } from '@/theme/components';
@@ -17,9 +19,13 @@ export type SortDialogProps = {
 export const isMarked = (value: string, sortedBy: string | null): boolean => value === sortedBy;
 
 /** The choice of sort key for the list on screen. */
-export function SortDialog({ isVisible, sortedBy, onSort, onClose }: SortDialogProps) {
+export function SortDialog({ isVisible, ...shown }: SortDialogProps) {
   // Mounted only while shown, so a browser never holds a hidden dialog in its page.
-  if (!isVisible) return null;
+  return isVisible ? <SortChoices {...shown} /> : null;
+}
+
+function SortChoices({ sortedBy, onSort, onClose }: Omit<SortDialogProps, 'isVisible'>) {
+  useEffect(() => onEscapeKey(onClose), [onClose]);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.dim}>
@@ -50,9 +56,9 @@ export function SortDialog({ isVisible, sortedBy, onSort, onClose }: SortDialogP
                 <Pressable
                   key={item.value}
                   onPress={() => onSort(item.value)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ checked: isChecked }}
+                  role="radio"
+                  aria-label={item.label}
+                  aria-checked={isChecked}
                   style={styles.row}
                 >
                   <Icon

@@ -1,5 +1,5 @@
+import { Brand } from '@/config/brand';
 import type { NotificationChannel } from '@/platform/push';
-import { Brand } from '@/theme/brand';
 
 /** The channel, channel group and notification group of this brand's notifications. */
 export const pushNames = {

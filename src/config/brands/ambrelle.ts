@@ -1,3 +1,3 @@
-import type { BrandRecord } from '../types';
+import type { BrandRecord } from '../brandRecord';
 
 export const brand: BrandRecord = { name: 'Ambrelle', displayName: 'Ambrelle' };

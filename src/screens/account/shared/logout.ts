@@ -1,7 +1,7 @@
 import { showAlert } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import { session } from '@/server/session';
-import { reset } from '@/store/reset';
+import { signOut } from '@/store/signOut';
 import { renderToast } from '@/theme/utils';
 
 /** Signs out on the server first; the member stays signed in when the server cannot be told. */
@@ -9,13 +9,13 @@ export async function logoutNow(): Promise<void> {
   try {
     await ApiClient.logout(session.deviceId, session.token);
   } catch (failure) {
-    renderToast(failure instanceof Error ? failure.message : String(failure));
+    renderToast(failure);
     return;
   }
-  await reset();
+  await signOut();
 }
 
-/** Asks before signing out. */
+/** Asks before signing out: the drawer's "Logout" and the verification screen's. */
 export function confirmLogout(): void {
   showAlert(
     'Confirmation',

@@ -1,5 +1,5 @@
-// The bundler sends '@brand/<file>' to the folder of the APP_BRAND flavour, so that one
-// record and only its pictures are built in. The real Metro config is loaded in plain Node.
+// The bundler sends '@brand/record' and '@brand/assets' to the APP_BRAND flavour's files, so that
+// one record and only its pictures are built in. The real Metro config is loaded in plain Node.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -10,7 +10,7 @@ const path = require('node:path');
 const config = require(path.join(process.cwd(), 'metro.config.js'));
 const seen = [];
 const context = { resolveRequest: (_c, name) => { seen.push(name); return { type: 'empty' }; } };
-for (const name of ['@brand/current', '@brand/assets', 'react-native']) {
+for (const name of ['@brand/record', '@brand/assets', 'react-native']) {
   config.resolver.resolveRequest(context, name, 'web');
 }
 process.stdout.write(JSON.stringify(seen.map((p) => path.isAbsolute(p) ? path.relative(process.cwd(), p) : p)));
@@ -32,7 +32,7 @@ test.each([
   const run = resolveWith(brand);
   expect(run.stderr).toBe('');
   expect(JSON.parse(run.stdout)).toEqual([
-    `src/theme/brands/${folder}/current`,
+    `src/config/brands/${folder}`,
     `src/theme/brands/${folder}/assets`,
     'react-native',
   ]);

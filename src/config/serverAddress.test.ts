@@ -1,4 +1,4 @@
-import { resolveServerAddress } from './config';
+import { resolveServerAddress } from './serverAddress';
 
 test.each([
   [undefined, undefined, 'zephran', 'https://zephran.com', 'zephran.com'],

@@ -1,4 +1,4 @@
-import { Brand } from '@/theme/brand';
+import { Brand } from './brand';
 
 /** Where the server lives: `base` is scheme + host[:port], `host` the host[:port] alone. */
 export type ServerAddress = { base: string; host: string };

@@ -1,20 +1,21 @@
 import { setWhoAmI } from './profile/operations';
-import { reset } from './reset';
 import { initialAppState } from './rootReducer';
+import { setSignOutNavigation, signOut, type ShowAfterSignOut } from './signOut';
 import { persistor, store } from './store';
 import { whoAmIAnswer } from './testing/fixtures';
 
-import * as navigation from '@/app/navigation/service';
 import { storage } from '@/platform/storage';
 import { readToken, writeToken } from '@/platform/tokenStorage';
 import { session } from '@/server/session';
 
 const PERSIST_KEY = 'persist:root';
 
-let moves: jest.SpyInstance;
+let moves: jest.Mock<void, Parameters<ShowAfterSignOut>>;
+let appMove: ShowAfterSignOut | null = null;
 
 beforeEach(async () => {
-  moves = jest.spyOn(navigation, 'reset').mockImplementation(() => undefined);
+  moves = jest.fn();
+  appMove = setSignOutNavigation(moves);
   session.deviceId = 'device-1';
   session.fcmToken = 'push-1';
   session.token = 'member-token';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   await persistor.flush();
 });
 
-afterEach(() => moves.mockRestore());
+afterEach(() => setSignOutNavigation(appMove));
 
 const saved = async () => (await storage.getItem(PERSIST_KEY)) ?? '';
 
@@ -36,7 +37,7 @@ test('the saved state holds the member but never the token of the picture source
 });
 
 test('sign-out clears the push values, the live and saved state and the token, then moves', async () => {
-  const done = reset();
+  const done = signOut();
   expect(session).toMatchObject({ deviceId: null, fcmToken: null, token: 'member-token' });
   const { _persist: _ignored, ...slices } = store.getState();
   expect(slices).toEqual(initialAppState);
@@ -49,12 +50,12 @@ test('sign-out clears the push values, the live and saved state and the token, t
 });
 
 test('sign-out to a named route moves there', async () => {
-  await reset('SignupScreen');
+  await signOut('SignupScreen');
   expect(moves).toHaveBeenCalledWith('SignupScreen');
 });
 
 test('sign-out with an empty route signs out without moving', async () => {
-  await reset('');
+  await signOut('');
   expect(await readToken()).toBeNull();
   expect(store.getState().profileReducer.email).toBe('');
   expect(moves).not.toHaveBeenCalled();
