@@ -56,7 +56,8 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
     () =>
       navigation.addListener('beforeRemove', () => {
         if (session.messageScreen === friendId) session.messageScreen = null;
-        if (session.token && store.getState().mailBoxReducer.refresh_mailbox) {
+        // A sign-out empties the store before it closes the screens, so it never reloads here.
+        if (store.getState().mailBoxReducer.refresh_mailbox) {
           void store.dispatch(loadMailbox(1));
         }
       }),
