@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import SentMail from '../SentMail';
@@ -69,7 +70,7 @@ test('only white space shows no "Sent"; a send is busy until answered and cannot
       ['message', 'Salam'],
     ],
   ]);
-  await act(async () => release({ ok: true, data: true }));
+  await act(() => release({ ok: true, data: true }));
   expect(await screen.findByText('Salam')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Sent' }).props.accessibilityState).toMatchObject({
     disabled: false,
@@ -85,7 +86,9 @@ test('leaving after a send to someone without a mailbox line reloads the mailbox
   // The conversation opens on top of another screen, as it does in the app.
   const { routes } = await renderMessaging({ SentMail }, 'MailBoxScreen');
   await act(() =>
-    navigationRef.navigate('SentMail' as never, { friend_id: '7', username: 'amal' } as never),
+    navigationRef.dispatch(
+      CommonActions.navigate('SentMail', { friend_id: '7', username: 'amal' }),
+    ),
   );
   await screen.findByText('Start Chat Now');
   expect(session.messageScreen).toBe('7');
@@ -104,7 +107,9 @@ test('leaving without a stale mailbox loads nothing', async () => {
   const calls = answerServer({ loadConversation: conversation([message(1)]) });
   const { routes } = await renderMessaging({ SentMail }, 'MailBoxScreen');
   await act(() =>
-    navigationRef.navigate('SentMail' as never, { friend_id: '7', username: 'amal' } as never),
+    navigationRef.dispatch(
+      CommonActions.navigate('SentMail', { friend_id: '7', username: 'amal' }),
+    ),
   );
   await screen.findByText('m1');
   await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
@@ -118,7 +123,7 @@ test('the load-earlier control asks for messages before the oldest loaded one', 
       call.fields.some(([n]) => n === 'mid')
         ? conversation([message(3)], 4)
         : conversation([message(5), message(4)], 4),
-  } as never);
+  });
   await fireEvent.press(await screen.findByRole('button', { name: 'Load earlier messages' }));
   expect(await screen.findByText('m3')).toBeOnTheScreen();
   expect(withoutToken(calls[1])).toEqual([

@@ -4,7 +4,8 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- the tests answer the phone's own dialogs
+import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { isReadyRef, navigationRef } from '@/app/navigation/service';
@@ -53,7 +54,7 @@ export async function renderMessaging<Name extends keyof Routes>(
               key={name}
               name={name}
               component={(screens[name] ?? Standing) as ComponentType<object>}
-              initialParams={name === initial ? (params as object | undefined) : undefined}
+              initialParams={name === initial ? (params) : undefined}
             />
           ))}
         </Stack.Navigator>
@@ -78,7 +79,7 @@ export function answerAlerts() {
   return {
     last: () => spy.mock.calls.at(-1),
     press: async (text: string) => {
-      const buttons = (spy.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+      const buttons = (spy.mock.calls.at(-1)?.[2] ?? []);
       const button = buttons.find((b) => b.text === text);
       if (!button) throw new Error(`no alert button "${text}"`);
       await act(() => button.onPress?.());

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import NotificationScreen from '../NotificationScreen';
 
 import * as service from '@/app/navigation/service';
 import { show } from '@/components/CompletionPrompt';
-import { forget, renderMessaging } from '@/screens/messaging/__tests__/harness';
 import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
+import { forget, renderMessaging } from '@/screens/messaging/__tests__/harness';
 import { store } from '@/store/store';
 
 jest.mock('@/components/CompletionPrompt', () => ({
@@ -64,9 +65,7 @@ test('opening loads page 1 and marks everything read, in that order; texts show 
   await waitFor(() => expect(store.getState().notificationsReducer.count).toBe(0));
   // A read row is grey, an unread one white.
   const styleOf = (label: string) =>
-    [screen.getByRole('button', { name: label }).props.style]
-      .flat(3)
-      .reduce((a, b) => ({ ...a, ...b }), {});
+    StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style as ViewStyle);
   expect(styleOf('amal2 did strike.')).toMatchObject({ backgroundColor: '#DCDCDC' });
   expect(styleOf('amal1 did favourited.')).toMatchObject({ backgroundColor: '#fff' });
   expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
