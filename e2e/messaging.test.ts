@@ -9,6 +9,7 @@ import { after, before, describe, test, type TestContext } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  audit,
   openBrowser,
   openPage,
   seedToken,
@@ -191,12 +192,15 @@ describe('messages, notifications and requests between two members', { timeout: 
         .first()
         .click();
       await routeIs(demo.page, 'MailBoxScreen');
+      await demo.page.getByRole('button', { name: /^Conversation with / }).first().waitFor(WAIT);
+      await audit(demo.page, 'MailBoxScreen');
       await demo.page
         .getByRole('button', { name: `Conversation with ${partner.username}, 1 unread` })
         .click();
       await routeIs(demo.page, 'SentMail');
       await seen(demo.page, 'Hello from the partner').waitFor(WAIT);
       await shot(demo.page, 'messaging-02-conversation');
+      await audit(demo.page, 'SentMail');
     });
 
     await step('the partner answers with "Sent"; it appears in the open conversation', async () => {
@@ -251,6 +255,7 @@ describe('messages, notifications and requests between two members', { timeout: 
       });
       await banner.waitFor(WAIT);
       await shot(page, 'messaging-06-notification');
+      await audit(page, 'notification banner');
       assert.equal(await chat(page, 'Are you still there?').count(), 0);
       await banner.click();
       await chat(page, 'Are you still there?').waitFor(WAIT);
@@ -311,6 +316,7 @@ describe('messages, notifications and requests between two members', { timeout: 
       });
       await row.first().waitFor(WAIT);
       await shot(page, 'messaging-08-notification-list');
+      await audit(page, 'NotificationScreen');
       await row.first().click();
       await routeIs(page, 'RequestsScreen');
     });
@@ -326,6 +332,7 @@ describe('messages, notifications and requests between two members', { timeout: 
       );
       await page.getByRole('tab', { name: /^APPROVED/ }).click();
       await shot(page, 'messaging-09-approved');
+      await audit(page, 'RequestsScreen');
     });
 
     await step('"Remove Access?" then "Yes" withdraws it', async () => {

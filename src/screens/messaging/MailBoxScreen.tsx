@@ -102,9 +102,9 @@ export default function MailBoxScreen({ navigation }: DrawerEntryScreenProps<'Ma
   const filterButton = (
     <Pressable
       onPress={() => setStarred((now) => (now === '1' ? '0' : '1'))}
-      accessibilityRole="switch"
-      accessibilityLabel="Starred conversations only"
-      accessibilityState={{ checked: starred === '1' }}
+      role="switch"
+      aria-label="Starred conversations only"
+      aria-checked={starred === '1'}
       hitSlop={8}
       style={styles.filter}
     >

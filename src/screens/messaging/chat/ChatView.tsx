@@ -124,6 +124,8 @@ export function ChatView({
             }}
             keyboardShouldPersistTaps="handled"
             accessibilityLabel="Conversation"
+            // A keyboard stop in the browser, so the list can be scrolled without a pointer.
+            tabIndex={0}
           />
         )}
       </View>
