@@ -124,9 +124,10 @@ export default function MailBoxScreen({ navigation }: DrawerEntryScreenProps<'Ma
         <EmptyState message="Empty Chatbox" icon="chat" />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          {lines.map((entry) => (
+          {lines.map((entry, index) => (
             <MailboxLine
-              key={String(entry.friend_id)}
+              // Pages are appended as received, so a counterpart may appear twice.
+              key={`${String(entry.friend_id)}:${index}`}
               entry={entry}
               isTyping={typingIds.has(String(entry.friend_id))}
               onOpen={open}
