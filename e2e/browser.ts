@@ -9,7 +9,7 @@ import { chromium as playwright, type Browser, type Page } from 'playwright-core
 const screenshotDir = path.join(__dirname, 'screenshots');
 
 /** The browser binary: CHROMIUM_PATH when set, else the Chromium that the npm package carries. */
-async function chromiumPath(): Promise<string> {
+export async function browserPath(): Promise<string> {
   const env = process.env as Record<string, string | undefined>;
   const configured = env.CHROMIUM_PATH;
   if (configured) {
@@ -39,7 +39,7 @@ function launchArgs(): string[] {
 
 export async function openBrowser(): Promise<Browser> {
   return playwright.launch({
-    executablePath: await chromiumPath(),
+    executablePath: await browserPath(),
     args: launchArgs(),
     headless: true,
   });

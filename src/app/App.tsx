@@ -11,6 +11,7 @@ import { isReadyRef, navigationRef } from './navigation/service';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
 import { NotificationBanner } from '@/components/NotificationBanner';
+import { PictureViewer } from '@/components/PictureViewer';
 import { Uploader } from '@/components/Uploader';
 import { AlertHost } from '@/platform/alert';
 import { logScreenView } from '@/platform/analytics';
@@ -61,7 +62,7 @@ export default function App() {
           <Provider store={store}>
             <RootStack />
             <CompletionPrompt />
-            {/* The picture viewer overlay joins here, between the prompt and the uploader. */}
+            <PictureViewer />
             <Uploader />
             <NotificationBanner />
             <ToastHost />
