@@ -149,6 +149,12 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     await startSignedIn();
+    // The dashboard's first loads are all answered before the question is asked.
+    await waitFor(() =>
+      expect(endpointsAsked(server)).toEqual(
+        expect.arrayContaining(['whoami', 'search', 'getNotificationCount', 'loadMailbox']),
+      ),
+    );
     await askToLogout();
     const askedBefore = endpointsAsked(server);
     await act(() => {
