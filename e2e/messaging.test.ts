@@ -57,7 +57,7 @@ const seen = (page: Page, text: string) =>
 const routeIs = (page: Page, name: string) =>
   page.waitForFunction(`document.title === ${JSON.stringify(name)}`, null, WAIT);
 
-/** The number in a badge's accessible name ("Messages, 3"); 0 while the badge is hidden. */
+/** The number in a badge's accessible name ("Open the mailbox, 3"); 0 while the badge is hidden. */
 async function badgeCount(page: Page, label: string): Promise<number> {
   const name = await page
     .getByRole('button', { name: new RegExp(`^${label}(, \\d+)?$`) })
@@ -157,14 +157,14 @@ describe('messages, notifications and requests between two members', { timeout: 
         await member.page.goto(app.url);
         await routeIs(member.page, 'DashboardScreen');
       }
-      await demo.page.getByRole('button', { name: /^Messages/ }).waitFor(WAIT);
+      await demo.page.getByRole('button', { name: /^Open the mailbox/ }).waitFor(WAIT);
       // Registration went through the device endpoint with this browser's ids.
       await demo.page.waitForFunction(
         () => localStorage.getItem('zephran_push_token') !== null,
         null,
         WAIT,
       );
-      unreadBefore = await badgeCount(demo.page, 'Messages');
+      unreadBefore = await badgeCount(demo.page, 'Open the mailbox');
     });
 
     await step('a message from the partner raises the mailbox badge without a reload', async () => {
@@ -182,17 +182,20 @@ describe('messages, notifications and requests between two members', { timeout: 
         friend_id: demo.id,
         message: 'Hello from the partner',
       });
-      await waitForBadge(demo.page, 'Messages', unreadBefore + 1);
+      await waitForBadge(demo.page, 'Open the mailbox', unreadBefore + 1);
       await shot(demo.page, 'messaging-01-badge');
     });
 
     await step('the demo member opens the conversation from the mailbox', async () => {
       await demo.page
-        .getByRole('button', { name: /^Messages/ })
+        .getByRole('button', { name: /^Open the mailbox/ })
         .first()
         .click();
       await routeIs(demo.page, 'MailBoxScreen');
-      await demo.page.getByRole('button', { name: /^Conversation with / }).first().waitFor(WAIT);
+      await demo.page
+        .getByRole('button', { name: /^Conversation with / })
+        .first()
+        .waitFor(WAIT);
       await audit(demo.page, 'MailBoxScreen');
       await demo.page
         .getByRole('button', { name: `Conversation with ${partner.username}, 1 unread` })
@@ -206,7 +209,7 @@ describe('messages, notifications and requests between two members', { timeout: 
     await step('the partner answers with "Sent"; it appears in the open conversation', async () => {
       const { page } = partner;
       await page
-        .getByRole('button', { name: /^Messages/ })
+        .getByRole('button', { name: /^Open the mailbox/ })
         .first()
         .click();
       await routeIs(page, 'MailBoxScreen');
@@ -273,7 +276,7 @@ describe('messages, notifications and requests between two members', { timeout: 
       assert.ok(demo.privateAlbum, 'the demo member has a private album');
       await page.goto(app.url);
       await routeIs(page, 'DashboardScreen');
-      await page.getByRole('button', { name: /^Messages/ }).waitFor(WAIT);
+      await page.getByRole('button', { name: /^Open the mailbox/ }).waitFor(WAIT);
       await page.getByLabel('Requests', { exact: true }).click();
       await routeIs(page, 'RequestsScreen');
       await page.getByRole('tab', { name: /^APPROVED, \d+$/ }).waitFor(WAIT);
@@ -309,7 +312,7 @@ describe('messages, notifications and requests between two members', { timeout: 
       const { page } = demo;
       await page.getByLabel('Home', { exact: true }).click();
       await routeIs(page, 'DashboardScreen');
-      await page.getByRole('button', { name: /^Notifications, \d+$/ }).click();
+      await page.getByRole('button', { name: /^Open the notifications, \d+$/ }).click();
       await routeIs(page, 'NotificationScreen');
       const row = page.getByRole('button', {
         name: new RegExp(`^${partner.username} asked for access to your private album`),
