@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OfflineScreen } from './OfflineScreen';
 import { startUp } from './startUp';
 
+import { OfflineView } from '@/components/OfflineView';
 import { Colors } from '@/theme';
 import { LoadingAnimation, LogoSlogan } from '@/theme/components';
 
@@ -25,7 +25,7 @@ export default function LaunchScreen() {
     start();
   };
 
-  if (isOffline) return <OfflineScreen retry={retry} />;
+  if (isOffline) return <OfflineView retry={retry} />;
 
   return (
     <View style={styles.container}>
