@@ -147,7 +147,7 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
     await startSignedIn();
     // The dashboard's first loads are all answered before the question is asked.
     await waitFor(() =>
-      expect(endpointsAsked(server)).toEqual(
+      expect(server.endpoints()).toEqual(
         expect.arrayContaining(['whoami', 'search', 'getNotificationCount', 'loadMailbox']),
       ),
     );

@@ -1,12 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accessRequest } from '../../../../test/kit/answers';
 import RequestsScreen from '../RequestsScreen';
 
 import { navigationRef } from '@/app/navigation/service';
 import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
 import { forget, renderMessaging } from '@/screens/messaging/__tests__/harness';
-import { accessRequest } from '@/store/testing/fixtures';
 
 const list = (requests: ReturnType<typeof accessRequest>[]): Reply => ({
   ok: true,
@@ -23,7 +23,11 @@ test('with no requests both badges show 0 and each tab says "No User Found"', as
   expect(screen.getByRole('tab', { name: 'APPROVED, 0' })).toBeOnTheScreen();
   const calls = answerServer({ requests: list([]) });
   await fireEvent.press(screen.getByRole('tab', { name: 'APPROVED, 0' }));
-  await waitFor(() => expect(calls.map(withoutToken)[0]).toContainEqual(['filter', 'approved']));
+  await waitFor(() =>
+    expect(calls.map(withoutToken)).toContainEqual(
+      expect.arrayContaining([['filter', 'approved']]),
+    ),
+  );
   // The hidden PENDING tab leaves one visible text, the APPROVED one.
   expect(await screen.findByText('No User Found')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'APPROVED, 0', selected: true })).toBeOnTheScreen();

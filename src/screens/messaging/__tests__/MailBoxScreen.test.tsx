@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { mailboxEntry } from '../../../../test/kit/answers';
 import MailBoxScreen from '../MailBoxScreen';
 
 import { answerAlerts, forget, renderMessaging } from './harness';
 
 import { answerServer, withoutToken } from '@/screens/account/testing/harness';
-import { mailboxEntry } from '@/store/testing/fixtures';
 
 const page = (
   entries: ReturnType<typeof mailboxEntry>[],

@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { message } from '../../../../test/kit/answers';
 import SentMail from '../SentMail';
 
 import { forget, renderMessaging } from './harness';
@@ -10,7 +11,6 @@ import { answerServer, withoutToken, type Reply } from '@/screens/account/testin
 import { session } from '@/server/session';
 import { addTypingUser } from '@/store/operations';
 import { store } from '@/store/store';
-import { message } from '@/store/testing/fixtures';
 
 const conversation = (messages: ReturnType<typeof message>[], total = messages.length): Reply => ({
   ok: true,

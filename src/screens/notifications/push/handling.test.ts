@@ -1,17 +1,15 @@
+import { fieldsOf, ok } from '../../../../test/kit/fakeServer';
+import { useFakeTimersBesideServer, withFakeServer } from '../../../../test/kit/jest';
+
 import { createPushHandling, TYPING_MS } from './handling';
 
 import { currentBanners, dismissAllBanners } from '@/components/NotificationBanner';
 import type { LocalNotification, PushMessage } from '@/platform/push';
 import { writeToken } from '@/platform/tokenStorage';
 import { readConversation } from '@/store/selectors';
-import {
-  makeTestStore,
-  ok,
-  startTestServer,
-  useFakeTimersBesideServer,
-} from '@/store/testing/server';
+import { makeTestStore } from '@/store/testing/server';
 
-const server = startTestServer();
+const server = withFakeServer();
 
 beforeAll(() => writeToken('member-token'));
 beforeEach(() => {
@@ -96,7 +94,7 @@ test('a message while its conversation is open is appended there and nothing is 
     },
   ]);
   expect(shown).toEqual([]);
-  expect(server.requests('loadMailbox')).toHaveLength(1);
+  expect(server.requestsTo('loadMailbox')).toHaveLength(1);
   expect(store.getState().mailBoxReducer.unread).toBe(3);
 });
 
@@ -123,7 +121,7 @@ test('a message while another conversation is open becomes a grouped notificatio
     },
   ]);
   expect(readConversation(store.getState().messagesReducer, '12').messages).toEqual([]);
-  expect(server.requests('loadMailbox')).toHaveLength(1);
+  expect(server.requestsTo('loadMailbox')).toHaveLength(1);
   expect(currentBanners()).toEqual([]);
 });
 
@@ -148,10 +146,10 @@ test.each([
   await settle();
   expect(shown.length).toBe(expected.shows ? 2 : 0);
   if (expected.shows) expect(shown[1]).toMatchObject({ title: 'amal', body: 'did something' });
-  expect(server.requests('loadMailbox')).toHaveLength(0);
-  const asked = server.requests('requests');
+  expect(server.requestsTo('loadMailbox')).toHaveLength(0);
+  const asked = server.requestsTo('requests');
   if (expected.reloads) {
-    expect(asked.map((r) => server.fieldsOf(r)[0])).toEqual([['filter', 'pending']]);
+    expect(asked.map((r) => fieldsOf(r)[0])).toEqual([['filter', 'pending']]);
   } else {
     expect(asked).toHaveLength(0);
   }

@@ -1,9 +1,11 @@
+import { fieldsOf, ok, refused } from '../../../../test/kit/fakeServer';
+import { withFakeServer } from '../../../../test/kit/jest';
+
 import { registerDevice, registerWhenAllowed } from './registration';
 
 import * as push from '@/platform/push';
 import { writeToken } from '@/platform/tokenStorage';
 import { session } from '@/server/session';
-import { ok, refused, startTestServer } from '@/store/testing/server';
 
 jest.mock('@/platform/push', () => ({
   hasPermission: jest.fn(),
@@ -14,7 +16,7 @@ jest.mock('@/platform/deviceId', () => ({
   getDeviceId: jest.fn(() => Promise.resolve('device-1')),
 }));
 
-const server = startTestServer();
+const server = withFakeServer();
 const mocked = jest.mocked(push);
 
 beforeAll(() => writeToken('member-token'));
@@ -29,7 +31,7 @@ test('registers the device id and push token once read, and keeps them for sign-
   server.answer('registerDeviceToken', ok(null));
   await registerDevice();
   await registerDevice();
-  expect(server.requests('registerDeviceToken').map((r) => server.fieldsOf(r))).toEqual([
+  expect(server.requestsTo('registerDeviceToken').map((r) => fieldsOf(r))).toEqual([
     [
       ['device_id', 'device-1'],
       ['device_token', 'push-token-1'],
@@ -63,7 +65,7 @@ test.each([
   if (asked !== null) mocked.requestPermission.mockResolvedValue(asked);
   await registerWhenAllowed();
   expect(mocked.requestPermission).toHaveBeenCalledTimes(asked === null ? 0 : 1);
-  expect(server.requests('registerDeviceToken')).toHaveLength(registrations);
+  expect(server.requestsTo('registerDeviceToken')).toHaveLength(registrations);
   if (registrations === 0) expect(log).toHaveBeenCalledWith('permission rejected');
   log.mockRestore();
 });
