@@ -20,6 +20,7 @@ const deviceLibraries = [
   '@react-native-firebase/analytics',
   '@react-native-firebase/messaging',
   '@react-native-firebase/app',
+  '@notifee/react-native',
 ];
 
 // The accessibility rules of eslint-plugin-jsx-a11y that also check React Native elements (the

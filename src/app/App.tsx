@@ -11,6 +11,7 @@ import { showPageTitle } from './navigation/pageTitle';
 import { isReadyRef, navigationRef } from './navigation/service';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
+import { NotificationBanner } from '@/components/NotificationBanner';
 import { PictureViewer } from '@/components/PictureViewer';
 import { Uploader } from '@/components/Uploader';
 import { AlertHost } from '@/platform/alert';
@@ -65,6 +66,7 @@ export default function App() {
               <CompletionPrompt />
               <PictureViewer />
               <Uploader />
+              <NotificationBanner />
               <ToastHost />
               <AlertHost />
             </Provider>

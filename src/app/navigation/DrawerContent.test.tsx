@@ -99,6 +99,20 @@ test('the rows are listed in order, with the open entry marked', async () => {
   expect(screen.getByRole('button', { name: 'Messages', selected: false })).toBeOnTheScreen();
 });
 
+// The dashboard's header badges carry the names of two rows; the rows are the ones with a
+// selected state.
+const drawerRow = (title: string) => {
+  const row = screen
+    .getAllByRole('button', { name: title })
+    .find(
+      (button) =>
+        (button.props.accessibilityState as { selected?: boolean } | undefined)?.selected !==
+        undefined,
+    );
+  if (!row) throw new Error(`no drawer row "${title}"`);
+  return row;
+};
+
 test.each([
   ['Messages', 'MailBoxScreen'],
   ['Interests', 'InterestsScreen'],
@@ -108,7 +122,7 @@ test.each([
 ])('the "%s" row closes the drawer and opens %s', async (title, route) => {
   await startSignedIn();
   await openDrawer();
-  await fireEvent.press(screen.getByRole('button', { name: title }));
+  await fireEvent.press(drawerRow(title));
 
   await waitFor(() => expect(currentRoute()).toBe(route));
   expect(drawerStatus()).toBe('closed');
@@ -131,6 +145,12 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     await startSignedIn();
+    // The dashboard's first loads are all answered before the question is asked.
+    await waitFor(() =>
+      expect(server.endpoints()).toEqual(
+        expect.arrayContaining(['whoami', 'search', 'getNotificationCount', 'loadMailbox']),
+      ),
+    );
     await askToLogout();
     const askedBefore = server.endpoints();
     await act(() => {
@@ -151,6 +171,16 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
 test('"Confirm" signs out on the server, then lands on the login screen with nothing kept', async () => {
   session.deviceId = 'device-1';
   await startSignedIn();
+  // The dashboard's first loads are answered and taken in before the question, so that none of
+  // them lands after the reset.
+  await waitFor(() =>
+    expect(server.endpoints()).toEqual(
+      expect.arrayContaining(['whoami', 'search', 'getNotificationCount', 'loadMailbox']),
+    ),
+  );
+  const asked = server.endpoints().length;
+  await waitFor(() => expect(server.answeredCount()).toBeGreaterThanOrEqual(asked));
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setImmediate(resolve)));
   await askToLogout();
   await act(() => {
     alertButton('Confirm').onPress?.();
