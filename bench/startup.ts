@@ -72,9 +72,11 @@ async function main() {
       await seedToken(page, 'bench-token');
       const started = Date.now();
       await page.goto(server.url);
-      await page.waitForFunction(() => document.title === 'SignupStage3Screen', null, {
-        timeout: 30_000,
-      });
+      await page.waitForFunction(
+        () => document.documentElement.dataset.route === 'SignupStage3Screen',
+        null,
+        { timeout: 30_000 },
+      );
       times.push(Date.now() - started);
       await page.context().close();
     }

@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { audit, openBrowser, openPage, seedToken, shot, startStubServer } from './harness';
+import {
+  audit,
+  openBrowser,
+  openPage,
+  seedToken,
+  shot,
+  startStubServer,
+  waitForRoute,
+} from './harness';
 
 // A whoami answer for a member who has verified the address and finished stages 1 and 2 but
 // has no photo yet: the launch rule sends such a member to the photo stage.
@@ -18,8 +26,6 @@ const memberWithoutPhoto = {
   attributes: {},
   has_submitted_verification: false,
 };
-
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
 
 describe('launch routing in the browser', () => {
   let browser: Browser;
@@ -38,7 +44,7 @@ describe('launch routing in the browser', () => {
       const page = await openPage(browser);
       await seedToken(page, 'stored-token');
       await page.goto(server.url);
-      await page.waitForFunction(routeIs('SignupStage3Screen'), null, { timeout: 30_000 });
+      await waitForRoute(page, 'SignupStage3Screen');
       assert.deepEqual(server.calls, ['whoami']);
       await audit(page, 'SignupStage3Screen');
       await shot(page, 'launch-stage3');
@@ -64,7 +70,7 @@ describe('launch routing in the browser', () => {
 
       await page.unroute('**/api/**');
       await page.getByRole('button', { name: 'Press To Retry' }).click();
-      await page.waitForFunction(routeIs('SignupStage3Screen'), null, { timeout: 30_000 });
+      await waitForRoute(page, 'SignupStage3Screen');
       assert.deepEqual(server.calls, ['whoami']);
     } finally {
       await server.close();
@@ -76,7 +82,7 @@ describe('launch routing in the browser', () => {
     try {
       const page = await openPage(browser);
       await page.goto(server.url);
-      await page.waitForFunction(routeIs('SignupScreen'), null, { timeout: 30_000 });
+      await waitForRoute(page, 'SignupScreen');
       assert.deepEqual(server.calls, []);
     } finally {
       await server.close();

@@ -10,10 +10,9 @@ import {
   seedToken,
   shot,
   startApp,
+  waitForRoute,
   type RunningApp,
 } from './harness';
-
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
 
 type Envelope<T> = { ok: boolean; data: T; message?: string };
 type Album = { private: string; type: string; images?: { alias: string }[] };
@@ -78,7 +77,7 @@ describe('pictures that need the member token', () => {
     });
 
     await page.goto(app.url);
-    await page.waitForFunction(routeIs('SignupStage3Screen'), null, { timeout: 30_000 });
+    await waitForRoute(page, 'SignupStage3Screen');
 
     const slot = page.getByRole('button', { name: 'Add photo 1', exact: true });
     await page.waitForFunction(

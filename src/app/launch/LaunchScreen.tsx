@@ -4,18 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { OfflineScreen } from './OfflineScreen';
 import { startUp } from './startUp';
 
+import type { RootScreenProps } from '@/app/navigation/types';
 import { Colors } from '@/theme';
 import { LoadingAnimation, LogoSlogan } from '@/theme/components';
 
 /** The first screen of every start: it asks the server who the member is and moves on. */
-export default function LaunchScreen() {
+export default function LaunchScreen({ route }: RootScreenProps<'LaunchScreen'>) {
   const [isOffline, setOffline] = useState(false);
+  const next = route.params?.next;
 
   const start = useCallback(() => {
-    void startUp().then((outcome) => {
+    void startUp(next).then((outcome) => {
       if (outcome === 'offline') setOffline(true);
     });
-  }, []);
+  }, [next]);
 
   useEffect(start, [start]);
 
