@@ -5,6 +5,7 @@ import type { AlertFacility } from './alert/types';
 import type { AnalyticsFacility } from './analytics/types';
 import type { BackButton } from './backButton/types';
 import type { DeviceIdFacility } from './deviceId/types';
+import type { EscapeKeyFacility } from './escapeKey/types';
 import type { FileReaderModule } from './fileReader/types';
 import type { LocationFacility } from './location/types';
 import type { Opener } from './opener/types';
@@ -40,6 +41,10 @@ export type PlatformBindings = [
   Declares<DeviceIdFacility, typeof import('./deviceId')>,
   Implements<DeviceIdFacility, typeof import('./deviceId/index.native')>,
   Implements<DeviceIdFacility, typeof import('./deviceId/index.web')>,
+
+  Declares<EscapeKeyFacility, typeof import('./escapeKey')>,
+  Implements<EscapeKeyFacility, typeof import('./escapeKey/index.native')>,
+  Implements<EscapeKeyFacility, typeof import('./escapeKey/index.web')>,
 
   Declares<FileReaderModule, typeof import('./fileReader')>,
   Implements<FileReaderModule, typeof import('./fileReader/index.native')>,

@@ -53,3 +53,4 @@ export const discardPendingRestore = app.discardPendingRestore;
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;
+export type AppStore = typeof store;

@@ -1,7 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { Picture, type PictureResizeMode, type PictureSource } from '@/platform/pictureLoader';
+import {
+  Picture,
+  type PictureProps,
+  type PictureResizeMode,
+  type PictureSource,
+} from '@/platform/pictureLoader';
 
 export type RemoteImageProps = {
   /** A media source (`ApiClient.uri(address)`), a plain `{ uri }`, or nothing yet. */
@@ -13,7 +18,7 @@ export type RemoteImageProps = {
   /** Describes the picture to screen readers; without it the picture is decoration. */
   accessibilityLabel?: string;
   testID?: string;
-};
+} & Pick<PictureProps, 'onLoad' | 'blurRadius' | 'priority'>;
 
 /** A picture of the service (sent with the member's token) or any other address. */
 export default function RemoteImage({
@@ -23,6 +28,7 @@ export default function RemoteImage({
   fallback = null,
   accessibilityLabel,
   testID,
+  ...loading
 }: RemoteImageProps) {
   // Remembers which address failed, so a new source gets its own chance.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -37,6 +43,7 @@ export default function RemoteImage({
       resizeMode={resizeMode}
       onError={() => setFailedUri(uri)}
       testID={testID}
+      {...loading}
       {...(accessibilityLabel
         ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
         : { accessible: false })}

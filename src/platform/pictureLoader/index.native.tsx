@@ -12,13 +12,20 @@ const contentFit: Record<PictureResizeMode, ImageContentFit> = {
 };
 
 /** The phone's image loader sends request headers itself. */
-export function Picture({ source, resizeMode = 'cover', onError, ...rest }: PictureProps) {
+export function Picture({
+  source,
+  resizeMode = 'cover',
+  onError,
+  onLoad,
+  ...rest
+}: PictureProps) {
   return (
     <Image
       {...rest}
       source={{ uri: source.uri, headers: source.headers ? { ...source.headers } : undefined }}
       contentFit={contentFit[resizeMode]}
       onError={onError}
+      onLoad={onLoad}
     />
   );
 }

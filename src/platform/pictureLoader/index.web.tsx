@@ -10,7 +10,16 @@ export type { PictureProps, PictureResizeMode, PictureSource } from './types';
  * A browser <img> cannot send request headers, so pictures that need the member's token are
  * fetched first and drawn from their bytes.
  */
-export function Picture({ source, resizeMode = 'cover', onError, style, ...rest }: PictureProps) {
+export function Picture({
+  source,
+  resizeMode = 'cover',
+  onError,
+  onLoad,
+  blurRadius,
+  priority: _priority,
+  style,
+  ...rest
+}: PictureProps) {
   const address = usePictureAddress(source);
   const reported = useRef<string | null>(null);
 
@@ -33,6 +42,8 @@ export function Picture({ source, resizeMode = 'cover', onError, style, ...rest 
       style={style}
       source={{ uri: address.uri }}
       resizeMode={resizeMode}
+      blurRadius={blurRadius}
+      onLoad={onLoad}
       onError={report}
     />
   );

@@ -15,6 +15,12 @@ export type PictureProps = {
   resizeMode?: PictureResizeMode;
   /** Called once when the picture cannot be loaded or drawn. */
   onError?: () => void;
+  /** Called when the picture has loaded and can be drawn. */
+  onLoad?: () => void;
+  /** Blurs the drawn picture by this radius (previews). */
+  blurRadius?: number;
+  /** How soon the phone's loader fetches it among others; the browser ignores it. */
+  priority?: 'low' | 'normal' | 'high';
   accessible?: boolean;
   accessibilityLabel?: string;
   accessibilityRole?: 'image';

@@ -1,0 +1,142 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { MemberCard, type MemberCardProps, type RequestAnswer } from '@/components/MemberCard';
+import type { MemberId } from '@/server/types';
+import { Colors } from '@/theme';
+import { Button, EmptyState } from '@/theme/components';
+
+/** What one grid cell hands to its card; the grid adds the width and the handlers. */
+export type MemberCardData = Omit<MemberCardProps, 'width' | 'onOpen' | 'onRemove' | 'onAnswer'>;
+
+export type MemberGridProps<Item> = {
+  items: readonly Item[];
+  /** The card of one item (a member itself, or the member behind an access request). */
+  cardOf: (item: Item) => MemberCardData;
+  /** A stable key per item; by default the card's member id and the item's place. */
+  keyOf?: (item: Item, index: number) => string;
+  onOpen: (username: string, userId: MemberId) => void;
+  onRemove?: (userId: MemberId) => void;
+  onAnswer?: RequestAnswer;
+  /** Pull-to-refresh; without `onRefresh` the grid cannot be pulled. */
+  isRefreshing?: boolean;
+  onRefresh?: () => void;
+  /** Whether "Load More" stands below the last card. */
+  hasMore: boolean;
+  isLoadingMore: boolean;
+  onLoadMore: () => void;
+  /** Scrolls with the cards, above them. */
+  header?: ReactElement;
+  emptyText?: string;
+  testID?: string;
+};
+
+export const GRID_GAP = 8;
+const COLUMNS = 2;
+
+/** Card width for a grid of two columns across `width` points. */
+export const gridCardWidth = (width: number): number =>
+  Math.max(1, Math.floor((width - GRID_GAP * (COLUMNS + 1)) / COLUMNS));
+
+function LoadMore({
+  isLoadingMore,
+  onLoadMore,
+}: Pick<MemberGridProps<unknown>, 'isLoadingMore' | 'onLoadMore'>) {
+  return (
+    <View style={styles.footer}>
+      <Button
+        title="Load More"
+        color={Colors.secondary}
+        loading={isLoadingMore}
+        disabled={isLoadingMore}
+        onPress={onLoadMore}
+        accessibilityLabel="Load More"
+        testID="load-more"
+      />
+    </View>
+  );
+}
+
+/**
+ * A virtualised two-column grid of member cards: only the cards near the screen are mounted,
+ * however long the list. Used by every member list and by the search results.
+ */
+export function MemberGrid<Item>({
+  items,
+  cardOf,
+  keyOf,
+  onOpen,
+  onRemove,
+  onAnswer,
+  isRefreshing = false,
+  onRefresh,
+  hasMore,
+  isLoadingMore,
+  onLoadMore,
+  header,
+  emptyText = 'No User Found',
+  testID,
+}: MemberGridProps<Item>) {
+  const { width } = useWindowDimensions();
+  const cardWidth = gridCardWidth(width);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Item>) => (
+      <View style={styles.cell}>
+        <MemberCard
+          {...cardOf(item)}
+          width={cardWidth}
+          onOpen={onOpen}
+          onRemove={onRemove}
+          onAnswer={onAnswer}
+        />
+      </View>
+    ),
+    [cardOf, cardWidth, onOpen, onRemove, onAnswer],
+  );
+
+  const keyExtractor = useCallback(
+    (item: Item, index: number) =>
+      keyOf ? keyOf(item, index) : `${String(cardOf(item).user.user_id)}:${index}`,
+    [keyOf, cardOf],
+  );
+
+  return (
+    <FlashList
+      testID={testID}
+      data={items}
+      numColumns={COLUMNS}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      contentContainerStyle={styles.content}
+      refreshing={onRefresh ? isRefreshing : undefined}
+      onRefresh={onRefresh}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <EmptyState icon="account-search" type="material-community" message={emptyText} />
+      }
+      ListFooterComponent={
+        hasMore ? <LoadMore isLoadingMore={isLoadingMore} onLoadMore={onLoadMore} /> : null
+      }
+    />
+  );
+}
+
+/** Fills a list's place while its first page is on its way. */
+export function ListLoading() {
+  return (
+    <View style={styles.loading} testID="list-loading">
+      <ActivityIndicator size="large" color={Colors.secondary} />
+      <Text style={styles.loadingText}>Loading</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: GRID_GAP / 2, paddingTop: GRID_GAP / 2, paddingBottom: GRID_GAP },
+  cell: { padding: GRID_GAP / 2, alignItems: 'center' },
+  footer: { paddingHorizontal: GRID_GAP / 2, paddingVertical: GRID_GAP },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  loadingText: { color: Colors.charcoal },
+});

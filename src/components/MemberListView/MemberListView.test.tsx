@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { MemberListName } from './listBinding';
+
+import { MemberListView } from './index';
+
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { writeToken } from '@/platform/tokenStorage';
+import type { AccessRequest } from '@/server/types';
+import { readList } from '@/store/selectors';
+import { accessRequest, member } from '@/store/testing/fixtures';
+import { heldAnswer, makeTestStore, ok, refused, startTestServer } from '@/store/testing/server';
+
+// The platform dialog is the boundary: record what the list asks it to show.
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const alertMock = jest.mocked(showAlert);
+
+const server = startTestServer();
+beforeAll(() => writeToken('member-token'));
+beforeEach(() => alertMock.mockReset());
+
+const page = (n: number, totalPages: number | string, ids: number[]) =>
+  ok({ pagination: { page: n, totalPages }, users: ids.map((id) => member(id)) });
+const requestPage = (ids: number[], status = '0') =>
+  ok({
+    pagination: { page: 1, totalPages: 1 },
+    requests: ids.map((id) => accessRequest(id, status)),
+  });
+
+// Lets answers from the loopback server reach the store and the view.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 30)));
+
+async function show(list: MemberListName, onOpen = jest.fn()) {
+  const made = makeTestStore();
+  await render(
+    <Provider store={made.store}>
+      <MemberListView list={list} onOpen={onOpen} />
+    </Provider>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+  return { ...made, onOpen };
+}
+
+const searchPages = () =>
+  server.requests('search').map((r) => server.fieldsOf(r).find(([name]) => name === 'page')?.[1]);
+
+const pressAlertButton = async (text: string) => {
+  const buttons = alertMock.mock.calls.at(-1)?.[2] as AlertButton[];
+  await act(async () => {
+    buttons.find((b) => b.text === text)?.onPress?.();
+    await Promise.resolve();
+  });
+};
+
+test('pressing "Load More" twice asks for the next page once', async () => {
+  server.answer('search', page(1, 3, [1, 2]));
+  await show('popular');
+  const held = heldAnswer(page(2, 3, [3, 4]));
+  server.answer('search', held.respond);
+  const button = screen.getByRole('button', { name: 'Load More' });
+  await fireEvent.press(button);
+  await fireEvent.press(button);
+  await held.received;
+  held.release();
+  await settle();
+  expect(searchPages()).toEqual(['1', '2']);
+  expect(screen.getAllByTestId('member-card')).toHaveLength(4);
+  // The next press asks for the page after the one that arrived.
+  server.answer('search', page(3, 3, [5]));
+  await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+  await settle();
+  expect(searchPages()).toEqual(['1', '2', '3']);
+  expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
+});
+
+test.each([
+  ['a number', 1],
+  ['a digit text', '1'],
+])('a list of one page (total as %s) has no "Load More"', async (_kind, total) => {
+  server.answer('search', page(1, total, [1]));
+  await show('online');
+  expect(screen.getAllByTestId('member-card')).toHaveLength(1);
+  expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
+});
+
+test('an empty or failed first load shows "No User Found"', async () => {
+  server.answer('search', refused('Search is resting'));
+  await show('joined');
+  expect(screen.getByText('No User Found')).toBeTruthy();
+  expect(screen.queryByTestId('member-card')).toBeNull();
+});
+
+test('pressing a card opens the member by name and id', async () => {
+  server.answer('interests', page(1, 1, [7]));
+  const { onOpen } = await show('favourited');
+  await fireEvent.press(screen.getByTestId('member-card'));
+  expect(onOpen).toHaveBeenCalledWith('member7', 7);
+});
+
+test.each<[MemberListName, boolean]>([
+  ['viewed', true],
+  ['favourited', false],
+  ['viewedme', false],
+  ['blocked', false],
+])('in "%s" the remove control is shown: %s', async (list, isShown) => {
+  server.answer('interests', page(1, 1, [1, 2]));
+  await show(list);
+  expect(screen.queryAllByRole('button', { name: /^Remove member/ })).toHaveLength(isShown ? 2 : 0);
+});
+
+test('removing a viewed member asks first; "No" keeps it, "Delete" removes it', async () => {
+  server.answer('interests', page(1, 1, [1, 2]));
+  const { store } = await show('viewed');
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove member2' }));
+  expect(alertMock).toHaveBeenLastCalledWith(
+    'Confirmation',
+    'Are you sure you want to delete this user?',
+    expect.any(Array),
+    { cancelable: true },
+  );
+  await pressAlertButton('No');
+  await settle();
+  expect(server.requests('deleteViewedUser')).toHaveLength(0);
+  server.answer('deleteViewedUser', ok(true));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove member2' }));
+  await pressAlertButton('Delete');
+  await settle();
+  expect(server.fieldsOf(server.requests('deleteViewedUser')[0])).toEqual([['friend_id', '2']]);
+  expect(readList(store.getState().interestsReducer, 'viewed').items).toEqual([member(1)]);
+  expect(screen.getAllByTestId('member-card')).toHaveLength(1);
+});
+
+type RequestCase = {
+  name: string;
+  list: 'pending' | 'approved';
+  status: string;
+  press: string[];
+  decision: string;
+  pending: number[];
+  approved: number[];
+};
+
+test.each<RequestCase>([
+  {
+    name: 'accepting',
+    list: 'pending',
+    status: '0',
+    press: ['Accept member101'],
+    decision: '1',
+    pending: [2],
+    approved: [1],
+  },
+  {
+    name: 'declining',
+    list: 'pending',
+    status: '0',
+    press: ['Decline member101'],
+    decision: '-1',
+    pending: [2],
+    approved: [],
+  },
+  {
+    name: 'withdrawing',
+    list: 'approved',
+    status: '1',
+    press: ['Remove Access?', 'Yes'],
+    decision: '-1',
+    pending: [],
+    approved: [2],
+  },
+])('$name a request answers the server and moves the entry', async (c) => {
+  server.answer('requests', requestPage([1, 2], c.status));
+  const { store } = await show(c.list);
+  server.answer('photoRequestRespond', ok(true));
+  const [button, confirm] = c.press;
+  await fireEvent.press(screen.getAllByRole('button', { name: button })[0]);
+  if (confirm) {
+    expect(alertMock.mock.calls.at(-1)?.[1]).toBe(
+      'Are you really want to remove access from member101?',
+    );
+    await pressAlertButton(confirm);
+  }
+  await settle();
+  expect(server.fieldsOf(server.requests('photoRequestRespond')[0])).toEqual([
+    ['request_id', '1'],
+    ['decision', c.decision],
+  ]);
+  const ids = (list: string) =>
+    readList<AccessRequest>(store.getState().requestsReducer, list).items.map(
+      (r) => r.request_id,
+    );
+  expect(ids('pending')).toEqual(c.pending);
+  expect(ids('approved')).toEqual(c.approved);
+});
+
+test('a refused request answer changes nothing', async () => {
+  server.answer('requests', requestPage([1]));
+  const { store } = await show('pending');
+  server.answer('photoRequestRespond', refused('Not yours'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Accept member101' }));
+  await settle();
+  expect(readList(store.getState().requestsReducer, 'pending').items).toHaveLength(1);
+  expect(readList(store.getState().requestsReducer, 'approved').items).toHaveLength(0);
+});

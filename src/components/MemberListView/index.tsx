@@ -1,0 +1,160 @@
+import { useCallback, useEffect, type ReactElement } from 'react';
+
+import { ListLoading, MemberGrid, type MemberCardData } from './MemberGrid';
+import { bindingOf, type MemberListName } from './listBinding';
+
+import { show } from '@/components/CompletionPrompt';
+import type { RequestAnswer } from '@/components/MemberCard';
+import { showAlert } from '@/platform/alert';
+import { ApiClient } from '@/server/ApiClient';
+import type { AccessRequest, MemberId, MemberSummary } from '@/server/types';
+import { asInt } from '@/server/values';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { giveAccess, rejectRequest, removeAccess, removeRecentUser } from '@/store/operations';
+import { readList, type ListView } from '@/store/selectors';
+import type { RootState } from '@/store/store';
+import { renderToast } from '@/theme/utils';
+
+export {
+  MemberGrid,
+  ListLoading,
+  gridCardWidth,
+  type MemberCardData,
+  type MemberGridProps,
+} from './MemberGrid';
+export { bindingOf, isRequestList, type MemberListName } from './listBinding';
+
+export type MemberListViewProps = {
+  /** The list to show; it decides the slice, the operations and the card's controls. */
+  list: MemberListName;
+  /** Scrolls with the cards, above them. */
+  header?: ReactElement;
+  /** Opens a member; by default through the completion prompt's 55 % rule. */
+  onOpen?: (username: string, userId: MemberId) => void;
+  testID?: string;
+};
+
+type ListItem = MemberSummary | AccessRequest;
+
+/** Page keys are compared by value: the server may send 2 or "2". */
+export function hasFurtherPage(view: Pick<ListView<unknown>, 'page' | 'totalPages'>): boolean {
+  return String(view.page) !== String(view.totalPages);
+}
+
+function readListOf(state: RootState, list: MemberListName): ListView<ListItem> {
+  return readList<ListItem>(state[bindingOf(list).slice], list);
+}
+
+const memberCard = (item: ListItem): MemberCardData => ({ user: item as MemberSummary });
+// Only the recently viewed members can be taken off their list.
+const removableCard = (item: ListItem): MemberCardData => ({
+  user: item as MemberSummary,
+  isRemovable: true,
+});
+const requestCard = (item: ListItem): MemberCardData => {
+  const entry = item as AccessRequest;
+  return {
+    user: entry.user,
+    status: entry.status,
+    album: entry.album,
+    requestId: entry.request_id,
+    entry,
+  };
+};
+
+function confirmRemoval(remove: () => void) {
+  showAlert(
+    'Confirmation',
+    'Are you sure you want to delete this user?',
+    [
+      { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+      { text: 'Delete', onPress: remove },
+    ],
+    { cancelable: true },
+  );
+}
+
+/**
+ * One paged list of members (dashboard, interests or access requests) as a grid of cards, with
+ * its first load, pull-to-refresh and "Load More".
+ */
+export function MemberListView({ list, header, onOpen = show, testID }: MemberListViewProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const binding = bindingOf(list);
+  const view = useAppSelector((state) => readListOf(state, list), sameView);
+
+  useEffect(() => {
+    void dispatch(bindingOf(list).firstLoad());
+  }, [dispatch, list]);
+
+  useEffect(() => {
+    if (view.error) renderToast(view.error);
+  }, [view.error]);
+
+  // Handlers read the state of the moment, so a second press before the next drawing is seen.
+  const refresh = useCallback(() => {
+    if (readListOf(store.getState(), list).isRefreshing) return;
+    void dispatch(bindingOf(list).refresh());
+  }, [dispatch, store, list]);
+
+  const loadMore = useCallback(() => {
+    const now = readListOf(store.getState(), list);
+    if (now.isLoadingMore || !hasFurtherPage(now)) return;
+    void dispatch(bindingOf(list).loadMore(asInt(now.page) + 1));
+  }, [dispatch, store, list]);
+
+  const remove = useCallback(
+    (userId: MemberId) => confirmRemoval(() => void dispatch(removeRecentUser(userId))),
+    [dispatch],
+  );
+
+  const answer = useCallback<RequestAnswer>(
+    (requestId, decision, answeredList, entry) => {
+      ApiClient.photoRequestRespond(requestId, decision).then(
+        () => {
+          if (answeredList === 'approved') dispatch(removeAccess(requestId));
+          else if (decision === 1 && entry) dispatch(giveAccess(entry));
+          else if (decision === -1) dispatch(rejectRequest(requestId));
+        },
+        // A refused answer leaves the lists as they are and says nothing.
+        () => undefined,
+      );
+    },
+    [dispatch],
+  );
+
+  if (view.isLoading) return <ListLoading />;
+
+  return (
+    <MemberGrid
+      testID={testID}
+      items={view.items}
+      cardOf={binding.isRequestList ? requestCard : list === 'viewed' ? removableCard : memberCard}
+      onOpen={onOpen}
+      onRemove={list === 'viewed' ? remove : undefined}
+      onAnswer={binding.isRequestList ? answer : undefined}
+      isRefreshing={view.isRefreshing}
+      onRefresh={refresh}
+      hasMore={hasFurtherPage(view)}
+      isLoadingMore={view.isLoadingMore}
+      onLoadMore={loadMore}
+      header={header}
+    />
+  );
+}
+
+function sameView(a: ListView<ListItem>, b: ListView<ListItem>): boolean {
+  return (
+    a.items === b.items &&
+    a.page === b.page &&
+    a.totalPages === b.totalPages &&
+    a.isLoading === b.isLoading &&
+    a.isRefreshing === b.isRefreshing &&
+    a.isLoadingMore === b.isLoadingMore &&
+    a.error === b.error &&
+    a.sortedBy === b.sortedBy
+  );
+}
+
+export default MemberListView;

@@ -1,0 +1,72 @@
+import {
+  fetchInterests,
+  fetchRequests,
+  fetchSearch,
+  loadMoreInterests,
+  loadMoreRequests,
+  loadMoreSearch,
+  refreshInterests,
+  refreshRequests,
+  refreshSearch,
+} from '@/store/operations';
+import {
+  DASHBOARD_LISTS,
+  INTEREST_LISTS,
+  REQUEST_LISTS,
+  type DashboardList,
+  type InterestList,
+  type RequestList,
+} from '@/store/selectors';
+import type { Operation } from '@/store/shared/operation';
+import type { RootState } from '@/store/store';
+
+/** Every list the member list view can show. */
+export type MemberListName = DashboardList | InterestList | RequestList;
+
+type ListSlice = 'dashboardReducer' | 'interestsReducer' | 'requestsReducer';
+
+/** Where a list lives and the operations that fill it. */
+export type ListBinding = {
+  slice: ListSlice;
+  isRequestList: boolean;
+  firstLoad: () => Operation<Promise<void>>;
+  refresh: () => Operation<Promise<void>>;
+  loadMore: (page: number) => Operation<Promise<void>>;
+};
+
+const isOneOf = <Name extends string>(names: readonly Name[], list: string): list is Name =>
+  (names as readonly string[]).includes(list);
+
+export function isRequestList(list: MemberListName): list is RequestList {
+  return isOneOf(REQUEST_LISTS, list);
+}
+
+export function bindingOf(list: MemberListName): ListBinding {
+  if (isOneOf(DASHBOARD_LISTS, list)) {
+    return {
+      slice: 'dashboardReducer',
+      isRequestList: false,
+      firstLoad: () => fetchSearch(list),
+      refresh: () => refreshSearch(list),
+      loadMore: (page) => loadMoreSearch(list, page),
+    };
+  }
+  if (isOneOf(INTEREST_LISTS, list)) {
+    return {
+      slice: 'interestsReducer',
+      isRequestList: false,
+      firstLoad: () => fetchInterests(list),
+      refresh: () => refreshInterests(list),
+      loadMore: (page) => loadMoreInterests(list, page),
+    };
+  }
+  return {
+    slice: 'requestsReducer',
+    isRequestList: true,
+    firstLoad: () => fetchRequests(list),
+    refresh: () => refreshRequests(list),
+    loadMore: (page) => loadMoreRequests(list, page),
+  };
+}
+
+export const sliceOf = (state: RootState, binding: ListBinding) => state[binding.slice];
