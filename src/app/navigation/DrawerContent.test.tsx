@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { navigationRef } from './service';
@@ -55,6 +55,9 @@ async function startSignedIn() {
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'), { timeout: 4000 });
 }
 
+// The dashboard's header has buttons of the same names (its message and notification badges).
+const drawer = () => within(screen.getByTestId('drawer-content'));
+
 async function openDrawer() {
   await act(() => {
     navigationRef.dispatch(DrawerActions.openDrawer());
@@ -72,7 +75,7 @@ function alertButton(text: string): AlertButton {
 
 async function askToLogout() {
   await openDrawer();
-  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await fireEvent.press(drawer().getByRole('button', { name: 'Logout' }));
   expect(drawerStatus()).toBe('closed');
   expect(alertSpy).toHaveBeenCalledTimes(1);
   const [title, message, , options] = alertSpy.mock.calls[0] as unknown[];
@@ -94,13 +97,13 @@ test('the rows are listed in order, with the open entry marked', async () => {
     'Help & Support',
   ];
   const rows = [...titles, 'Logout'];
-  const listed = screen
+  const listed = drawer()
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => rows.includes(label));
   expect(listed).toEqual(rows);
-  expect(screen.getByRole('button', { name: 'Dashboard', selected: true })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Messages', selected: false })).toBeOnTheScreen();
+  expect(drawer().getByRole('button', { name: 'Dashboard', selected: true })).toBeOnTheScreen();
+  expect(drawer().getByRole('button', { name: 'Messages', selected: false })).toBeOnTheScreen();
 });
 
 test.each([
@@ -112,11 +115,11 @@ test.each([
 ])('the "%s" row closes the drawer and opens %s', async (title, route) => {
   await startSignedIn();
   await openDrawer();
-  await fireEvent.press(screen.getByRole('button', { name: title }));
+  await fireEvent.press(drawer().getByRole('button', { name: title }));
 
   await waitFor(() => expect(currentRoute()).toBe(route));
   expect(drawerStatus()).toBe('closed');
-  expect(screen.getByRole('button', { name: title, selected: true })).toBeOnTheScreen();
+  expect(drawer().getByRole('button', { name: title, selected: true })).toBeOnTheScreen();
 });
 
 test('the "Dashboard" row shows the dashboard tab even when the profile tab was open', async () => {
@@ -125,7 +128,7 @@ test('the "Dashboard" row shows the dashboard tab even when the profile tab was 
   await waitFor(() => expect(currentRoute()).toBe('MyProfileScreen'));
 
   await openDrawer();
-  await fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+  await fireEvent.press(drawer().getByRole('button', { name: 'Dashboard' }));
 
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'));
   expect(drawerStatus()).toBe('closed');
@@ -141,7 +144,8 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
     });
 
     expect(log).toHaveBeenCalledWith('Cancel Pressed');
-    expect(endpointsAsked(server)).toEqual(['whoami']);
+    // The dashboard loads its own lists meanwhile; the server is never told to sign out.
+    expect(endpointsAsked(server)).not.toContain('logout');
     expect(currentRoute()).toBe('DashboardScreen');
     expect(await readToken()).toBe('stored-token');
   } finally {
