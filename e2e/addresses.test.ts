@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  audit,
   currentRoute,
   openBrowser,
   openPage,
@@ -80,6 +81,7 @@ describe('web addresses', { timeout: JOURNEY_MS }, () => {
     await shows(page, 'MailBoxScreen', '/messages', 'Messages · Zephran');
     await page.getByRole('heading', { name: 'Messages' }).first().waitFor({ timeout: STEP_MS });
     await shot(page, 'addresses-reloaded-messages');
+    await audit(page, 'MailBoxScreen (reloaded)');
 
     // Back still leads to the screen before the reload.
     await page.goBack({ timeout: STEP_MS });
