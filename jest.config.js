@@ -28,5 +28,11 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|redux|redux-persist|@shopify/flash-list|lottie-react-native|react-native-toast-message))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/devserver/', '/e2e/', '/dist/'],
+  // Anchored at the root, so that a checkout in a folder named like one of these still tests.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/devserver/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+  ],
 };

@@ -2,14 +2,15 @@
  * The local service's layers stay one-way, by folder:
  *
  *   data (fixed tables) <- db (schema, connection) <- domain (the service's rules)
- *   <- routes (one handler per endpoint) <- app, start, cli (start-up)
+ *   <- routes (one handler per endpoint) <- app, start, cli, testing (start-up)
  *
- * http (envelope, form reading, auth), media and seed sit beside domain; nothing below the routes
- * reaches up into them, and nothing but the start-up imports the start-up. service.ts (what a
- * running service holds) is shared by all.
+ * media (files) sits below domain and reaches nothing above it; http (envelope, form, endpoint
+ * registry) sits between domain and routes; seed beside domain. Nothing below the routes reaches
+ * up into them, and nothing but the start-up imports the start-up. service.ts (what a running
+ * service holds) is shared by all.
  */
 const src = '^devserver/src';
-const top = `${src}/(app|start|cli)[.]ts$`;
+const top = `${src}/((app|start|cli)[.]ts$|testing/)`;
 
 module.exports = {
   forbidden: [
@@ -31,6 +32,18 @@ module.exports = {
       severity: 'error',
       from: { path: `${src}/(domain|media|seed)/` },
       to: { path: [`${src}/routes/`, top] },
+    },
+    {
+      name: 'domain-below-http',
+      severity: 'error',
+      from: { path: `${src}/(domain|media|db|data)/` },
+      to: { path: `${src}/http/` },
+    },
+    {
+      name: 'media-below-domain',
+      severity: 'error',
+      from: { path: `${src}/media/` },
+      to: { path: `${src}/(domain|seed)/` },
     },
     {
       name: 'start-up-on-top',

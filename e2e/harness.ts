@@ -1,8 +1,6 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
+
+import type { StartTestService } from '../devserver/src/testing/starter.ts';
 
 import { webBuildDir, requireWebBuild } from './webBuild';
 
@@ -10,18 +8,10 @@ export { audit, openBrowser, openPage, shot } from './browser';
 export { startStubServer } from './stubServer';
 export { webBuildDir };
 
-type DevService = {
-  startService: (options: {
-    port: number;
-    dataDir: string;
-    reset: boolean;
-    webDir?: string;
-    seed?: 'demo' | 'minimal';
-  }) => Promise<{ url: string; close: () => Promise<void> }>;
-};
-
-// Loaded by name at run time: the service is an ES module package with its own tsconfig.
-const serviceModule = '../devserver/src/start';
+// Loaded by name at run time: the service is an ES module package with its own tsconfig; its
+// starter's contract (a file without imports) is what this side compiles against.
+const serviceModule = '../devserver/src/testing/index.ts';
+type ServiceStarter = { startTestService: StartTestService };
 
 export type RunningApp = {
   url: string;
@@ -35,15 +25,8 @@ export type RunningApp = {
 /** A freshly seeded local service on a free loopback port, serving the shared test web build. */
 export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Promise<RunningApp> {
   const webDir = requireWebBuild();
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'zephran-e2e-'));
-  const { startService } = (await import(serviceModule)) as DevService;
-  const service = await startService({
-    port: 0,
-    dataDir,
-    reset: true,
-    webDir,
-    seed: options.seed ?? 'demo',
-  });
+  const { startTestService } = (await import(serviceModule)) as ServiceStarter;
+  const service = await startTestService({ webDir, seed: options.seed ?? 'demo' });
   return {
     url: service.url,
     async mailbox(email) {
@@ -58,10 +41,7 @@ export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Pro
       });
       return (await res.json()) as unknown;
     },
-    async close() {
-      await service.close();
-      await rm(dataDir, { recursive: true, force: true });
-    },
+    close: () => service.close(),
   };
 }
 
@@ -72,10 +52,10 @@ export async function storedToken(page: Page, brand = 'zephran'): Promise<string
 
 /** Seeds a sign-in token into local storage before the app's code runs. */
 export async function seedToken(page: Page, token: string, brand = 'zephran'): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [`${brand}_token`, token] as const,
-  );
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    `${brand}_token`,
+    token,
+  ] as const);
 }
 
 /** The route on screen, as the app marks it on <html data-route> after every move. */

@@ -53,10 +53,15 @@ describe('pictures that need the member token', () => {
       ?.images?.[0]?.alias;
     assert.ok(privateAlias, 'the demo member has a private picture');
 
-    // The picture is refused without the token, so only a loader that sends it can show it.
+    // Without the token the service gives only a small blurred stand-in, so only a loader that
+    // sends it can show the picture itself.
     const address = `${app.url}/media/image/${privateAlias}`;
-    assert.equal((await fetch(address)).status, 404);
-    assert.equal((await fetch(address, { headers: { 'X-Auth-Token': token } })).status, 200);
+    const withToken = await fetch(address, { headers: { 'X-Auth-Token': token } });
+    assert.equal(withToken.status, 200);
+    const original = Buffer.from(await withToken.arrayBuffer());
+    const withoutToken = Buffer.from(await (await fetch(address)).arrayBuffer());
+    assert.ok(!withoutToken.equals(original), 'not the original without the token');
+    assert.ok(withoutToken.length < original.length / 2, 'the stand-in is small');
 
     const page = await openPage(browser);
     await seedToken(page, token);

@@ -12,7 +12,7 @@ import { searchMembers } from '../src/domain/discovery.ts';
 import { selfById } from '../src/domain/members.ts';
 import { readPaging } from '../src/domain/paging.ts';
 import { SEARCH_ATTRIBUTES, parseSearchFilter } from '../src/domain/searchFilter.ts';
-import { issueToken } from '../src/http/auth.ts';
+import { issueToken } from '../src/domain/tokens.ts';
 import { randomSource } from '../src/seed/social.ts';
 import { startService } from '../src/start.ts';
 

@@ -30,7 +30,7 @@ export const DEFAULT_DATA_DIR = path.resolve(here, '..', 'data');
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const text = (name: string): string | undefined =>
-    typeof args[name] === 'string' ? (args[name]) : undefined;
+    typeof args[name] === 'string' ? args[name] : undefined;
   const port = Number(text('port') ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error('--port must be a port number');
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   if (running.seedReport) {
     const r = running.seedReport;
     console.log(
-      `Seeded ${r.members} members in ${(r.milliseconds / 1000).toFixed(1)} s (data in ${dataDir})`,
+      `Seeded ${r.members} members (${r.pictures} pictures, ${r.videos} videos) in ${(r.milliseconds / 1000).toFixed(1)} s (data in ${dataDir})`,
     );
   }
   if (args['seed-only'] === true) {

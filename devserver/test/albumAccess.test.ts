@@ -7,7 +7,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { canSeeAlbum } from '../src/domain/access.ts';
 
-import { addMember, startBareService, type TestMember, type TestService } from './socialSupport.ts';
+import { detailedJpeg, seenAs, type Seen } from './mediaSupport.ts';
+import { addMember, startBareService, type TestMember, type TestService } from './support.ts';
 
 type RequestPage = {
   requests: {
@@ -39,24 +40,23 @@ describe('private album access', () => {
   after(() => service.close());
 
   const albumId = (): number => owner.privateAlbumId ?? 0;
-  // Status of the private album's first picture fetched with a member's token, as the app does.
-  const pictureStatus = async (member: TestMember): Promise<number> => {
+  // What the private album's first picture gives a member's token, as the app fetches it.
+  const pictureSeenBy = async (member: TestMember): Promise<Seen> => {
     const db = service.service.db;
     const alias = db
       .prepare('SELECT alias FROM media WHERE album_id = ? ORDER BY position LIMIT 1')
       .pluck()
       .get(albumId()) as string;
     const file = `${alias}.jpg`;
-    fs.writeFileSync(
-      path.join(service.service.mediaDir, file),
-      Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-    );
-    db.prepare('UPDATE media SET file = ? WHERE alias = ?').run(file, alias);
+    const picture = await detailedJpeg();
+    if (!fs.existsSync(path.join(service.service.mediaDir, file))) {
+      fs.writeFileSync(path.join(service.service.mediaDir, file), picture);
+      db.prepare('UPDATE media SET file = ? WHERE alias = ?').run(file, alias);
+    }
     const response = await fetch(`${service.url}/media/image/${alias}`, {
       headers: { 'X-Auth-Token': member.token },
     });
-    await response.arrayBuffer();
-    return response.status;
+    return seenAs(response, picture);
   };
   // The private album as the asking member's "profile" answer shows it.
   const privateAlbumSeenBy = async (
@@ -82,9 +82,9 @@ describe('private album access', () => {
     assert.equal(canSeeAlbum(db, amira.id, 987654), false);
   });
 
-  test('the picture address answers the owner and refuses others', async () => {
-    assert.equal(await pictureStatus(owner), 200);
-    assert.equal(await pictureStatus(amira), 404);
+  test('the picture address gives the owner the original and others the blurred stand-in', async () => {
+    assert.equal(await pictureSeenBy(owner), 'original');
+    assert.equal(await pictureSeenBy(amira), 'blurred');
   });
 
   test('a request shows as pending for the owner, once, and notifies the owner', async () => {
@@ -125,8 +125,8 @@ describe('private album access', () => {
     assert.equal(canSeeAlbum(service.service.db, amira.id, albumId()), true);
     const seen = await privateAlbumSeenBy(amira);
     assert.deepEqual([seen.allowed, seen.requested], [true, false]);
-    assert.equal(await pictureStatus(amira), 200);
-    assert.equal(await pictureStatus(dina), 404);
+    assert.equal(await pictureSeenBy(amira), 'original');
+    assert.equal(await pictureSeenBy(dina), 'blurred');
     const notes = await service.data<{
       notifications: { action: string; text: string; triggered_by: string }[];
     }>('getNotifications', amira.token, { page: 1, itemsPerPage: 50 });
@@ -148,9 +148,24 @@ describe('private album access', () => {
     });
     assert.deepEqual((await approved()).requests, []);
     assert.equal(canSeeAlbum(service.service.db, amira.id, albumId()), false);
-    assert.equal(await pictureStatus(amira), 404);
+    assert.equal(await pictureSeenBy(amira), 'blurred');
     await service.data('photoRequest', amira.token, { friend_id: owner.id, album_id: albumId() });
     assert.equal((await pending()).requests.length, 1);
+  });
+
+  test('a private picture that cannot be read has no stand-in: missing, not a failure', async () => {
+    const db = service.service.db;
+    const alias = db
+      .prepare('SELECT alias FROM media WHERE album_id = ? ORDER BY position LIMIT 1 OFFSET 1')
+      .pluck()
+      .get(albumId()) as string;
+    fs.writeFileSync(path.join(service.service.mediaDir, `${alias}.jpg`), 'not a picture');
+    db.prepare('UPDATE media SET file = ? WHERE alias = ?').run(`${alias}.jpg`, alias);
+    const response = await fetch(`${service.url}/media/image/${alias}`, {
+      headers: { 'X-Auth-Token': dina.token },
+    });
+    await response.arrayBuffer();
+    assert.equal(response.status, 404);
   });
 
   test('refusing a pending request removes it without access', async () => {

@@ -11,25 +11,25 @@ import { SEARCH_ATTRIBUTES } from '../src/domain/searchFilter.ts';
 import {
   DEMO,
   registerMember,
-  startCore,
+  startService,
   verificationCode,
   whoami,
-  type CoreService,
-} from './coreSupport.ts';
+  type TestService,
+} from './support.ts';
 
 describe('accounts', () => {
-  let service: CoreService;
+  let service: TestService;
   before(async () => {
-    service = await startCore();
+    service = await startService();
   });
   after(async () => {
-    await service.stop();
+    await service.close();
   });
 
   test('register, read the six-digit code from the mailbox, confirm the address', async () => {
     const email = `new-${Date.now()}@example.test`;
     const year = new Date().getUTCFullYear() - 25;
-    const registered = await service.call('register', {
+    const registered = await service.call('register', null, {
       gender: 1,
       month: '02',
       day: '28',
@@ -53,28 +53,28 @@ describe('accounts', () => {
     const code = verificationCode(mails[0].text);
 
     const wrongCode = code === '000000' ? '111111' : '000000';
-    const wrong = await service.call('verifyAccount', { code: wrongCode }, token);
+    const wrong = await service.call('verifyAccount', token, { code: wrongCode });
     assert.deepEqual([wrong.ok, wrong.message], [false, 'The verification code is not correct']);
 
-    const verified = await service.call('verifyAccount', { code }, token);
+    const verified = await service.call('verifyAccount', token, { code });
     assert.equal(verified.ok, true, verified.message);
     assert.equal((await whoami(service, token)).user.meta?.verified, 1);
 
     // A resend after confirmation has nothing to do.
-    const resend = await service.call('resendVerificationCode', {}, token);
+    const resend = await service.call('resendVerificationCode', token, {});
     assert.equal(resend.ok, false);
   });
 
   test('a resent code replaces the first one', async () => {
     const member = await registerMember(service, { verify: false });
     const first = verificationCode((await service.mailbox(member.email))[0].text);
-    assert.equal((await service.call('resendVerificationCode', {}, member.token)).ok, true);
+    assert.equal((await service.call('resendVerificationCode', member.token, {})).ok, true);
     const mails = await service.mailbox(member.email);
     assert.equal(mails.length, 2);
     const second = verificationCode(mails[0].text);
     if (first !== second)
-      assert.equal((await service.call('verifyAccount', { code: first }, member.token)).ok, false);
-    assert.equal((await service.call('verifyAccount', { code: second }, member.token)).ok, true);
+      assert.equal((await service.call('verifyAccount', member.token, { code: first })).ok, false);
+    assert.equal((await service.call('verifyAccount', member.token, { code: second })).ok, true);
   });
 
   const refusals: { name: string; fields: Record<string, string>; message: RegExp }[] = [
@@ -106,7 +106,7 @@ describe('accounts', () => {
   for (const { name, fields, message } of refusals) {
     test(`register refuses: ${name}`, async () => {
       const email = `refused-${Date.now()}@example.test`;
-      const answer = await service.call('register', {
+      const answer = await service.call('register', null, {
         gender: 2,
         month: '05',
         day: '17',
@@ -125,26 +125,25 @@ describe('accounts', () => {
   test('whoami without a valid token answers a user without meta', async () => {
     const member = await registerMember(service);
     assert.equal(
-      (await service.call('logout', { device_id: 'x', device_token: member.token }, member.token))
+      (await service.call('logout', member.token, { device_id: 'x', device_token: member.token }))
         .ok,
       true,
     );
     for (const token of [null, 'null', 'not-a-token', member.token]) {
-      const answer = await service.call('whoami', {}, token);
+      const answer = await service.call('whoami', token, {});
       assert.equal(answer.ok, true);
       const data = answer.data as { user: Record<string, unknown> };
       assert.equal(typeof data.user, 'object');
       assert.equal('meta' in data.user, false, `token ${token}`);
     }
     // Signing out again still succeeds, so the app can always leave.
-    const again = await service.call(
-      'logout',
-      { device_id: 'x', device_token: member.token },
-      member.token,
-    );
+    const again = await service.call('logout', member.token, {
+      device_id: 'x',
+      device_token: member.token,
+    });
     assert.equal(again.ok, true);
     // The revoked token opens nothing else either.
-    const refused = await service.call('updateTagLine', { tagline: 'x' }, member.token);
+    const refused = await service.call('updateTagLine', member.token, { tagline: 'x' });
     assert.deepEqual(
       [refused.ok, refused.message],
       [false, 'You are not signed in. Please sign in again.'],
@@ -154,11 +153,10 @@ describe('accounts', () => {
   test('logout ends only its own session and forgets its device', async () => {
     const member = await registerMember(service);
     const phone = await service.signIn(member.email, member.password);
-    const registered = await service.call(
-      'registerDeviceToken',
-      { device_id: 'phone-1', device_token: 'push-abc' },
-      phone,
-    );
+    const registered = await service.call('registerDeviceToken', phone, {
+      device_id: 'phone-1',
+      device_token: 'push-abc',
+    });
     assert.equal(registered.ok, true, registered.message);
     const devices = () =>
       service.service.db
@@ -167,7 +165,7 @@ describe('accounts', () => {
         .all(member.userId);
     assert.deepEqual(devices(), ['phone-1']);
     assert.equal(
-      (await service.call('logout', { device_id: 'phone-1', device_token: phone }, phone)).ok,
+      (await service.call('logout', phone, { device_id: 'phone-1', device_token: phone })).ok,
       true,
     );
     assert.deepEqual(devices(), []);
@@ -181,13 +179,13 @@ describe('accounts', () => {
 
   test('whoami of the demo member carries the whole record', async () => {
     const token = await service.signIn(DEMO.email, DEMO.password);
-    const answer = await service.call('whoami', {}, token);
+    const answer = await service.call('whoami', token, {});
     const data = answer.data as Record<string, unknown> & {
       user: {
         user_id: number;
         meta: Record<string, unknown>;
         data: Record<string, unknown>;
-        albums: Record<string, unknown>[];
+        albums: ({ type: string; private: string } & Record<string, unknown>)[];
       };
       completeness: Record<string, unknown>;
       attributes: Record<
@@ -245,7 +243,7 @@ describe('accounts', () => {
     const height = ATTRIBUTES.height;
     assert.equal(profile.appearance.height, flatOptions(height).get(profile.appearance._height));
 
-    const types = data.user.albums.map((album) => `${String(album.type)}:${String(album.private)}`);
+    const types = data.user.albums.map((album) => `${album.type}:${album.private}`);
     assert.deepEqual(types, ['picture:0', 'picture:1', 'video:0']);
     for (const album of data.user.albums) {
       assert.equal(typeof album.alias, 'string');
@@ -281,22 +279,28 @@ describe('accounts', () => {
   });
 
   test('sign-in: wrong password and unknown address get the same refusal; username works too', async () => {
-    const wrong = await service.call('login', { username: DEMO.email, password: 'Wrong-Pass-1' });
-    const unknown = await service.call('login', {
+    const wrong = await service.call('login', null, {
+      username: DEMO.email,
+      password: 'Wrong-Pass-1',
+    });
+    const unknown = await service.call('login', null, {
       username: 'nobody@example.test',
       password: 'Wrong-Pass-1',
     });
     assert.equal(wrong.ok, false);
     assert.equal(wrong.message, unknown.message);
-    const byName = await service.call('login', { username: 'DemoMember', password: DEMO.password });
+    const byName = await service.call('login', null, {
+      username: 'DemoMember',
+      password: DEMO.password,
+    });
     assert.equal(byName.ok, true, byName.message);
   });
 
   test('password reset mails a temporary password that signs in once and becomes the password', async () => {
     const member = await registerMember(service);
-    assert.equal((await service.call('reset', { email: member.email })).ok, true);
+    assert.equal((await service.call('reset', null, { email: member.email })).ok, true);
     // Unknown addresses get the same answer, so the form tells nobody who has an account.
-    assert.equal((await service.call('reset', { email: 'nobody@example.test' })).ok, true);
+    assert.equal((await service.call('reset', null, { email: 'nobody@example.test' })).ok, true);
     const mail = (await service.mailbox(member.email))[0];
     assert.match(mail.subject, /Reset/);
     const temporary = /temporary password is (\S+)/.exec(mail.text)?.[1] ?? '';
@@ -304,15 +308,15 @@ describe('accounts', () => {
     // The old password still works until the temporary one is used.
     await service.signIn(member.email, member.password);
     const token = await service.signIn(member.email, temporary);
-    const changed = await service.call(
-      'changePassword',
-      { cpass: temporary, npass: 'better456', rpass: 'better456' },
-      token,
-    );
+    const changed = await service.call('changePassword', token, {
+      cpass: temporary,
+      npass: 'better456',
+      rpass: 'better456',
+    });
     assert.equal(changed.ok, true, changed.message);
     await service.signIn(member.email, 'better456');
     assert.equal(
-      (await service.call('login', { username: member.email, password: member.password })).ok,
+      (await service.call('login', null, { username: member.email, password: member.password })).ok,
       false,
     );
   });
@@ -344,36 +348,36 @@ describe('accounts', () => {
       ],
     ];
     for (const [endpoint, fields, message] of cases) {
-      const answer = await service.call(endpoint, fields, member.token);
+      const answer = await service.call(endpoint, member.token, fields);
       assert.equal(answer.ok, false, `${endpoint} ${JSON.stringify(fields)}`);
       assert.match(answer.message ?? '', message);
     }
     const address = `moved-${Date.now()}@example.test`;
-    const moved = await service.call(
-      'changeEmail',
-      { cemail: member.email, nemail: address, remail: address },
-      member.token,
-    );
+    const moved = await service.call('changeEmail', member.token, {
+      cemail: member.email,
+      nemail: address,
+      remail: address,
+    });
     assert.equal(moved.ok, true, moved.message);
     await service.signIn(address, member.password);
   });
 
   test('deleteAccount needs the password, then signs the member out for good', async () => {
     const member = await registerMember(service);
-    const refused = await service.call('deleteAccount', { cpass: 'wrong1' }, member.token);
+    const refused = await service.call('deleteAccount', member.token, { cpass: 'wrong1' });
     assert.equal(refused.ok, false);
     assert.equal((await whoami(service, member.token)).user.meta?.email, member.email);
     assert.equal(
-      (await service.call('deleteAccount', { cpass: member.password }, member.token)).ok,
+      (await service.call('deleteAccount', member.token, { cpass: member.password })).ok,
       true,
     );
     assert.equal('meta' in (await whoami(service, member.token)).user, false);
     assert.equal(
-      (await service.call('login', { username: member.email, password: member.password })).ok,
+      (await service.call('login', null, { username: member.email, password: member.password })).ok,
       false,
     );
     // The address is free again.
-    const again = await service.call('register', {
+    const again = await service.call('register', null, {
       gender: 2,
       month: '01',
       day: '01',
@@ -389,20 +393,16 @@ describe('accounts', () => {
   test('onboarding moves signup_stage and completeness as the member goes', async () => {
     const member = await registerMember(service);
     const { token } = member;
-    const early = await service.call('complete', { stage: 2 }, token);
+    const early = await service.call('complete', token, { stage: 2 });
     assert.equal(early.ok, false, 'stage 2 before stage 1');
 
-    const stage1 = await service.call(
-      'complete',
-      {
-        stage: 1,
-        username: `Tester${Date.now() % 100000}`,
-        tagline: 'Hello there',
-        latitude: 51.5,
-        longitude: -0.12,
-      },
-      token,
-    );
+    const stage1 = await service.call('complete', token, {
+      stage: 1,
+      username: `Tester${Date.now() % 100000}`,
+      tagline: 'Hello there',
+      latitude: 51.5,
+      longitude: -0.12,
+    });
     assert.equal(stage1.ok, true, stage1.message);
     const answer1 = stage1.data as Record<string, unknown> & {
       location?: { id: number; string: string };
@@ -415,33 +415,36 @@ describe('accounts', () => {
     assert.equal((await whoami(service, token)).user.meta?.signup_stage, '2');
 
     const other = await registerMember(service);
-    const taken = await service.call(
-      'complete',
-      { stage: 1, username: 'demomember', tagline: '', latitude: 0, longitude: 0 },
-      other.token,
-    );
+    const taken = await service.call('complete', other.token, {
+      stage: 1,
+      username: 'demomember',
+      tagline: '',
+      latitude: 0,
+      longitude: 0,
+    });
     assert.deepEqual([taken.ok, taken.message], [false, 'This username is already taken']);
     const unverified = await registerMember(service, { verify: false });
-    const early1 = await service.call(
-      'complete',
-      { stage: 1, username: 'Fresh_Name', tagline: '', latitude: 0, longitude: 0 },
-      unverified.token,
-    );
+    const early1 = await service.call('complete', unverified.token, {
+      stage: 1,
+      username: 'Fresh_Name',
+      tagline: '',
+      latitude: 0,
+      longitude: 0,
+    });
     assert.deepEqual(
       [early1.ok, early1.message],
       [false, 'Please verify your e-mail address first'],
     );
 
     assert.equal(
-      (await service.call('complete', { stage: 2 }, token)).ok,
+      (await service.call('complete', token, { stage: 2 })).ok,
       false,
       'questions still open',
     );
-    const place = await service.call(
-      'updateProfile',
-      { location: String(answer1.location.id), section: 'location' },
-      token,
-    );
+    const place = await service.call('updateProfile', token, {
+      location: String(answer1.location.id),
+      section: 'location',
+    });
     assert.equal((place.data as Record<string, number>).location, 100);
     let last: Record<string, number> = {};
     for (const section of ['basic', 'academia', 'appearance', 'lifestyle', 'personal']) {
@@ -452,16 +455,16 @@ describe('accounts', () => {
             ? [...flatOptions(attribute).keys()][0]
             : 'one two three four five six seven eight nine ten eleven';
       }
-      const saved = await service.call('updateProfile', { ...fields, section }, token);
+      const saved = await service.call('updateProfile', token, { ...fields, section });
       assert.equal(saved.ok, true, saved.message);
       last = saved.data as Record<string, number>;
     }
     assert.equal(last.profile, 100);
     assert.equal(last.complete, 5 + 35);
-    assert.equal((await service.call('complete', { stage: 2 }, token)).ok, true);
+    assert.equal((await service.call('complete', token, { stage: 2 })).ok, true);
     assert.equal((await whoami(service, token)).user.meta?.signup_stage, '3');
 
-    const noPhoto = await service.call('complete', { stage: 3 }, token);
+    const noPhoto = await service.call('complete', token, { stage: 3 });
     assert.deepEqual([noPhoto.ok, noPhoto.message], [false, 'Please add at least one photo']);
     const albums = (await whoami(service, token)).user.albums!;
     const picture = await sharp({
@@ -485,7 +488,7 @@ describe('accounts', () => {
     assert.equal(upload.ok, true);
     assert.equal(upload.data.success, undefined);
 
-    assert.equal((await service.call('complete', { stage: 3 }, token)).ok, true);
+    assert.equal((await service.call('complete', token, { stage: 3 })).ok, true);
     const done = await whoami(service, token);
     assert.equal(done.user.meta?.signup_stage, '4');
     assert.equal(

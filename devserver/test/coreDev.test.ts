@@ -8,10 +8,10 @@ import { after, before, describe, test } from 'node:test';
 
 import { PARTNER_EMAIL } from '../src/seed/index.ts';
 
-import { DEMO, registerMember, startCore, whoami, type CoreService } from './coreSupport.ts';
+import { DEMO, registerMember, startService, whoami, type TestService } from './support.ts';
 
 describe('development routes and serving', () => {
-  let service: CoreService;
+  let service: TestService;
   let webDir: string;
   before(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zephran-web-'));
@@ -21,10 +21,10 @@ describe('development routes and serving', () => {
     );
     fs.mkdirSync(path.join(webDir, 'assets'));
     fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
-    service = await startCore({ webDir });
+    service = await startService({ webDir });
   });
   after(async () => {
-    await service.stop();
+    await service.close();
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 
@@ -40,25 +40,27 @@ describe('development routes and serving', () => {
     const html = await fetch(`${service.url}/api/ping`, { method: 'POST', body: new FormData() });
     assert.match(html.headers.get('content-type') ?? '', /text\/html/);
     assert.match(await html.text(), /<html>/);
-    assert.equal((await service.call('ping', { time: 1 })).ok, true, 'one time only');
+    assert.equal((await service.call('ping', null, { time: 1 })).ok, true, 'one time only');
 
     for (let i = 0; i < 2; i += 1)
-      assert.deepEqual(await service.call('whoami'), {
+      assert.deepEqual(await service.call('whoami', null), {
         ok: false,
         data: null,
         message: 'Down for maintenance',
       });
-    assert.equal((await service.call('whoami')).ok, true);
+    assert.equal((await service.call('whoami', null)).ok, true);
 
     await service.dev('/dev/faults', { endpoint: 'login', drop: true });
-    await assert.rejects(service.call('login', { username: DEMO.email, password: DEMO.password }));
     await assert.rejects(
-      service.call('login', { username: DEMO.email, password: DEMO.password }),
+      service.call('login', null, { username: DEMO.email, password: DEMO.password }),
+    );
+    await assert.rejects(
+      service.call('login', null, { username: DEMO.email, password: DEMO.password }),
       'until cleared',
     );
     await service.dev('/dev/faults', { clear: true });
     assert.equal(
-      (await service.call('login', { username: DEMO.email, password: DEMO.password })).ok,
+      (await service.call('login', null, { username: DEMO.email, password: DEMO.password })).ok,
       true,
     );
   });
@@ -72,9 +74,9 @@ describe('development routes and serving', () => {
     };
     try {
       await service.dev('/dev/faults', { endpoint: 'ping', slow: 1500, times: 1 });
-      const answer = await service.call('ping', { time: 5 });
+      const answer = await service.call('ping', null, { time: 5 });
       assert.equal(answer.ok, true);
-      assert.equal((await service.call('ping', { time: 6 })).ok, true);
+      assert.equal((await service.call('ping', null, { time: 6 })).ok, true);
       assert.deepEqual(waits, [1500], 'one slow answer, then normal ones');
     } finally {
       service.service.sleep = sleep;
@@ -95,8 +97,8 @@ describe('development routes and serving', () => {
 
   test('the mailbox lists mails to one address, newest first', async () => {
     const member = await registerMember(service, { verify: false });
-    await service.call('resendVerificationCode', {}, member.token);
-    await service.call('reset', { email: member.email });
+    await service.call('resendVerificationCode', member.token, {});
+    await service.call('reset', null, { email: member.email });
     const mails = await service.mailbox(member.email);
     assert.equal(mails.length, 3);
     assert.match(mails[0].subject, /Reset/);

@@ -3,17 +3,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO, startCore, type CoreService } from './coreSupport.ts';
+import { DEMO, startService, type TestService } from './support.ts';
 
 describe('envelope on bad input', () => {
-  let service: CoreService;
+  let service: TestService;
   let token: string;
   before(async () => {
-    service = await startCore();
+    service = await startService();
     token = await service.signIn(DEMO.email, DEMO.password);
   });
   after(async () => {
-    await service.stop();
+    await service.close();
   });
 
   const cases: {
@@ -134,7 +134,7 @@ describe('envelope on bad input', () => {
   ];
   for (const { name, endpoint, fields, message } of cases) {
     test(name, async () => {
-      const answer = await service.call(endpoint, fields, token);
+      const answer = await service.call(endpoint, token, fields);
       assert.equal(answer.ok, false);
       assert.equal(answer.data, null);
       assert.match(answer.message ?? '', message);
@@ -186,7 +186,7 @@ describe('envelope on bad input', () => {
   });
 
   test('ping answers without a token', async () => {
-    const answer = await service.call('ping', { time: 12345 });
+    const answer = await service.call('ping', null, { time: 12345 });
     assert.equal(answer.ok, true);
     assert.equal((answer.data as { time: number }).time, 12345);
   });
@@ -202,11 +202,11 @@ describe('envelope on bad input', () => {
   ];
   for (const endpoint of guarded) {
     test(`${endpoint} needs a sign-in`, async () => {
-      const answer = await service.call(
-        endpoint,
-        { code: '123456', stage: '1', cpass: 'x' },
-        'made-up-token',
-      );
+      const answer = await service.call(endpoint, 'made-up-token', {
+        code: '123456',
+        stage: '1',
+        cpass: 'x',
+      });
       assert.deepEqual(
         [answer.ok, answer.message],
         [false, 'You are not signed in. Please sign in again.'],

@@ -1,14 +1,17 @@
 // One member cannot read or change another's private data: own-profile endpoints only reach the
-// member's own media, and pictures of a private album are served only to the owner and to members
-// the owner granted access.
+// member's own media, and pictures of a private album are served to the owner and to members the
+// owner granted access, and to everybody else only as a blurred stand-in.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { PORTRAIT_CACHE } from '../src/seed/index.ts';
+import sharp from 'sharp';
 
-import { DEMO, registerMember, startCore, whoami, type CoreService } from './coreSupport.ts';
+import { PARTNER_USERNAME, PORTRAIT_CACHE } from '../src/seed/index.ts';
+
+import { seenAs } from './mediaSupport.ts';
+import { DEMO, registerMember, startService, whoami, type TestService } from './support.ts';
 
 type Album = {
   id?: number;
@@ -19,7 +22,7 @@ type Album = {
 };
 
 describe('ownership and private media', () => {
-  let service: CoreService;
+  let service: TestService;
   let demoToken: string;
   let demoId: number;
   let albums: Album[];
@@ -29,27 +32,23 @@ describe('ownership and private media', () => {
     fetch(`${service.url}${address}`, { headers: token ? { 'X-Auth-Token': token } : {} });
 
   before(async () => {
-    service = await startCore();
+    service = await startService();
     demoToken = await service.signIn(DEMO.email, DEMO.password);
     const me = await whoami(service, demoToken);
     demoId = me.user.user_id!;
     albums = me.user.albums as Album[];
     stranger = await registerMember(service);
-    const named = await service.call(
-      'complete',
-      {
-        stage: 1,
-        username: `Stranger${Date.now() % 100000}`,
-        tagline: 'hi',
-        latitude: 0,
-        longitude: 0,
-      },
-      stranger.token,
-    );
+    const named = await service.call('complete', stranger.token, {
+      stage: 1,
+      username: `Stranger${Date.now() % 100000}`,
+      tagline: 'hi',
+      latitude: 0,
+      longitude: 0,
+    });
     assert.equal(named.ok, true, named.message);
   });
   after(async () => {
-    await service.stop();
+    await service.close();
   });
 
   const publicAlbum = () => albums.find((a) => a.type === 'picture' && a.private === '0')!;
@@ -67,7 +66,7 @@ describe('ownership and private media', () => {
     const before = await get(`/media/image/${target.alias}`);
     const bytesBefore = Buffer.from(await before.arrayBuffer());
     for (const [endpoint, fields] of attempts) {
-      const answer = await service.call(endpoint, fields, stranger.token);
+      const answer = await service.call(endpoint, stranger.token, fields);
       assert.equal(answer.ok, false, endpoint);
       assert.match(answer.message ?? '', /not found/, endpoint);
     }
@@ -106,50 +105,93 @@ describe('ownership and private media', () => {
     assert.deepEqual([answer.ok, answer.message], [false, 'Album not found']);
   });
 
-  test('private album pictures: owner yes, stranger and anonymous no, granted member yes', async () => {
+  test('private album pictures: the original to the owner and granted members, the blurred stand-in to others', async () => {
     const secret = privateAlbum().images!.find((item) => item.approved === '1')!;
     const address = `/media/image/${secret.alias}`;
     const owner = await get(address, demoToken);
     assert.equal(owner.status, 200);
     assert.equal(owner.headers.get('content-type'), 'image/jpeg');
-    assert.equal((await get(address, stranger.token)).status, 404);
-    assert.equal((await get(`${address}/1`, stranger.token)).status, 404);
-    assert.equal((await get(address)).status, 404);
+    const original = Buffer.from(await owner.arrayBuffer());
+    const preview = Buffer.from(await (await get(`${address}/1`, demoToken)).arrayBuffer());
+    assert.equal(await seenAs(await get(address, stranger.token), original), 'blurred');
+    assert.equal(await seenAs(await get(`${address}/1`, stranger.token), preview), 'blurred');
+    assert.equal(await seenAs(await get(address), original), 'blurred');
+    // Made once and kept: the same stand-in every time, from a file beside the picture.
+    const first = Buffer.from(await (await get(address, stranger.token)).arrayBuffer());
+    const second = Buffer.from(await (await get(address)).arrayBuffer());
+    assert.ok(first.equals(second));
+    assert.ok(fs.readdirSync(service.service.mediaDir).includes(`${secret.alias}_blur.jpg`));
 
     // The stranger asks, the owner grants, and the picture opens to that member alone.
     const album = privateAlbum();
-    const asked = await service.call(
-      'photoRequest',
-      { friend_id: String(demoId), album_id: String(album.id) },
-      stranger.token,
-    );
+    const asked = await service.call('photoRequest', stranger.token, {
+      friend_id: String(demoId),
+      album_id: String(album.id),
+    });
     assert.equal(asked.ok, true, asked.message);
-    const pending = await service.call(
-      'requests',
-      { filter: 'pending', page: 1, count: 100 },
-      demoToken,
-    );
+    const pending = await service.call('requests', demoToken, {
+      filter: 'pending',
+      page: 1,
+      count: 100,
+    });
     const request = (
       pending.data as { requests: { request_id: number; user: { user_id: number } }[] }
     ).requests.find((item) => item.user.user_id === stranger.userId);
     assert.ok(request, 'the owner sees the request');
-    const granted = await service.call(
-      'photoRequestRespond',
-      { request_id: String(request.request_id), decision: '1' },
-      demoToken,
-    );
+    const granted = await service.call('photoRequestRespond', demoToken, {
+      request_id: String(request.request_id),
+      decision: '1',
+    });
     assert.equal(granted.ok, true, granted.message);
-    assert.equal((await get(address, stranger.token)).status, 200);
-    assert.equal((await get(address)).status, 404, 'still closed to the anonymous');
-
-    // Withdrawn again: closed again.
-    const withdrawn = await service.call(
-      'photoRequestRespond',
-      { request_id: String(request.request_id), decision: '-1' },
-      demoToken,
+    assert.equal(await seenAs(await get(address, stranger.token), original), 'original');
+    assert.equal(
+      await seenAs(await get(address), original),
+      'blurred',
+      'still closed to the anonymous',
     );
+
+    // Withdrawn again: the stand-in again.
+    const withdrawn = await service.call('photoRequestRespond', demoToken, {
+      request_id: String(request.request_id),
+      decision: '-1',
+    });
     assert.equal(withdrawn.ok, true, withdrawn.message);
-    assert.equal((await get(address, stranger.token)).status, 404);
+    assert.equal(await seenAs(await get(address, stranger.token), original), 'blurred');
+  });
+
+  test('seeded videos: played whole and in byte ranges, with a poster at the picture address', async () => {
+    const profile = await service.call('profile', demoToken, { username: PARTNER_USERNAME });
+    assert.equal(profile.ok, true, profile.message);
+    const albums = (
+      profile.data as {
+        user: { albums: { type: string; videos?: { alias: string; approved: string }[] }[] };
+      }
+    ).user.albums;
+    const videos = albums.find((album) => album.type === 'video')?.videos ?? [];
+    assert.ok(videos.length >= 1, 'the partner has videos');
+    assert.equal(videos[0].approved, '1');
+    const address = `/media/video/${videos[0].alias}`;
+    const whole = await get(address, demoToken);
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('content-type'), 'video/mp4');
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    assert.equal(bytes.subarray(4, 8).toString('latin1'), 'ftyp');
+    // The index is at the front, so that a player starts before the whole file has come.
+    assert.ok(bytes.indexOf('moov') < bytes.indexOf('mdat'), 'moov before mdat');
+    const part = await fetch(`${service.url}${address}`, {
+      headers: { 'X-Auth-Token': demoToken, Range: 'bytes=0-1023' },
+    });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 0-1023/${bytes.length}`);
+    assert.ok(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(0, 1024)));
+    for (const suffix of ['', '/1']) {
+      const poster = await get(`/media/image/${videos[0].alias}${suffix}`, demoToken);
+      assert.equal(poster.status, 200, `poster${suffix}`);
+      assert.equal(poster.headers.get('content-type'), 'image/jpeg');
+      const { width, height } = await sharp(Buffer.from(await poster.arrayBuffer())).metadata();
+      assert.deepEqual([width, height], [320, 180]);
+    }
   });
 
   test('public pictures: approved ones to everyone, those awaiting approval to the owner only', async () => {
@@ -187,7 +229,7 @@ describe('ownership and private media', () => {
       .find((file) => fs.readFileSync(file).equals(original));
     assert.ok(kept, 'the portrait came from the kept drawings');
     assert.equal(
-      (await service.call('rotatePicture', { alias, degrees: '90' }, demoToken)).ok,
+      (await service.call('rotatePicture', demoToken, { alias, degrees: '90' })).ok,
       true,
     );
     const turned = Buffer.from(await (await get(`/media/image/${alias}`)).arrayBuffer());

@@ -3,10 +3,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { isAdult, yearsOld } from '../src/domain/age.ts';
 import { weightedTotal } from '../src/domain/completeness.ts';
+import { InputError } from '../src/domain/input.ts';
 import { passwordProblem } from '../src/domain/passwords.ts';
 import { tokenOf } from '../src/http/auth.ts';
-import { InputError } from '../src/http/errors.ts';
 import { parseMetadata } from '../src/media/metadata.ts';
 import { birthDateFrom } from '../src/routes/account.ts';
 import { parseRange } from '../src/routes/media.ts';
@@ -35,7 +36,10 @@ describe('completeness weights', () => {
 describe('birth date of the sign-up form', () => {
   const today = new Date(Date.UTC(2026, 2, 7));
   const cases: [Record<string, string>, string | RegExp][] = [
-    [{ year: '2008', month: '12', day: '31' }, '2008-12-31'],
+    // The latest date is today's date 18 years back: later in that year is a minor.
+    [{ year: '2008', month: '03', day: '07' }, '2008-03-07'],
+    [{ year: '2008', month: '03', day: '08' }, /at least 18/],
+    [{ year: '2008', month: '12', day: '31' }, /at least 18/],
     [{ year: '1990', month: '2', day: '9' }, '1990-02-09'],
     [{ year: '2009', month: '01', day: '01' }, /at least 18/],
     [{ year: '1906', month: '01', day: '01' }, /not valid/],
@@ -51,6 +55,22 @@ describe('birth date of the sign-up form', () => {
           () => birthDateFrom(fields, today),
           (error: unknown) => error instanceof InputError && expected.test(error.message),
         );
+    });
+  }
+});
+
+describe('the age limit on 29 February', () => {
+  // 18 years before a 29 February is a year without one: the 28th is the last day admitted.
+  const today = new Date(Date.UTC(2028, 1, 29));
+  const cases: [string, boolean][] = [
+    ['2010-02-28', true],
+    ['2010-03-01', false],
+    ['2009-12-31', true],
+  ];
+  for (const [birthDate, adult] of cases) {
+    test(`${birthDate} on 2028-02-29`, () => {
+      assert.equal(isAdult(birthDate, today), adult);
+      assert.equal(yearsOld(birthDate, today) >= 18, adult);
     });
   }
 });

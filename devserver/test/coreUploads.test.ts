@@ -2,11 +2,16 @@
 // X-Unique-Upload-Id, refusals on a mismatch, a resumed sequence, a chunk sent again after a lost
 // answer, the time-out switch, approval, and videos served with byte ranges.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { DEMO, registerMember, startCore, whoami, type CoreService } from './coreSupport.ts';
+import { writeDemoVideo } from '../src/media/videos.ts';
+
+import { DEMO, registerMember, startService, whoami, type TestService } from './support.ts';
 
 type ChunkAnswer = { ok: boolean; data: Record<string, unknown> | null; message?: string };
 
@@ -17,7 +22,7 @@ function metadata(record: Record<string, string>): string {
 }
 
 describe('uploads', () => {
-  let service: CoreService;
+  let service: TestService;
   let member: Awaited<ReturnType<typeof registerMember>>;
   let albums: { alias: string; type: string; private: string }[];
   let picture: Buffer;
@@ -57,7 +62,7 @@ describe('uploads', () => {
   };
 
   before(async () => {
-    service = await startCore();
+    service = await startService();
     member = await registerMember(service);
     albums = (await whoami(service, member.token)).user.albums!;
     picture = await sharp({ create: { width: 300, height: 200, channels: 3, background: '#3a7' } })
@@ -65,7 +70,7 @@ describe('uploads', () => {
       .toBuffer();
   });
   after(async () => {
-    await service.stop();
+    await service.close();
   });
 
   test('three chunks with a refused offset, a resumed sequence and a repeated chunk', async () => {
@@ -151,11 +156,10 @@ describe('uploads', () => {
     const approved = await service.dev('/dev/approve-media', { alias });
     assert.deepEqual(approved.data, { approved: 1, rejected: 0 });
     assert.equal((await look()).status, 200);
-    const notifications = await service.call(
-      'getNotifications',
-      { page: 1, itemsPerPage: 50 },
-      member.token,
-    );
+    const notifications = await service.call('getNotifications', member.token, {
+      page: 1,
+      itemsPerPage: 50,
+    });
     const actions = (
       notifications.data as { notifications: { action: string }[] }
     ).notifications.map((n) => n.action);
@@ -187,7 +191,7 @@ describe('uploads', () => {
       return [info.width, info.height];
     };
     assert.deepEqual(await size(''), [120, 60]);
-    const rotated = await service.call('rotatePicture', { alias, degrees: '-90' }, member.token);
+    const rotated = await service.call('rotatePicture', member.token, { alias, degrees: '-90' });
     assert.equal(rotated.ok, true, rotated.message);
     assert.deepEqual(await size(''), [60, 120]);
     assert.deepEqual(await size('/1'), [60, 120]);
@@ -303,6 +307,38 @@ describe('uploads', () => {
     assert.equal((await whoami(service, member.token)).completeness?.video, 100);
   });
 
+  test('an uploaded video gets a poster frame at its picture address; a file without frames none', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zephran-clip-'));
+    const clipFile = path.join(folder, 'clip.mp4');
+    await writeDemoVideo(clipFile, 1);
+    const clip = fs.readFileSync(clipFile);
+    fs.rmSync(folder, { recursive: true, force: true });
+    const answer = await send('uploadVideo', {
+      id: 'video-with-poster',
+      length: clip.length,
+      offset: 0,
+      body: clip.toString('base64'),
+      meta: { filename: 'clip.mp4', filetype: 'video', album: albums[2].alias, default: '0' },
+    });
+    assert.equal(answer.ok, true, answer.message);
+    const headers = { 'X-Auth-Token': member.token };
+    const poster = await fetch(`${service.url}/media/image/${String(answer.data?.alias)}`, {
+      headers,
+    });
+    assert.equal(poster.status, 200);
+    assert.equal(poster.headers.get('content-type'), 'image/jpeg');
+    const { width, height } = await sharp(Buffer.from(await poster.arrayBuffer())).metadata();
+    assert.deepEqual([width, height], [320, 180]);
+    // The 5000 bytes of the test above hold no frame: no poster, and the video stays.
+    const [frameless] = service.service.db
+      .prepare("SELECT alias FROM media WHERE kind = 'video' AND size = 5000")
+      .pluck()
+      .all() as string[];
+    const none = await fetch(`${service.url}/media/image/${frameless}`, { headers });
+    assert.equal(none.status, 404);
+    assert.equal((await fetch(`${service.url}/media/video/${frameless}`, { headers })).status, 200);
+  });
+
   test('the verification picture is submitted, then decided by the service', async () => {
     const answer = await send('submitVerificationPicture', {
       id: 'identity',
@@ -312,7 +348,7 @@ describe('uploads', () => {
       meta: { filename: 'id.jpg', filetype: 'photo' },
     });
     assert.equal(answer.ok, true, answer.message);
-    const pending = (await service.call('whoami', {}, member.token)).data as {
+    const pending = (await service.call('whoami', member.token, {})).data as {
       has_submitted_verification: boolean;
       user: { meta: { trusted_member: number } };
     };
@@ -322,7 +358,7 @@ describe('uploads', () => {
       trusted: true,
     });
     assert.equal(decided.ok, true, decided.message);
-    const after = (await service.call('whoami', {}, member.token)).data as typeof pending & {
+    const after = (await service.call('whoami', member.token, {})).data as typeof pending & {
       completeness: { verified: number };
     };
     assert.equal(after.has_submitted_verification, false);

@@ -10,7 +10,7 @@ import {
   type PageLike,
   type TestMember,
   type TestService,
-} from './socialSupport.ts';
+} from './support.ts';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278, location: 'London, United Kingdom' };
 const READING = { latitude: 51.4543, longitude: -0.9781, location: 'Reading, United Kingdom' };

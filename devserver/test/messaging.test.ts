@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { serviceMessage, setAwayMessage } from '../src/domain/messaging.ts';
 
-import { addMember, startBareService, type TestMember, type TestService } from './socialSupport.ts';
+import { addMember, startBareService, type TestMember, type TestService } from './support.ts';
 
 type MessageRecord = {
   sender: { user_id: number; username: string };

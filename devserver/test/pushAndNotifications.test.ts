@@ -6,9 +6,9 @@ import { after, before, describe, test } from 'node:test';
 import WebSocket from 'ws';
 
 import { notify } from '../src/domain/notify.ts';
-import { revokeToken } from '../src/http/auth.ts';
+import { revokeToken } from '../src/domain/tokens.ts';
 
-import { addMember, startBareService, type TestMember, type TestService } from './socialSupport.ts';
+import { addMember, startBareService, type TestMember, type TestService } from './support.ts';
 
 type Notification = {
   id: number;
@@ -27,9 +27,10 @@ type PushFrame = {
   ready?: boolean;
 };
 
+// The service sends text frames; `ws` hands them over as a Buffer (or a list of them).
 function frameText(raw: WebSocket.RawData): string {
   if (Array.isArray(raw)) return Buffer.concat(raw).toString('utf8');
-  return Buffer.isBuffer(raw) ? raw.toString('utf8') : Buffer.from(raw).toString('utf8');
+  return Buffer.from(raw as ArrayBuffer).toString('utf8');
 }
 
 // A socket that collects frames; `next` waits for the next frame matching a type.
@@ -56,7 +57,9 @@ async function openPush(
     } else frames.push(frame);
   });
   const ready = await new Promise<boolean>((resolve) => {
-    socket.once('message', (raw) => resolve((JSON.parse(frameText(raw)) as PushFrame).ready === true));
+    socket.once('message', (raw) =>
+      resolve((JSON.parse(frameText(raw)) as PushFrame).ready === true),
+    );
     socket.once('close', () => resolve(false));
   });
   assert.ok(ready || socket.readyState !== WebSocket.OPEN);

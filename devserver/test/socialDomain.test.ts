@@ -8,9 +8,10 @@ import { SURVEY_QUESTIONS, answersFor, isPerGender } from '../src/data/survey.ts
 import { yearsOld } from '../src/domain/age.ts';
 import { agreement, compatibility } from '../src/domain/compatibility.ts';
 import { boundingBox, haversineKm } from '../src/domain/geo.ts';
+import { InputError } from '../src/domain/input.ts';
 import { stripTags } from '../src/domain/markup.ts';
 import { notificationText } from '../src/domain/notify.ts';
-import { InputError, pagination, readPaging } from '../src/domain/paging.ts';
+import { pagination, readPaging } from '../src/domain/paging.ts';
 import { birthDateBounds, parseSearchFilter } from '../src/domain/searchFilter.ts';
 import { comparisonAnswers } from '../src/domain/survey.ts';
 
@@ -178,6 +179,22 @@ describe('paging', () => {
 });
 
 describe('places', () => {
+  test('towns of one name in one country name their region, and the region narrows', () => {
+    const american = suggestionsFor('London, United States').filter((place) =>
+      place.string.startsWith('London,'),
+    );
+    const texts = american.map((place) => place.string);
+    assert.ok(texts.length >= 4, texts.join(' | '));
+    assert.equal(new Set(texts).size, texts.length, `repeated rows: ${texts.join(' | ')}`);
+    assert.ok(texts.includes('London, Kentucky, United States'));
+    assert.deepEqual(
+      suggestionsFor('London, Kentucky').map((place) => place.string),
+      ['London, Kentucky, United States'],
+    );
+    // A town without a namesake in its country keeps "Town, Country".
+    assert.equal(suggestionsFor('London, Canada')[0]?.string, 'London, Canada');
+  });
+
   test('finds towns by the start of their name, biggest first, with coordinates', () => {
     const [first] = searchPlaces('londo');
     assert.equal(first.name, 'London');

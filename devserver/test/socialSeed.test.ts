@@ -13,7 +13,7 @@ import {
   type PageLike,
   type TestMember,
   type TestService,
-} from './socialSupport.ts';
+} from './support.ts';
 
 type Mailbox = {
   mailbox: {

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { SURVEY_QUESTIONS, isPerGender } from '../src/data/survey.ts';
 
-import { addMember, startBareService, type TestMember, type TestService } from './socialSupport.ts';
+import { addMember, startBareService, type TestMember, type TestService } from './support.ts';
 
 type QuestionAnswer = {
   question?: {

@@ -2,15 +2,20 @@
 // 1000 people, with coordinates). Loaded once, on first use, because parsing takes a moment.
 import { createRequire } from 'node:module';
 
+import { regionName } from './regions.ts';
+
 export type Place = {
   id: number;
   name: string;
   country: string;
   countryName: string;
+  // The first-level region, when the country has several towns of this name and it is known.
+  region?: string;
   population: number;
   latitude: number;
   longitude: number;
-  // "Town, Country": the app shows the part before the first comma as the town.
+  // "Town, Country" or "Town, Region, Country": the app shows the part before the first comma as
+  // the town.
   string: string;
 };
 
@@ -21,6 +26,7 @@ type RawCity = {
   name: string;
   country: string;
   population: number;
+  adminCode?: string;
   loc: { coordinates: [number, number] };
 };
 
@@ -28,7 +34,7 @@ type Index = {
   places: Place[];
   byId: Map<number, Place>;
   // Places sorted by folded name, for prefix search by bisection.
-  sorted: { key: string; place: Place }[];
+  sorted: { key: string; place: Place; regionCode?: string }[];
 };
 
 let index: Index | null = null;
@@ -60,6 +66,30 @@ function countryNames(): (code: string) => string {
   };
 }
 
+// Where a country has several towns of one name, each names its region too, so that a list of
+// suggestions tells "London, Kentucky, United States" from "London, Ohio, United States". Towns of
+// one name lie side by side in the sorted index, so only those runs are looked at.
+function nameRegions(sorted: Index['sorted']): void {
+  for (let start = 0; start < sorted.length;) {
+    let end = start + 1;
+    while (end < sorted.length && sorted[end].key === sorted[start].key) end += 1;
+    if (end - start > 1) {
+      const run = sorted.slice(start, end);
+      const perCountry = new Map<string, number>();
+      for (const { place } of run)
+        perCountry.set(place.country, (perCountry.get(place.country) ?? 0) + 1);
+      for (const { place, regionCode } of run) {
+        if ((perCountry.get(place.country) ?? 0) < 2) continue;
+        const region = regionName(place.country, regionCode);
+        if (region === undefined) continue;
+        place.region = region;
+        place.string = `${place.name}, ${region}, ${place.countryName}`;
+      }
+    }
+    start = end;
+  }
+}
+
 function load(): Index {
   if (index) return index;
   const require = createRequire(import.meta.url);
@@ -67,6 +97,7 @@ function load(): Index {
   const countryName = countryNames();
   const places: Place[] = [];
   const byId = new Map<number, Place>();
+  const sorted: Index['sorted'] = [];
   for (const city of raw) {
     const id = Number(city.cityId);
     // The app reads the place identifier 1 as "no place set"; no real place may carry it.
@@ -85,10 +116,10 @@ function load(): Index {
     };
     places.push(place);
     byId.set(id, place);
+    sorted.push({ key: foldName(city.name), place, regionCode: city.adminCode });
   }
-  const sorted = places
-    .map((place) => ({ key: foldName(place.name), place }))
-    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  sorted.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  nameRegions(sorted);
   index = { places, byId, sorted };
   return index;
 }
@@ -106,8 +137,15 @@ function lowerBound(sorted: Index['sorted'], prefix: string): number {
 
 export const MAX_QUERY_LENGTH = 100;
 
+function narrowedTo(place: Place, folded: string): boolean {
+  if (foldName(place.countryName).startsWith(folded)) return true;
+  if (place.country.toLowerCase() === folded) return true;
+  if (place.region === undefined) return false;
+  return foldName(`${place.region}, ${place.countryName}`).startsWith(folded);
+}
+
 // Towns whose name starts with the text before the first comma; text after the comma narrows by
-// country name or code. Bigger towns first.
+// country name or code, or by region (and country). Bigger towns first.
 export function searchPlaces(query: string, limit = 10): Place[] {
   const [townPart, ...rest] = query.slice(0, MAX_QUERY_LENGTH).split(',');
   const town = foldName(townPart ?? '');
@@ -118,13 +156,7 @@ export function searchPlaces(query: string, limit = 10): Place[] {
   for (let i = lowerBound(sorted, town); i < sorted.length; i += 1) {
     const entry = sorted[i];
     if (!entry.key.startsWith(town)) break;
-    if (
-      countryPart.length > 0 &&
-      !foldName(entry.place.countryName).startsWith(countryPart) &&
-      entry.place.country.toLowerCase() !== countryPart
-    ) {
-      continue;
-    }
+    if (countryPart.length > 0 && !narrowedTo(entry.place, countryPart)) continue;
     matches.push(entry.place);
   }
   // Exact names before longer ones that merely start alike, then by size.

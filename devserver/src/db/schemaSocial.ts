@@ -3,7 +3,6 @@
 // Every pair table is keyed by (member, other member) so that toggles are single-row changes.
 import type Database from 'better-sqlite3';
 
-
 type Db = Database.Database;
 
 const STATEMENTS = [
@@ -112,8 +111,8 @@ export function createSocialSchema(db: Db): void {
   })();
 }
 
-// Everything a member left behind in the social tables, for account deletion. The caller forgets
-// the in-memory answer index too (it lives above the tables).
+// Everything a member left behind in the social tables, for account deletion (whose caller
+// forgets the compatibility index, which holds the test answers).
 export function deleteSocialData(db: Db, userId: number): void {
   db.transaction(() => {
     for (const [table, columns] of [

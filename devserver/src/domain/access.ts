@@ -2,6 +2,7 @@
 // album opens only to its owner and to members whose access request the owner granted.
 import type Database from 'better-sqlite3';
 
+import type { MediaRecord } from './albums.ts';
 import { albumById } from './members.ts';
 
 type Db = Database.Database;
@@ -49,3 +50,22 @@ export function canSeeAlbum(db: Db, viewerId: number, albumId: number): boolean 
 // SQL condition: neither member has blocked the other (`u` is the other member, `?` the viewer).
 export const NOT_BLOCKED = `NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = ? AND b.friend_id = u.id)
   AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = u.id AND b.friend_id = ?)`;
+
+// What a member (or a visitor without a token) gets of one picture or video: the file itself, a
+// blurred stand-in (pictures of a private album, for whoever the owner has not let in), or
+// nothing (media not yet approved, identity pictures, a deleted owner, a block either way).
+export type MediaAccess = 'original' | 'blurred' | 'none';
+
+export function mediaAccess(db: Db, viewerId: number | null, media: MediaRecord): MediaAccess {
+  if (viewerId === media.userId) return 'original';
+  if (media.kind === 'verification' || media.approved !== 1 || media.albumId === null)
+    return 'none';
+  const album = albumById(db, media.albumId);
+  if (!album) return 'none';
+  const owner = db.prepare('SELECT deleted FROM users WHERE id = ?').pluck().get(media.userId);
+  if (owner !== 0) return 'none';
+  if (viewerId !== null && isBlockedEitherWay(db, viewerId, album.userId)) return 'none';
+  if (!album.isPrivate) return 'original';
+  if (viewerId !== null && hasGrantedAccess(db, viewerId, album.id)) return 'original';
+  return media.kind === 'picture' ? 'blurred' : 'none';
+}

@@ -5,15 +5,16 @@ import path from 'node:path';
 
 import type { Db } from '../db/index.ts';
 import { deleteSocialData } from '../db/schemaSocial.ts';
-import { issueToken, revokeAllTokens } from '../http/auth.ts';
-import { refuse } from '../http/errors.ts';
+import { removeMediaFiles } from '../media/pictures.ts';
 import type { Service } from '../service.ts';
 
 import { createStandardAlbums, mediaOfMember } from './albums.ts';
 import { resetAnswerIndex } from './answerIndex.ts';
-import { newTemporaryPassword, newVerificationCode, storeCode, useCode } from './codes.ts';
+import { newTemporaryPassword, newVerificationCode, storeCode, consumeCode } from './codes.ts';
+import { refuse } from './input.ts';
 import { sendMail } from './mail.ts';
 import { LOCKED_HASH, hashPassword, passwordProblem, verifyPassword } from './passwords.ts';
+import { issueToken, revokeAllTokens } from './tokens.ts';
 
 export const EMAIL_PATTERN =
   /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
@@ -31,6 +32,13 @@ export function checkEmail(email: string, label = 'E-mail address'): string {
 export function checkPassword(password: string): void {
   const problem = passwordProblem(password);
   if (problem) refuse(problem);
+}
+
+export function emailOf(db: Db, userId: number): { email: string; verified: boolean } | undefined {
+  const row = db
+    .prepare('SELECT email, email_verified AS verified FROM users WHERE id = ?')
+    .get(userId) as { email: string; verified: number } | undefined;
+  return row && { email: row.email, verified: row.verified === 1 };
 }
 
 export function emailTaken(db: Db, email: string, exceptUserId = 0): boolean {
@@ -117,7 +125,7 @@ export async function signIn(
   if (row.hash !== LOCKED_HASH && (await verifyPassword(password, row.hash))) {
     return { token: issueToken(db, row.id), userId: row.id };
   }
-  if (useCode(db, row.id, 'reset', password) === 'ok') {
+  if (consumeCode(db, row.id, 'reset', password) === 'ok') {
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
       await hashPassword(password),
       row.id,
@@ -136,7 +144,7 @@ function dummyHash(): Promise<string> {
 export function verifyEmail(db: Db, userId: number, code: string): void {
   const verified = db.prepare('SELECT email_verified FROM users WHERE id = ?').pluck().get(userId);
   if (verified === 1) return;
-  const check = useCode(db, userId, 'verify', code);
+  const check = consumeCode(db, userId, 'verify', code);
   if (check === 'expired') refuse('The verification code has expired. Please ask for a new one');
   if (check === 'locked') refuse('Too many wrong codes. Please ask for a new one');
   if (check !== 'ok') refuse('The verification code is not correct');
@@ -248,14 +256,6 @@ export async function deleteAccount(
     deleteSocialData(db, userId);
   })();
   resetAnswerIndex(db);
-  for (const file of files) {
-    for (const name of [file, previewFileName(file)])
-      fs.rmSync(path.join(service.mediaDir, name), { force: true });
-  }
+  for (const file of files) removeMediaFiles(service.mediaDir, file);
   for (const file of uploads) fs.rmSync(path.join(service.uploadDir, file), { force: true });
-}
-
-export function previewFileName(file: string): string {
-  const ext = path.extname(file);
-  return `${file.slice(0, file.length - ext.length)}_1${ext}`;
 }

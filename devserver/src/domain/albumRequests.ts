@@ -3,9 +3,10 @@ import type Database from 'better-sqlite3';
 
 import { NOT_BLOCKED, isBlockedEitherWay } from './access.ts';
 import { summariesOf, type MemberSummary } from './discovery.ts';
+import { refuse } from './input.ts';
 import { ACTIVE_MEMBER, USER_TABLE, albumById, type Member } from './members.ts';
 import { notify } from './notify.ts';
-import { InputError, pagination, type Pagination, type Paging } from './paging.ts';
+import { pagination, type Pagination, type Paging } from './paging.ts';
 
 type Db = Database.Database;
 
@@ -48,13 +49,12 @@ export function requestAccess(
   now = Date.now(),
 ): void {
   const album = albumById(db, albumId);
-  if (!album || album.userId !== owner.id)
-    throw new InputError('This album does not belong to this member');
-  if (!album.isPrivate) throw new InputError('This album is not private');
-  if (owner.id === requester.id) throw new InputError('This is your own album');
-  if (isBlockedEitherWay(db, requester.id, owner.id)) throw new InputError('Member not found');
+  if (!album || album.userId !== owner.id) refuse('This album does not belong to this member');
+  if (!album.isPrivate) refuse('This album is not private');
+  if (owner.id === requester.id) refuse('This is your own album');
+  if (isBlockedEitherWay(db, requester.id, owner.id)) refuse('Member not found');
   const existing = requestOf(db, albumId, requester.id);
-  if (existing?.status === GRANTED) throw new InputError('You already have access to this album');
+  if (existing?.status === GRANTED) refuse('You already have access to this album');
   if (existing?.status === PENDING) return;
   if (existing) {
     db.prepare(
@@ -84,15 +84,14 @@ export function answerRequest(
   decision: number,
   now = Date.now(),
 ): void {
-  if (decision !== 1 && decision !== -1) throw new InputError('decision must be 1 or -1');
+  if (decision !== 1 && decision !== -1) refuse('decision must be 1 or -1');
   const row = db
     .prepare(
       `SELECT id, album_id AS albumId, owner_id AS ownerId, requester_id AS requesterId, status
        FROM album_requests WHERE id = ?`,
     )
     .get(requestId) as RequestRow | undefined;
-  if (!row || row.ownerId !== owner.id || row.status === CLOSED)
-    throw new InputError('Request not found');
+  if (!row || row.ownerId !== owner.id || row.status === CLOSED) refuse('Request not found');
   if (decision === 1) {
     if (row.status === GRANTED) return;
     db.prepare('UPDATE album_requests SET status = ?, answered_at = ? WHERE id = ?').run(

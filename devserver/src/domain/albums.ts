@@ -102,3 +102,34 @@ export function nextPosition(db: Db, albumId: number): number {
     .get(albumId) as number | null;
   return (max ?? -1) + 1;
 }
+
+export function isPrivateAlbum(db: Db, albumId: number): boolean {
+  return db.prepare('SELECT private FROM albums WHERE id = ?').pluck().get(albumId) === 1;
+}
+
+// To the end of another album.
+export function moveMedia(db: Db, mediaId: number, albumId: number): void {
+  db.prepare('UPDATE media SET album_id = ?, position = ? WHERE id = ?').run(
+    albumId,
+    nextPosition(db, albumId),
+    mediaId,
+  );
+}
+
+export function setMediaSize(db: Db, mediaId: number, size: number): void {
+  db.prepare('UPDATE media SET size = ? WHERE id = ?').run(size, mediaId);
+}
+
+export function setProfilePicture(db: Db, userId: number, mediaId: number): void {
+  db.prepare('UPDATE users SET default_media_id = ? WHERE id = ?').run(mediaId, userId);
+}
+
+// The record only (files are the caller's); a profile picture stops being one.
+export function deleteMediaRecord(db: Db, media: Pick<MediaRecord, 'id' | 'userId'>): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM media WHERE id = ?').run(media.id);
+    db.prepare(
+      'UPDATE users SET default_media_id = NULL WHERE id = ? AND default_media_id = ?',
+    ).run(media.userId, media.id);
+  })();
+}

@@ -41,7 +41,7 @@ export function storeCode(
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'none' | 'locked';
 
 // Checks and, when it matches, uses up the code.
-export function useCode(
+export function consumeCode(
   db: Db,
   userId: number,
   kind: CodeKind,

@@ -2,8 +2,6 @@
 // answers) lives in this one file, so that the two parts meet in one place.
 import type Database from 'better-sqlite3';
 
-import { yearsOld } from './age.ts';
-
 type Db = Database.Database;
 
 export type Member = {
@@ -52,10 +50,6 @@ export function memberByUsername(db: Db, username: string): Member | undefined {
 export function memberName(db: Db, id: number): string | undefined {
   return db.prepare('SELECT username FROM users WHERE id = ?').pluck().get(id) as
     string | undefined;
-}
-
-export function ageOf(member: Pick<Member, 'birthDate'>, today = new Date()): number {
-  return yearsOld(member.birthDate, today);
 }
 
 export type AlbumRow = {
@@ -140,4 +134,30 @@ export function activeMembers(db: Db): SeedMember[] {
 
 export function privateAlbumsOf(db: Db, userId: number): AlbumRow[] {
   return albumsOf(db, userId).filter((album) => album.isPrivate === 1);
+}
+
+// The member behind "/media/default/<id>": gender (for the stand-in drawing) and profile picture.
+export function profilePictureOf(
+  db: Db,
+  userId: number,
+): { gender: number; mediaId: number | null } | undefined {
+  return db
+    .prepare('SELECT gender, default_media_id AS mediaId FROM users WHERE id = ? AND deleted = 0')
+    .get(userId) as { gender: number; mediaId: number | null } | undefined;
+}
+
+export function memberCount(db: Db): number {
+  return db.prepare('SELECT COUNT(*) FROM users WHERE deleted = 0').pluck().get() as number;
+}
+
+const ONLINE_STEP_SECONDS = 60;
+
+// Marks the member as online; written at most once a minute, so that busy members cost little.
+export function touchOnline(db: Db, userId: number, now = Date.now()): void {
+  const seconds = Math.floor(now / 1000);
+  db.prepare('UPDATE users SET last_online = ? WHERE id = ? AND last_online < ?').run(
+    seconds,
+    userId,
+    seconds - ONLINE_STEP_SECONDS,
+  );
 }

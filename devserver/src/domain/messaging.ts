@@ -4,10 +4,11 @@
 import type Database from 'better-sqlite3';
 
 import { isBlockedEitherWay } from './access.ts';
+import { refuse } from './input.ts';
 import { escapeText, stripTags } from './markup.ts';
 import { memberName, type Member } from './members.ts';
 import { SERVICE_NAME } from './notify.ts';
-import { InputError, pagination, type Pagination, type Paging } from './paging.ts';
+import { pagination, type Pagination, type Paging } from './paging.ts';
 import { pushTo } from './pushHub.ts';
 
 type Db = Database.Database;
@@ -166,8 +167,7 @@ export function toggleFlag(
   friendId: number,
   flag: 'star' | 'archived',
 ): boolean {
-  if (!hasConversation(db, userId, friendId))
-    throw new InputError('There is no conversation with this member');
+  if (!hasConversation(db, userId, friendId)) refuse('There is no conversation with this member');
   db.prepare('INSERT OR IGNORE INTO conversation_flags (user_id, friend_id) VALUES (?, ?)').run(
     userId,
     friendId,
@@ -239,13 +239,13 @@ export function sendMessage(
   now = Date.now(),
 ): SendResult {
   const trimmed = text.trim();
-  if (trimmed === '') throw new InputError('Please write a message');
+  if (trimmed === '') refuse('Please write a message');
   if (trimmed.length > MAX_MESSAGE_LENGTH) {
-    throw new InputError(`A message may be at most ${MAX_MESSAGE_LENGTH} characters long`);
+    refuse(`A message may be at most ${MAX_MESSAGE_LENGTH} characters long`);
   }
-  if (recipient.id === sender.id) throw new InputError('You cannot send a message to yourself');
+  if (recipient.id === sender.id) refuse('You cannot send a message to yourself');
   if (isBlockedEitherWay(db, sender.id, recipient.id))
-    throw new InputError('You cannot send messages to this member');
+    refuse('You cannot send messages to this member');
   const body = escapeText(trimmed);
   const time = seconds(now);
   const id = Number(
@@ -277,7 +277,7 @@ export function sendMessage(
 }
 
 export function signalTyping(db: Db, sender: Member, recipient: Member): void {
-  if (isBlockedEitherWay(db, sender.id, recipient.id)) throw new InputError('Member not found');
+  if (isBlockedEitherWay(db, sender.id, recipient.id)) refuse('Member not found');
   pushTo(db, recipient.id, { data: { type: 'is_typing', friend_id: String(sender.id) } });
 }
 

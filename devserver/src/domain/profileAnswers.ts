@@ -9,7 +9,8 @@ import {
   type SectionKey,
 } from '../data/attributes.ts';
 import type { Db } from '../db/index.ts';
-import { refuse } from '../http/errors.ts';
+
+import { refuse } from './input.ts';
 
 export type SectionRecord = Record<string, string>;
 export type ProfileSections = Record<SectionKey, SectionRecord>;

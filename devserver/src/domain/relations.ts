@@ -4,9 +4,10 @@ import type Database from 'better-sqlite3';
 
 import { NOT_BLOCKED } from './access.ts';
 import { summariesOf, type MemberPage } from './discovery.ts';
+import { refuse } from './input.ts';
 import { ACTIVE_MEMBER, USER_TABLE, type Member } from './members.ts';
 import { notify } from './notify.ts';
-import { InputError, pagination, type Paging } from './paging.ts';
+import { pagination, type Paging } from './paging.ts';
 
 type Db = Database.Database;
 
@@ -151,7 +152,7 @@ export function report(
   now = Date.now(),
 ): void {
   if (reason.length > MAX_REPORT_LENGTH) {
-    throw new InputError(`The reason may be at most ${MAX_REPORT_LENGTH} characters long`);
+    refuse(`The reason may be at most ${MAX_REPORT_LENGTH} characters long`);
   }
   db.prepare(
     'INSERT INTO reports (reporter_id, reported_id, reason, created_at) VALUES (?, ?, ?, ?)',

@@ -1,7 +1,7 @@
 // The search form's filter as it arrives in the form fields, checked and turned into a typed
 // record. Fields the app leaves out are absent; "undefined" texts count as absent too.
-import { InputError } from './paging.ts';
-import { wireText } from './wireText.ts';
+import { yearsBack } from './age.ts';
+import { present, refuse, type FormFields } from './input.ts';
 
 export const SORTS = ['popular', 'online', 'compatibility', 'joined', 'distance'] as const;
 export type Sort = (typeof SORTS)[number];
@@ -48,56 +48,53 @@ export type SearchFilter = {
   withVideos: boolean;
 };
 
-function present(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = wireText(value).trim();
-  if (text === '' || text === 'undefined' || text === 'null') return null;
-  return text;
+function given(fields: FormFields, name: string): string | null {
+  return present(fields, name)?.trim() || null;
 }
 
-function number(value: unknown, name: string): number | null {
-  const text = present(value);
+function number(fields: FormFields, name: string): number | null {
+  const text = given(fields, name);
   if (text === null) return null;
-  if (!/^\d+(\.\d+)?$/.test(text)) throw new InputError(`${name} must be a number`);
+  if (!/^\d+(\.\d+)?$/.test(text)) refuse(`${name} must be a number`);
   return Number(text);
 }
 
-function flag(value: unknown, name: string): boolean {
-  const text = present(value);
+function flag(fields: FormFields, name: string): boolean {
+  const text = given(fields, name);
   if (text === null || text === '0') return false;
   if (text === '1') return true;
-  throw new InputError(`${name} must be 1 or 0`);
+  refuse(`${name} must be 1 or 0`);
 }
 
-export function parseSearchFilter(fields: Record<string, unknown>): SearchFilter {
-  const sortText = present(fields.sort);
+export function parseSearchFilter(fields: FormFields): SearchFilter {
+  const sortText = given(fields, 'sort');
   let sort: Sort | null = null;
   if (sortText !== null) {
     if (!(SORTS as readonly string[]).includes(sortText)) {
-      throw new InputError(`Unknown sort "${sortText.slice(0, 40)}"`);
+      refuse(`Unknown sort "${sortText.slice(0, 40)}"`);
     }
     sort = sortText as Sort;
   }
-  const distanceKm = number(fields.distance, 'distance');
+  const distanceKm = number(fields, 'distance');
   if (distanceKm !== null && (distanceKm <= 0 || distanceKm > MAX_DISTANCE_KM)) {
-    throw new InputError(`distance must be between 1 and ${MAX_DISTANCE_KM} km`);
+    refuse(`distance must be between 1 and ${MAX_DISTANCE_KM} km`);
   }
-  const ageFrom = number(fields.age_from, 'age_from');
-  const ageTo = number(fields.age_to, 'age_to');
+  const ageFrom = number(fields, 'age_from');
+  const ageTo = number(fields, 'age_to');
   for (const [name, age] of [
     ['age_from', ageFrom],
     ['age_to', ageTo],
   ] as const) {
     if (age !== null && (!Number.isInteger(age) || age < MIN_AGE || age > MAX_AGE)) {
-      throw new InputError(`${name} must be a whole number from ${MIN_AGE} to ${MAX_AGE}`);
+      refuse(`${name} must be a whole number from ${MIN_AGE} to ${MAX_AGE}`);
     }
   }
   if (ageFrom !== null && ageTo !== null && ageFrom > ageTo) {
-    throw new InputError('age_from must not be above age_to');
+    refuse('age_from must not be above age_to');
   }
   const attributes: SearchFilter['attributes'] = {};
   for (const name of SEARCH_ATTRIBUTES) {
-    const text = present(fields[name]);
+    const text = given(fields, name);
     if (text === null) continue;
     const values = [
       ...new Set(
@@ -112,7 +109,7 @@ export function parseSearchFilter(fields: Record<string, unknown>): SearchFilter
       values.length > MAX_VALUES_PER_ATTRIBUTE ||
       values.some((value) => value.length > MAX_VALUE_LENGTH)
     ) {
-      throw new InputError(`Too many or too long values for ${name}`);
+      refuse(`Too many or too long values for ${name}`);
     }
     attributes[name] = values;
   }
@@ -122,9 +119,9 @@ export function parseSearchFilter(fields: Record<string, unknown>): SearchFilter
     ageFrom,
     ageTo,
     attributes,
-    trustedOnly: flag(fields.trusted_member, 'trusted_member'),
-    withPhotos: flag(fields.photos, 'photos'),
-    withVideos: flag(fields.videos, 'videos'),
+    trustedOnly: flag(fields, 'trusted_member'),
+    withPhotos: flag(fields, 'photos'),
+    withVideos: flag(fields, 'videos'),
   };
 }
 
@@ -134,14 +131,8 @@ export function birthDateBounds(
   ageTo: number | null,
   today: Date,
 ): { bornOnOrBefore: string | null; bornAfter: string | null } {
-  const shift = (years: number): string => {
-    const date = new Date(
-      Date.UTC(today.getUTCFullYear() - years, today.getUTCMonth(), today.getUTCDate()),
-    );
-    return date.toISOString().slice(0, 10);
-  };
   return {
-    bornOnOrBefore: ageFrom === null ? null : shift(ageFrom),
-    bornAfter: ageTo === null ? null : shift(ageTo + 1),
+    bornOnOrBefore: ageFrom === null ? null : yearsBack(today, ageFrom),
+    bornAfter: ageTo === null ? null : yearsBack(today, ageTo + 1),
   };
 }

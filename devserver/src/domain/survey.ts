@@ -15,8 +15,7 @@ import {
 
 import { answerSaved, compatibilityOf } from './answerIndex.ts';
 import type { Compatibility, StoredAnswer } from './compatibility.ts';
-import { InputError } from './paging.ts';
-import { wireText } from './wireText.ts';
+import { present, refuse, type FormFields } from './input.ts';
 
 type Db = Database.Database;
 
@@ -103,21 +102,14 @@ export function nextQuestionAfter(
   return undefined;
 }
 
-export function parseQuestionId(value: unknown): number | null {
-  const text = wireText(value).trim();
-  if (text === '' || text === 'undefined' || text === 'null') return null;
+export function parseQuestionId(fields: FormFields): number | null {
+  const text = present(fields, 'question_id')?.trim() ?? '';
+  if (text === '') return null;
   if (!/^\d{1,6}$/.test(text) || !surveyQuestion(Number(text))) {
-    throw new InputError('Unknown question');
+    refuse('Unknown question');
   }
   return Number(text);
 }
-
-export type AnswerInput = {
-  questionId: unknown;
-  answer: unknown;
-  weight: unknown;
-  comments: unknown;
-};
 
 export type ValidAnswer = {
   question: SurveyQuestion;
@@ -126,39 +118,33 @@ export type ValidAnswer = {
   comments: string;
 };
 
-export function validateAnswer(input: AnswerInput): ValidAnswer {
-  const questionId = parseQuestionId(input.questionId);
-  if (questionId === null) throw new InputError('Please say which question you are answering');
+// The fields of "setSurveyAnswer": question_id, answer, weight and comments.
+export function validateAnswer(fields: FormFields): ValidAnswer {
+  const questionId = parseQuestionId(fields);
+  if (questionId === null) refuse('Please say which question you are answering');
   const question = surveyQuestion(questionId) as SurveyQuestion;
-  const answerText = wireText(input.answer).trim();
-  if (
-    answerText === '' ||
-    answerText === 'null' ||
-    answerText === 'undefined' ||
-    answerText === '0'
-  ) {
-    throw new InputError('Please choose an answer');
+  const answerText = present(fields, 'answer')?.trim() ?? '';
+  if (answerText === '' || answerText === '0') {
+    refuse('Please choose an answer');
   }
-  if (!/^\d{1,10}$/.test(answerText)) throw new InputError('The answer must be a whole number');
+  if (!/^\d{1,10}$/.test(answerText)) refuse('The answer must be a whole number');
   const answer = Number(answerText);
   const limit = 2 ** optionCount(question);
-  if (answer >= limit)
-    throw new InputError('The answer does not match the choices of this question');
+  if (answer >= limit) refuse('The answer does not match the choices of this question');
   if (question.type === 0 && (answer & (answer - 1)) !== 0) {
-    throw new InputError('Please choose only one answer');
+    refuse('Please choose only one answer');
   }
-  const weightText = wireText(input.weight).trim();
+  const weightText = present(fields, 'weight')?.trim() ?? '';
   let weight = 1;
-  if (weightText !== '' && weightText !== 'undefined' && weightText !== 'null') {
+  if (weightText !== '') {
     weight = Number(weightText);
     if (!(WEIGHTS as readonly number[]).includes(weight)) {
-      throw new InputError('The importance must be 1, 3, 5 or 7');
+      refuse('The importance must be 1, 3, 5 or 7');
     }
   }
-  let comments = wireText(input.comments);
-  if (comments === 'undefined' || comments === 'null') comments = '';
+  let comments = present(fields, 'comments') ?? '';
   if (comments.length > MAX_COMMENT_LENGTH) {
-    throw new InputError(`The comment may be at most ${MAX_COMMENT_LENGTH} characters long`);
+    refuse(`The comment may be at most ${MAX_COMMENT_LENGTH} characters long`);
   }
   // A comment only belongs to questions that ask for one.
   if (question.comments === null) comments = '';

@@ -5,11 +5,12 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { refuse } from '../http/errors.ts';
 import { storePicture } from '../media/pictures.ts';
+import { writePoster } from '../media/videos.ts';
 import type { Service } from '../service.ts';
 
 import { albumByAlias, newAlias, nextPosition, standardAlbum } from './albums.ts';
+import { refuse } from './input.ts';
 
 export type UploadTarget = 'picture' | 'video' | 'verification';
 
@@ -106,6 +107,9 @@ async function finish(
     mime = known ? VIDEO_TYPES[ext] : 'video/mp4';
     await fs.promises.rename(partPath, path.join(service.mediaDir, file));
     size = row.length;
+    // The poster frame the video's picture address shows; a file without a readable frame
+    // simply has none.
+    await writePoster(service.mediaDir, file);
   } else {
     try {
       ({ file, size } = await storePicture(service.mediaDir, alias, partPath));

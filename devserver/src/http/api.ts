@@ -2,12 +2,14 @@
 // runs the endpoint of the registry, answering the envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Endpoint, PublicEndpoint, RouteModule } from '../routes/types.ts';
+import { touchOnline } from '../domain/members.ts';
+import { memberOfToken } from '../domain/tokens.ts';
 import type { Service } from '../service.ts';
 
-import { memberOfToken, tokenOf } from './auth.ts';
+import { tokenOf } from './auth.ts';
+import type { Endpoint, PublicEndpoint, RouteModule } from './endpoints.ts';
 import { HTML_ERROR_PAGE, failure, sendEnvelope, success } from './envelope.ts';
-import { NOT_SIGNED_IN, SERVER_FAULT, isInputError } from './errors.ts';
+import { isInputError, NOT_SIGNED_IN, SERVER_FAULT } from './errors.ts';
 import { takeFault, type EndpointFault } from './faults.ts';
 import { readForm } from './multipart.ts';
 
@@ -69,15 +71,6 @@ function formProblem(error: unknown): string {
   return 'The form could not be read';
 }
 
-const ONLINE_STEP_SECONDS = 60;
-
-function touchOnline(service: Service, userId: number): void {
-  const now = Math.floor(Date.now() / 1000);
-  service.db
-    .prepare('UPDATE users SET last_online = ? WHERE id = ? AND last_online < ?')
-    .run(now, userId, now - ONLINE_STEP_SECONDS);
-}
-
 export function registerApi(
   app: FastifyInstance,
   service: Service,
@@ -101,10 +94,10 @@ export function registerApi(
       let data: unknown;
       if (guarded) {
         if (userId === null || token === null) return sendEnvelope(reply, failure(NOT_SIGNED_IN));
-        touchOnline(service, userId);
+        touchOnline(service.db, userId);
         data = await guarded({ ...base, userId, token });
       } else if (open) {
-        if (userId !== null) touchOnline(service, userId);
+        if (userId !== null) touchOnline(service.db, userId);
         data = await open({ ...base, userId, token: userId === null ? null : token });
       }
       if (reply.sent) return reply;

@@ -2,8 +2,7 @@
 // with a message, and a request without any body counts as an empty form.
 import type { FastifyRequest } from 'fastify';
 
-import { refuse } from './errors.ts';
-import type { FormFields } from './form.ts';
+import { refuse, type FormFields } from '../domain/input.ts';
 
 export const MAX_FIELD_CHARACTERS = 100_000;
 export const MAX_FIELDS = 200;

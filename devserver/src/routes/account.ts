@@ -3,6 +3,7 @@ import {
   changeEmail,
   changePassword,
   checkEmail,
+  emailOf,
   checkPassword,
   deleteAccount,
   register,
@@ -11,18 +12,18 @@ import {
   signIn,
   verifyEmail,
 } from '../domain/accounts.ts';
+import { isAdult } from '../domain/age.ts';
+import { forgetDevice } from '../domain/devices.ts';
+import { optionalText, present, refuse, requiredText, type FormFields } from '../domain/input.ts';
 import { pushHubOf } from '../domain/pushHub.ts';
+import { revokeToken } from '../domain/tokens.ts';
 import { whoamiRecord } from '../domain/whoami.ts';
-import { revokeToken } from '../http/auth.ts';
-import { refuse } from '../http/errors.ts';
-import { optionalText, present, requiredText, type FormFields } from '../http/form.ts';
-
-import type { RouteModule } from './types.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 
 const MAX_PASSWORD_FIELD = 200;
 
-// The date of birth of the sign-up form: in the year 18 years back at the latest (the form admits
-// the whole of that year) and at most 119 years back.
+// The date of birth of the sign-up form: today's date 18 years back at the latest (no minors) and
+// at most 119 years back.
 export function birthDateFrom(fields: FormFields, today = new Date()): string {
   const month = present(fields, 'month')?.trim() ?? '';
   const day = present(fields, 'day')?.trim() ?? '';
@@ -37,9 +38,10 @@ export function birthDateFrom(fields: FormFields, today = new Date()): string {
     refuse('The date of birth is not valid');
   }
   const thisYear = today.getUTCFullYear();
-  if (y > thisYear - 18) refuse('You must be at least 18 years old to register');
+  const birthDate = `${year}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  if (!isAdult(birthDate, today)) refuse('You must be at least 18 years old to register');
   if (y < thisYear - 119) refuse('The date of birth is not valid');
-  return `${year}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  return birthDate;
 }
 
 function passwordField(fields: FormFields, name: string): string {
@@ -93,10 +95,7 @@ export const accountRoutes: RouteModule = {
       if (userId === null || token === null) return null;
       const deviceId = present(fields, 'device_id');
       if (deviceId && deviceId.length <= 200) {
-        db.prepare('DELETE FROM device_tokens WHERE user_id = ? AND device_id = ?').run(
-          userId,
-          deviceId,
-        );
+        forgetDevice(db, userId, deviceId);
       }
       revokeToken(db, token);
       pushHubOf(db)?.closeToken(token);
@@ -120,10 +119,9 @@ export const accountRoutes: RouteModule = {
     },
 
     resendVerificationCode({ service, userId }) {
-      const row = service.db
-        .prepare('SELECT email, email_verified AS verified FROM users WHERE id = ?')
-        .get(userId) as { email: string; verified: number };
-      if (row.verified === 1) refuse('Your e-mail address is already verified');
+      const row = emailOf(service.db, userId);
+      if (!row) refuse('Member not found');
+      if (row.verified) refuse('Your e-mail address is already verified');
       sendVerificationCode(service, userId, row.email);
       return null;
     },

@@ -2,17 +2,16 @@
 // fault switches, the approval of uploaded media and identity pictures, and a health check.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db/index.ts';
+import { refuse } from '../domain/input.ts';
 import { mailboxOf } from '../domain/mail.ts';
-import { notify } from '../domain/notify.ts';
+import { memberCount } from '../domain/members.ts';
+import { decideMedia, decideVerification, type MediaSelection } from '../domain/review.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 import { failure, success } from '../http/envelope.ts';
-import { isInputError, refuse } from '../http/errors.ts';
+import { isInputError } from '../http/errors.ts';
 import { clearFaults, type EndpointFault } from '../http/faults.ts';
 import { isLoopback } from '../http/loopback.ts';
-import { removeMediaFiles } from '../media/pictures.ts';
 import type { Service } from '../service.ts';
-
-import type { RouteModule } from './types.ts';
 
 type Json = Record<string, unknown>;
 
@@ -81,79 +80,16 @@ function setFaults(service: Service, input: Json): void {
   }
 }
 
-type Pending = { id: number; userId: number; kind: string; file: string };
-
-// Approves (or, with approved false, rejects and removes) media; the members hear of approvals.
-function decideMedia(service: Service, input: Json): { approved: number; rejected: number } {
-  const { db } = service;
+// { alias } | { user_id } | { all: true }, and approved: false to reject.
+function mediaDecision(service: Service, input: Json) {
   const approve = input.approved !== false;
-  let rows: Pending[];
-  const select = `SELECT id, user_id AS userId, kind, file FROM media WHERE approved = 0 AND kind <> 'verification'`;
-  if (typeof input.alias === 'string')
-    rows = db.prepare(`${select} AND alias = ?`).all(input.alias) as Pending[];
+  let which: MediaSelection;
+  if (typeof input.alias === 'string') which = { alias: input.alias };
   else if (input.user_id !== undefined)
-    rows = db
-      .prepare(`${select} AND user_id = ?`)
-      .all(wholeNumber(input.user_id, 'user_id', 1e12)) as Pending[];
-  else if (input.all === true) rows = db.prepare(select).all() as Pending[];
+    which = { userId: wholeNumber(input.user_id, 'user_id', 1e12) };
+  else if (input.all === true) which = 'all';
   else refuse('Give alias, user_id or all');
-  const told = new Set<string>();
-  db.transaction(() => {
-    for (const row of rows) {
-      if (approve) db.prepare('UPDATE media SET approved = 1 WHERE id = ?').run(row.id);
-      else {
-        db.prepare('DELETE FROM media WHERE id = ?').run(row.id);
-        db.prepare(
-          'UPDATE users SET default_media_id = NULL WHERE id = ? AND default_media_id = ?',
-        ).run(row.userId, row.id);
-      }
-    }
-  })();
-  for (const row of rows) {
-    if (!approve) {
-      removeMediaFiles(service.mediaDir, row.file);
-      continue;
-    }
-    const key = `${row.userId}:${row.kind}`;
-    if (told.has(key)) continue;
-    told.add(key);
-    notify(db, {
-      userId: row.userId,
-      type: row.kind === 'video' ? 'video_approved' : 'photo_approved',
-      triggeredBy: 0,
-    });
-  }
-  return approve ? { approved: rows.length, rejected: 0 } : { approved: 0, rejected: rows.length };
-}
-
-// { verify: USER_ID, trusted: true|false }: the identity check's outcome. The picture is destroyed
-// either way, as the app promises.
-function decideVerification(service: Service, input: Json): { trusted: boolean } {
-  const { db } = service;
-  const userId = wholeNumber(input.verify, 'verify', 1e12);
-  const submission = db
-    .prepare(
-      'SELECT s.media_id AS mediaId, m.file AS file FROM verification_submissions s LEFT JOIN media m ON m.id = s.media_id WHERE s.user_id = ?',
-    )
-    .get(userId) as { mediaId: number; file: string | null } | undefined;
-  if (!submission) refuse('This member has no verification picture waiting');
-  const trusted = input.trusted !== false;
-  db.transaction(() => {
-    db.prepare('UPDATE users SET trusted_member = ? WHERE id = ?').run(trusted ? 1 : 0, userId);
-    db.prepare('DELETE FROM verification_submissions WHERE user_id = ?').run(userId);
-    db.prepare('DELETE FROM media WHERE id = ?').run(submission.mediaId);
-  })();
-  if (submission.file) removeMediaFiles(service.mediaDir, submission.file);
-  notify(db, { userId, type: trusted ? 'trusted' : 'not_trusted', triggeredBy: 0 });
-  return { trusted };
-}
-
-function health(db: Db, startedAt: number) {
-  const members = db
-    .prepare('SELECT COUNT(*) FROM users WHERE deleted = 0')
-    .pluck()
-    .get() as number;
-  return { status: 'ok', members, uptimeSeconds: Math.round((Date.now() - startedAt) / 1000) };
+  return decideMedia(service, which, approve);
 }
 
 export const devRoutes: RouteModule = {
@@ -175,7 +111,11 @@ export const devRoutes: RouteModule = {
 
     app.get(
       '/dev/health',
-      guard(() => health(service.db, startedAt)),
+      guard(() => ({
+        status: 'ok',
+        members: memberCount(service.db),
+        uptimeSeconds: Math.round((Date.now() - startedAt) / 1000),
+      })),
     );
 
     // The list itself, newest first, so that tests read it directly.
@@ -204,8 +144,13 @@ export const devRoutes: RouteModule = {
       '/dev/approve-media',
       guard((request) => {
         const input = body(request);
-        if (input.verify !== undefined) return decideVerification(service, input);
-        return decideMedia(service, input);
+        if (input.verify !== undefined)
+          return decideVerification(
+            service,
+            wholeNumber(input.verify, 'verify', 1e12),
+            input.trusted !== false,
+          );
+        return mediaDecision(service, input);
       }),
     );
   },

@@ -4,28 +4,27 @@ import type Database from 'better-sqlite3';
 
 import { suggestionsFor } from '../data/places.ts';
 import { hasBlocked, hasGrantedAccess } from '../domain/access.ts';
+import { yearsOld } from '../domain/age.ts';
 import { requestOf, PENDING } from '../domain/albumRequests.ts';
 import { compatibilityOf } from '../domain/answerIndex.ts';
 import { completeness } from '../domain/completeness.ts';
 import { locationText, searchMembers } from '../domain/discovery.ts';
-import { meFrom, text } from '../domain/fields.ts';
+import { present, refuse } from '../domain/input.ts';
 import {
-  ageOf,
   albumsOf,
   approvedMediaOf,
   memberByUsername,
   mediaCounts,
   type Member,
 } from '../domain/members.ts';
-import { InputError, readPaging } from '../domain/paging.ts';
+import { taglineOf } from '../domain/ownProfile.ts';
+import { readPaging } from '../domain/paging.ts';
+import { meFrom } from '../domain/parties.ts';
 import { profileSections } from '../domain/profileAnswers.ts';
 import { recordView } from '../domain/relations.ts';
 import { parseSearchFilter } from '../domain/searchFilter.ts';
 import { surveyCompletion } from '../domain/survey.ts';
-
-
-import type { SocialEndpoints } from './socialTypes.ts';
-import type { RouteModule } from './types.ts';
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 
 type Db = Database.Database;
 
@@ -71,7 +70,7 @@ function albumsFor(db: Db, viewer: Member, owner: Member): ProfileAlbum[] {
   });
 }
 
-export function discoveryEndpoints(parts: ProfileParts): SocialEndpoints {
+export function discoveryEndpoints(parts: ProfileParts): Endpoints {
   return {
     search({ db, userId, fields }) {
       const me = meFrom(db, userId);
@@ -81,17 +80,17 @@ export function discoveryEndpoints(parts: ProfileParts): SocialEndpoints {
 
     locationSearch({ db, userId, fields }) {
       meFrom(db, userId);
-      const query = text(fields, 'query') ?? '';
+      const query = present(fields, 'query') ?? '';
       return { suggestions: suggestionsFor(query) };
     },
 
     profile({ db, userId, fields }) {
       const me = meFrom(db, userId);
-      const username = text(fields, 'username')?.trim() ?? '';
-      if (username === '') throw new InputError('username is missing');
-      if (username.length > MAX_USERNAME_LENGTH) throw new InputError('Member not found');
+      const username = present(fields, 'username')?.trim() ?? '';
+      if (username === '') refuse('username is missing');
+      if (username.length > MAX_USERNAME_LENGTH) refuse('Member not found');
       const member = memberByUsername(db, username);
-      if (!member || hasBlocked(db, member.id, me.id)) throw new InputError('Member not found');
+      if (!member || hasBlocked(db, member.id, me.id)) refuse('Member not found');
       recordView(db, me, member);
       const counts = mediaCounts(db, member.id);
       const answer: Record<string, unknown> = {
@@ -100,7 +99,7 @@ export function discoveryEndpoints(parts: ProfileParts): SocialEndpoints {
           meta: {
             username: member.username,
             gender: member.gender,
-            age: ageOf(member),
+            age: yearsOld(member.birthDate),
             tagline: parts.taglineOf(db, member.id),
             location: locationText(member),
             trusted_member: member.trusted ? 1 : 0,
@@ -138,9 +137,7 @@ export const discoveryRoutes: RouteModule = {
   name: 'discovery',
   endpoints: discoveryEndpoints({
     sectionsOf: shownSections,
-    taglineOf: (db, userId) =>
-      (db.prepare('SELECT tagline FROM users WHERE id = ?').pluck().get(userId) as
-        string | undefined) ?? '',
+    taglineOf,
     completeOf: (db, userId) => completeness(db, userId).complete,
   }),
 };

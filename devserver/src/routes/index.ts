@@ -1,6 +1,8 @@
 // Every route module of the service. A module lists its endpoints (POST /api/<name>) and may
 // register further routes of its own; see routes/types.ts.
 
+import type { RouteModule } from '../http/endpoints.ts';
+
 import { accountRoutes } from './account.ts';
 import { devRoutes } from './dev.ts';
 import { discoveryRoutes } from './discovery.ts';
@@ -15,7 +17,6 @@ import { supportRoutes } from './support.ts';
 import { surveyRoutes } from './survey.ts';
 import { systemRoutes } from './system.ts';
 // Core modules.
-import type { RouteModule } from './types.ts';
 import { uploadRoutes } from './uploads.ts';
 
 export const routeModules: readonly RouteModule[] = [

@@ -1,8 +1,9 @@
 // Relations with other members: the interest lists, favourite/invite/block toggles, reports, and
 // requests for access to private albums with the owner's answers.
 import { answerRequest, listRequests, requestAccess } from '../domain/albumRequests.ts';
-import { friendFrom, meFrom, requiredWhole, text } from '../domain/fields.ts';
-import { InputError, readPaging } from '../domain/paging.ts';
+import { present, refuse, requiredInteger } from '../domain/input.ts';
+import { readPaging } from '../domain/paging.ts';
+import { friendFrom, meFrom } from '../domain/parties.ts';
 import {
   hideViewed,
   isInterestFilter,
@@ -12,27 +13,22 @@ import {
   toggleFavourite,
   toggleInvite,
 } from '../domain/relations.ts';
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 
-import type { SocialEndpoints } from './socialTypes.ts';
-import type { RouteModule } from './types.ts';
-
-export const interestEndpoints: SocialEndpoints = {
+export const interestEndpoints: Endpoints = {
   interests({ db, userId, fields }) {
     const me = meFrom(db, userId);
-    const filter = text(fields, 'filter') ?? '';
+    const filter = present(fields, 'filter') ?? '';
     if (!isInterestFilter(filter)) {
-      throw new InputError(
-        'filter must be one of viewed, favourited, favouritedme, viewedme, blocked',
-      );
+      refuse('filter must be one of viewed, favourited, favouritedme, viewedme, blocked');
     }
     return listInterests(db, me, filter, readPaging(fields, { count: 100 }));
   },
 
   deleteViewedUser({ db, userId, fields }) {
     const me = meFrom(db, userId);
-    const friendId = requiredWhole(fields, 'friend_id');
-    if (!hideViewed(db, me.id, friendId))
-      throw new InputError('This member is not in your recently viewed list');
+    const friendId = requiredInteger(fields, 'friend_id');
+    if (!hideViewed(db, me.id, friendId)) refuse('This member is not in your recently viewed list');
     return null;
   },
 
@@ -54,28 +50,32 @@ export const interestEndpoints: SocialEndpoints = {
   reportUser({ db, userId, fields }) {
     const me = meFrom(db, userId);
     const friend = friendFrom(db, fields, me);
-    report(db, me.id, friend.id, text(fields, 'reason') ?? '');
+    report(db, me.id, friend.id, present(fields, 'reason') ?? '');
     return null;
   },
 
   photoRequest({ db, userId, fields }) {
     const me = meFrom(db, userId);
     const owner = friendFrom(db, fields, me);
-    requestAccess(db, me, owner, requiredWhole(fields, 'album_id'));
+    requestAccess(db, me, owner, requiredInteger(fields, 'album_id'));
     return null;
   },
 
   requests({ db, userId, fields }) {
     const me = meFrom(db, userId);
-    const filter = text(fields, 'filter') ?? '';
-    if (filter !== 'pending' && filter !== 'approved')
-      throw new InputError('filter must be pending or approved');
+    const filter = present(fields, 'filter') ?? '';
+    if (filter !== 'pending' && filter !== 'approved') refuse('filter must be pending or approved');
     return listRequests(db, me, filter, readPaging(fields, { count: 100 }));
   },
 
   photoRequestRespond({ db, userId, fields }) {
     const me = meFrom(db, userId);
-    answerRequest(db, me, requiredWhole(fields, 'request_id'), requiredWhole(fields, 'decision'));
+    answerRequest(
+      db,
+      me,
+      requiredInteger(fields, 'request_id'),
+      requiredInteger(fields, 'decision'),
+    );
     return null;
   },
 };

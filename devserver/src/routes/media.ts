@@ -1,20 +1,22 @@
 // Media addresses: pictures (and their previews), members' profile pictures with a generated
-// stand-in, and videos with byte ranges for players. A picture of a private album is shown only
-// to its owner and to members the owner granted access; media not yet approved only to the owner.
+// stand-in, and videos with byte ranges for players; the picture address of a video gives its
+// poster frame. A picture of a private album is shown to its owner and to members the owner
+// granted access, and as a blurred stand-in to everybody else; media not yet approved only to
+// the owner.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/index.ts';
-import { canSeeAlbum } from '../domain/access.ts';
-import { previewFileName } from '../domain/accounts.ts';
+import { mediaAccess, type MediaAccess } from '../domain/access.ts';
 import { ALIAS_PATTERN, mediaByAlias, mediaById, type MediaRecord } from '../domain/albums.ts';
-import { memberOfToken } from '../http/auth.ts';
+import { profilePictureOf } from '../domain/members.ts';
+import { memberOfToken } from '../domain/tokens.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 import { placeholderPng } from '../media/avatar.ts';
+import { blurredPicture, posterFileName, previewFileName } from '../media/pictures.ts';
 import type { Service } from '../service.ts';
-
-import type { RouteModule } from './types.ts';
 
 function viewerOf(db: Db, request: FastifyRequest): number | null {
   const value = request.headers['x-auth-token'];
@@ -22,33 +24,35 @@ function viewerOf(db: Db, request: FastifyRequest): number | null {
   return token && token !== 'null' ? memberOfToken(db, token) : null;
 }
 
-export function canView(db: Db, viewerId: number | null, media: MediaRecord): boolean {
-  if (viewerId === media.userId) return true;
-  if (media.kind === 'verification' || media.approved !== 1 || media.albumId === null) return false;
-  const owner = db.prepare('SELECT deleted FROM users WHERE id = ?').pluck().get(media.userId);
-  if (owner !== 0) return false;
-  if (viewerId === null) {
-    return db.prepare('SELECT private FROM albums WHERE id = ?').pluck().get(media.albumId) === 0;
-  }
-  return canSeeAlbum(db, viewerId, media.albumId);
-}
-
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).header('cache-control', 'no-store').type('text/plain').send('Not found');
 }
 
-function sendPicture(
+// The same address answers members differently, so no shared cache may keep an answer.
+function sendFile(reply: FastifyReply, file: string, mime: string, maxAge: number): FastifyReply {
+  return reply
+    .header('cache-control', maxAge > 0 ? `private, max-age=${maxAge}` : 'private, no-cache')
+    .header('vary', 'X-Auth-Token')
+    .type(mime)
+    .send(fs.createReadStream(file));
+}
+
+// A picture, its preview or its blurred stand-in; for a video, its poster frame.
+async function sendPicture(
   service: Service,
   reply: FastifyReply,
   media: MediaRecord,
+  access: MediaAccess,
   preview: boolean,
-): FastifyReply {
-  const file = path.join(service.mediaDir, preview ? previewFileName(media.file) : media.file);
-  if (!fs.existsSync(file)) return notFound(reply);
-  return reply
-    .header('cache-control', 'private, max-age=300')
-    .type(media.mime)
-    .send(fs.createReadStream(file));
+): Promise<FastifyReply> {
+  const { mediaDir } = service;
+  let file: string | null;
+  if (media.kind === 'video') file = path.join(mediaDir, posterFileName(media.file));
+  else if (access === 'blurred') file = await blurredPicture(mediaDir, media.file);
+  else file = path.join(mediaDir, preview ? previewFileName(media.file) : media.file);
+  if (file === null || !fs.existsSync(file)) return notFound(reply);
+  // The stand-in is not kept by the browser: once access is granted, the original follows.
+  return sendFile(reply, file, 'image/jpeg', access === 'blurred' ? 0 : 300);
 }
 
 // "bytes=START-END", "bytes=START-" or "bytes=-SUFFIX" within a file of `size` bytes.
@@ -81,13 +85,14 @@ export const mediaRoutes: RouteModule = {
 
     const picture =
       (preview: boolean) =>
-      (request: FastifyRequest<{ Params: { alias: string } }>, reply: FastifyReply) => {
+      async (request: FastifyRequest<{ Params: { alias: string } }>, reply: FastifyReply) => {
         const { alias } = request.params;
         if (!ALIAS_PATTERN.test(alias)) return notFound(reply);
         const media = mediaByAlias(db, alias);
-        if (!media || media.kind === 'video' || !canView(db, viewerOf(db, request), media))
-          return notFound(reply);
-        return sendPicture(service, reply, media, preview);
+        if (!media) return notFound(reply);
+        const access = mediaAccess(db, viewerOf(db, request), media);
+        if (access === 'none') return notFound(reply);
+        return sendPicture(service, reply, media, access, preview);
       };
     app.get('/media/image/:alias', picture(false));
     app.get('/media/image/:alias/1', picture(true));
@@ -95,15 +100,11 @@ export const mediaRoutes: RouteModule = {
     app.get<{ Params: { userId: string } }>('/media/default/:userId', async (request, reply) => {
       const { userId } = request.params;
       if (!/^\d{1,12}$/.test(userId)) return notFound(reply);
-      const user = db
-        .prepare(
-          'SELECT id, gender, default_media_id AS mediaId FROM users WHERE id = ? AND deleted = 0',
-        )
-        .get(Number(userId)) as { id: number; gender: number; mediaId: number | null } | undefined;
+      const user = profilePictureOf(db, Number(userId));
       if (!user) return notFound(reply);
       const media = user.mediaId ? mediaById(db, user.mediaId) : undefined;
-      if (media && canView(db, viewerOf(db, request), media))
-        return sendPicture(service, reply, media, false);
+      if (media && mediaAccess(db, viewerOf(db, request), media) === 'original')
+        return sendPicture(service, reply, media, 'original', false);
       return reply
         .header('cache-control', 'private, max-age=60')
         .type('image/png')
@@ -114,7 +115,11 @@ export const mediaRoutes: RouteModule = {
       const { alias } = request.params;
       if (!ALIAS_PATTERN.test(alias)) return notFound(reply);
       const media = mediaByAlias(db, alias);
-      if (!media || media.kind !== 'video' || !canView(db, viewerOf(db, request), media))
+      if (
+        !media ||
+        media.kind !== 'video' ||
+        mediaAccess(db, viewerOf(db, request), media) === 'none'
+      )
         return notFound(reply);
       const file = path.join(service.mediaDir, media.file);
       let size: number;
@@ -126,6 +131,7 @@ export const mediaRoutes: RouteModule = {
       reply
         .header('accept-ranges', 'bytes')
         .header('cache-control', 'private, max-age=300')
+        .header('vary', 'X-Auth-Token')
         .type(media.mime);
       const range = parseRange(request.headers.range, size);
       if (range === 'invalid')

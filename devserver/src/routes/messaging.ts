@@ -1,13 +1,12 @@
 // The mailbox, conversations, sending and the typing signal.
 import { hasBlocked } from '../domain/access.ts';
 import {
-  friendFrom,
-  meFrom,
   optionalFlag,
-  optionalWhole,
-  requiredWhole,
-  text,
-} from '../domain/fields.ts';
+  optionalInteger,
+  present,
+  refuse,
+  requiredInteger,
+} from '../domain/input.ts';
 import { memberById } from '../domain/members.ts';
 import {
   DEFAULT_CONVERSATION_LIMIT,
@@ -21,28 +20,26 @@ import {
   signalTyping,
   toggleFlag,
 } from '../domain/messaging.ts';
-import { InputError, readPaging } from '../domain/paging.ts';
-
-import type { SocialContext, SocialEndpoints } from './socialTypes.ts';
-import type { RouteModule } from './types.ts';
+import { readPaging } from '../domain/paging.ts';
+import { friendFrom, meFrom } from '../domain/parties.ts';
+import type { EndpointContext, Endpoints, RouteModule } from '../http/endpoints.ts';
 
 // The counterpart of a conversation: another visible member, or the service (-1).
-function counterpartId({ db, userId, fields }: SocialContext): number {
-  const id = requiredWhole(fields, 'friend_id');
+function counterpartId({ db, userId, fields }: EndpointContext): number {
+  const id = requiredInteger(fields, 'friend_id');
   if (id === SERVICE_ID) return id;
-  if (id === userId) throw new InputError('This is you');
+  if (id === userId) refuse('This is you');
   const friend = memberById(db, id);
   if (!friend || hasBlocked(db, id, userId) || hasBlocked(db, userId, id))
-    throw new InputError('Member not found');
+    refuse('Member not found');
   return id;
 }
 
-export const messagingEndpoints: SocialEndpoints = {
+export const messagingEndpoints: Endpoints = {
   loadMailbox({ db, userId, fields }) {
     meFrom(db, userId);
-    const mailbox = text(fields, 'mailbox') ?? 'all';
-    if (!isMailboxName(mailbox))
-      throw new InputError('mailbox must be all, inbox, sent, starred or archived');
+    const mailbox = present(fields, 'mailbox') ?? 'all';
+    if (!isMailboxName(mailbox)) refuse('mailbox must be all, inbox, sent, starred or archived');
     return loadMailbox(
       db,
       userId,
@@ -66,12 +63,12 @@ export const messagingEndpoints: SocialEndpoints = {
     const { db, userId, fields } = context;
     meFrom(db, userId);
     const friendId = counterpartId(context);
-    const limit = optionalWhole(fields, 'limit') ?? DEFAULT_CONVERSATION_LIMIT;
+    const limit = optionalInteger(fields, 'limit') ?? DEFAULT_CONVERSATION_LIMIT;
     if (limit < 1 || limit > MAX_CONVERSATION_LIMIT) {
-      throw new InputError(`limit must be between 1 and ${MAX_CONVERSATION_LIMIT}`);
+      refuse(`limit must be between 1 and ${MAX_CONVERSATION_LIMIT}`);
     }
-    const mid = optionalWhole(fields, 'mid');
-    if (mid !== null && mid < 1) throw new InputError('mid must be a message id');
+    const mid = optionalInteger(fields, 'mid');
+    if (mid !== null && mid < 1) refuse('mid must be a message id');
     return loadConversation(db, userId, friendId, {
       mid,
       before: optionalFlag(fields, 'before') ?? false,
@@ -83,11 +80,11 @@ export const messagingEndpoints: SocialEndpoints = {
 
   sendMessage({ db, userId, fields }) {
     const me = meFrom(db, userId);
-    if (text(fields, 'friend_id')?.trim() === String(SERVICE_ID)) {
-      throw new InputError('This conversation is read-only');
+    if (present(fields, 'friend_id')?.trim() === String(SERVICE_ID)) {
+      refuse('This conversation is read-only');
     }
     const friend = friendFrom(db, fields, me);
-    return sendMessage(db, me, friend, text(fields, 'message') ?? '');
+    return sendMessage(db, me, friend, present(fields, 'message') ?? '');
   },
 
   isTypingTo({ db, userId, fields }) {

@@ -1,7 +1,7 @@
 // The member's in-app notifications: the unread count, pages of the list, marking read.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { meFrom, optionalFlag, optionalWhole } from '../domain/fields.ts';
+import { InputError, optionalFlag, optionalInteger, refuse } from '../domain/input.ts';
 import { memberName } from '../domain/members.ts';
 import {
   NOTIFICATION_TYPES,
@@ -11,14 +11,12 @@ import {
   markRead,
   notify,
 } from '../domain/notify.ts';
-import { InputError, pagination, readPaging } from '../domain/paging.ts';
-import { wireText } from '../domain/wireText.ts';
+import { pagination, readPaging } from '../domain/paging.ts';
+import { meFrom } from '../domain/parties.ts';
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 import { isLoopback } from '../http/loopback.ts';
 
-import type { SocialEndpoints } from './socialTypes.ts';
-import type { RouteModule } from './types.ts';
-
-export const notificationEndpoints: SocialEndpoints = {
+export const notificationEndpoints: Endpoints = {
   getNotificationCount({ db, userId, fields }) {
     meFrom(db, userId);
     const read = optionalFlag(fields, 'read');
@@ -37,8 +35,8 @@ export const notificationEndpoints: SocialEndpoints = {
   // Without an id ("undefined"), every notification of the member is marked read.
   markNotificationsRead({ db, userId, fields }) {
     meFrom(db, userId);
-    const id = optionalWhole(fields, 'id');
-    if (!markRead(db, userId, id)) throw new InputError('Notification not found');
+    const id = optionalInteger(fields, 'id');
+    if (!markRead(db, userId, id)) refuse('Notification not found');
     return null;
   },
 };
@@ -53,13 +51,12 @@ export function devNotify(db: Parameters<typeof notify>[0], body: unknown): numb
   } = (body ?? {}) as Record<string, unknown>;
   const id = Number(userId);
   if (!Number.isSafeInteger(id) || memberName(db, id) === undefined)
-    throw new InputError('user_id must be a member id');
-  const kind = wireText(type);
-  if (!isNotificationType(kind))
-    throw new InputError(`type must be one of ${NOTIFICATION_TYPES.join(', ')}`);
+    refuse('user_id must be a member id');
+  const kind = typeof type === 'string' ? type : '';
+  if (!isNotificationType(kind)) refuse(`type must be one of ${NOTIFICATION_TYPES.join(', ')}`);
   const by = triggeredBy === undefined ? 0 : Number(triggeredBy);
   if (!Number.isSafeInteger(by) || (by !== 0 && memberName(db, by) === undefined)) {
-    throw new InputError('triggered_by must be 0 or a member id');
+    refuse('triggered_by must be 0 or a member id');
   }
   return notify(db, { userId: id, type: kind, triggeredBy: by });
 }

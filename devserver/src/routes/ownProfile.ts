@@ -2,22 +2,36 @@
 // pictures and videos.
 import { placeById } from '../data/places.ts';
 import type { Db } from '../db/index.ts';
-import { mediaByAlias, nextPosition, standardAlbum, type MediaRecord } from '../domain/albums.ts';
+import {
+  deleteMediaRecord,
+  isPrivateAlbum,
+  mediaByAlias,
+  moveMedia,
+  setMediaSize,
+  setProfilePicture,
+  standardAlbum,
+  type MediaRecord,
+} from '../domain/albums.ts';
 import { completeness } from '../domain/completeness.ts';
+import {
+  optionalText,
+  refuse,
+  requiredInteger,
+  requiredText,
+  type FormFields,
+} from '../domain/input.ts';
+import { setPlace, setTagline } from '../domain/ownProfile.ts';
 import { isSectionKey, saveSectionAnswers, validSectionAnswers } from '../domain/profileAnswers.ts';
-import { refuse } from '../http/errors.ts';
-import { optionalText, requiredInteger, requiredText } from '../http/form.ts';
+import { completeStage } from '../domain/stages.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 import { removeMediaFiles, rotateStoredPicture } from '../media/pictures.ts';
-
-import { completeStage } from './stages.ts';
-import type { RouteModule } from './types.ts';
 
 export const MAX_TAGLINE = 150;
 
 function ownMedia(
   db: Db,
   userId: number,
-  fields: Record<string, string>,
+  fields: FormFields,
   kind: 'picture' | 'video',
 ): MediaRecord {
   const alias = requiredText(fields, 'alias', { max: 100 });
@@ -32,9 +46,9 @@ function ownMedia(
 export const ownProfileRoutes: RouteModule = {
   name: 'ownProfile',
   endpoints: {
-    complete(context) {
-      const stage = requiredInteger(context.fields, 'stage', { min: 1, max: 3 });
-      return completeStage(context, stage as 1 | 2 | 3);
+    complete({ db, userId, fields }) {
+      const stage = requiredInteger(fields, 'stage', { min: 1, max: 3 });
+      return completeStage(db, userId, fields, stage as 1 | 2 | 3);
     },
 
     updateProfile({ db, userId, fields }) {
@@ -43,9 +57,7 @@ export const ownProfileRoutes: RouteModule = {
         const id = requiredInteger(fields, 'location', { min: 0, label: 'location' });
         const place = placeById(id);
         if (!place) refuse('This city or country was not found.');
-        db.prepare(
-          'UPDATE users SET place_id = ?, latitude = ?, longitude = ?, location = ? WHERE id = ?',
-        ).run(place.id, place.latitude, place.longitude, place.string, userId);
+        setPlace(db, userId, place);
         return completeness(db, userId);
       }
       if (!isSectionKey(section)) refuse(`Unknown section ${section}`);
@@ -60,7 +72,7 @@ export const ownProfileRoutes: RouteModule = {
     updateTagLine({ db, userId, fields }) {
       if (fields.tagline === undefined) refuse('tagline is missing');
       const tagline = optionalText(fields, 'tagline', { max: MAX_TAGLINE, label: 'The tagline' });
-      db.prepare('UPDATE users SET tagline = ? WHERE id = ?').run(tagline, userId);
+      setTagline(db, userId, tagline);
       return null;
     },
 
@@ -69,47 +81,35 @@ export const ownProfileRoutes: RouteModule = {
       const degrees = requiredInteger(fields, 'degrees');
       if (degrees !== 90 && degrees !== -90) refuse('degrees must be 90 or -90');
       const size = await rotateStoredPicture(service.mediaDir, media.file, degrees);
-      service.db.prepare('UPDATE media SET size = ? WHERE id = ?').run(size, media.id);
+      setMediaSize(service.db, media.id, size);
       return null;
     },
 
     togglePhotoPrivacy({ db, userId, fields }) {
       const media = ownMedia(db, userId, fields, 'picture');
-      const current =
-        media.albumId === null
-          ? undefined
-          : db.prepare('SELECT private FROM albums WHERE id = ?').pluck().get(media.albumId);
-      const target = standardAlbum(db, userId, 'picture', current === 1 ? 0 : 1);
+      const isPrivate = media.albumId !== null && isPrivateAlbum(db, media.albumId);
+      const target = standardAlbum(db, userId, 'picture', isPrivate ? 0 : 1);
       if (!target) refuse('Album not found');
-      db.prepare('UPDATE media SET album_id = ?, position = ? WHERE id = ?').run(
-        target.id,
-        nextPosition(db, target.id),
-        media.id,
-      );
+      moveMedia(db, media.id, target.id);
       return { album: target.alias };
     },
 
     defaultPicture({ db, userId, fields }) {
       const media = ownMedia(db, userId, fields, 'picture');
-      db.prepare('UPDATE users SET default_media_id = ? WHERE id = ?').run(media.id, userId);
+      setProfilePicture(db, userId, media.id);
       return null;
     },
 
     deletePicture({ service, userId, fields }) {
       const media = ownMedia(service.db, userId, fields, 'picture');
-      service.db.transaction(() => {
-        service.db.prepare('DELETE FROM media WHERE id = ?').run(media.id);
-        service.db
-          .prepare('UPDATE users SET default_media_id = NULL WHERE id = ? AND default_media_id = ?')
-          .run(userId, media.id);
-      })();
+      deleteMediaRecord(service.db, media);
       removeMediaFiles(service.mediaDir, media.file);
       return null;
     },
 
     deleteVideo({ service, userId, fields }) {
       const media = ownMedia(service.db, userId, fields, 'video');
-      service.db.prepare('DELETE FROM media WHERE id = ?').run(media.id);
+      deleteMediaRecord(service.db, media);
       removeMediaFiles(service.mediaDir, media.file);
       return null;
     },

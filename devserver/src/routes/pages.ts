@@ -1,5 +1,5 @@
+import type { RouteModule } from '../http/endpoints.ts';
 // The terms and privacy pages that the sign-up form opens in the browser.
-import type { RouteModule } from './types.ts';
 
 function page(title: string, paragraphs: string[]): string {
   return `<!DOCTYPE html>

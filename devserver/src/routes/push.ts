@@ -3,8 +3,9 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { meFrom, text } from '../domain/fields.ts';
-import { InputError } from '../domain/paging.ts';
+import { registerDevice } from '../domain/devices.ts';
+import { InputError, present, refuse } from '../domain/input.ts';
+import { meFrom } from '../domain/parties.ts';
 import {
   attachPushHub,
   createPushHub,
@@ -12,56 +13,51 @@ import {
   type PushHub,
   type PushMessage,
 } from '../domain/pushHub.ts';
-import { wireText } from '../domain/wireText.ts';
-import { memberOfToken } from '../http/auth.ts';
+import { memberOfToken } from '../domain/tokens.ts';
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 import { isLoopback } from '../http/loopback.ts';
 import type { Service } from '../service.ts';
-
-import type { SocialEndpoints } from './socialTypes.ts';
-import type { RouteModule } from './types.ts';
 
 const MAX_DEVICE_FIELD = 512;
 // How often the tokens of open sockets are checked again, so a signed-out browser stops hearing.
 const RECHECK_MS = 30_000;
 
-export const pushEndpoints: SocialEndpoints = {
+export const pushEndpoints: Endpoints = {
   registerDeviceToken({ db, userId, fields }) {
     meFrom(db, userId);
-    const deviceId = text(fields, 'device_id')?.trim() ?? '';
-    const deviceToken = text(fields, 'device_token')?.trim() ?? '';
-    if (deviceId === '' || deviceToken === '')
-      throw new InputError('device_id and device_token are required');
+    const deviceId = present(fields, 'device_id')?.trim() ?? '';
+    const deviceToken = present(fields, 'device_token')?.trim() ?? '';
+    if (deviceId === '' || deviceToken === '') refuse('device_id and device_token are required');
     if (deviceId.length > MAX_DEVICE_FIELD || deviceToken.length > MAX_DEVICE_FIELD) {
-      throw new InputError('device_id or device_token is too long');
+      refuse('device_id or device_token is too long');
     }
-    db.prepare(
-      `INSERT INTO device_tokens (user_id, device_id, device_token, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id, device_id) DO UPDATE SET device_token = excluded.device_token,
-         updated_at = excluded.updated_at`,
-    ).run(userId, deviceId, deviceToken, Math.floor(Date.now() / 1000));
+    registerDevice(db, userId, deviceId, deviceToken);
     return null;
   },
 };
 
+// A text field of a JSON body or query; anything else counts as empty.
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 // Checks a push message given by a test: `type` and every field must be texts.
 export function parsePushMessage(body: unknown): { userId: number; message: PushMessage } {
-  if (typeof body !== 'object' || body === null)
-    throw new InputError('The body must be a JSON object');
+  if (typeof body !== 'object' || body === null) refuse('The body must be a JSON object');
   const { user_id: userId, data, notification } = body as Record<string, unknown>;
   const id = Number(userId);
-  if (!Number.isSafeInteger(id) || id <= 0) throw new InputError('user_id must be a member id');
-  if (typeof data !== 'object' || data === null) throw new InputError('data must be an object');
+  if (!Number.isSafeInteger(id) || id <= 0) refuse('user_id must be a member id');
+  if (typeof data !== 'object' || data === null) refuse('data must be an object');
   const fields: Record<string, string> = {};
   for (const [key, value] of Object.entries(data)) {
-    if (typeof value === 'object' && value !== null)
-      throw new InputError(`data.${key} must be a text`);
+    if (typeof value === 'object' && value !== null) refuse(`data.${key} must be a text`);
     fields[key] = String(value);
   }
-  if (!fields.type) throw new InputError('data.type is required');
+  if (!fields.type) refuse('data.type is required');
   const message: PushMessage = { data: fields as PushData };
   if (notification !== undefined) {
     const { title, body: text } = (notification ?? {}) as Record<string, unknown>;
-    message.notification = { title: wireText(title), body: wireText(text) };
+    message.notification = { title: textOf(title), body: textOf(text) };
   }
   return { userId: id, message };
 }
@@ -73,7 +69,7 @@ export async function registerPush(app: FastifyInstance, service: Service): Prom
   await app.register(websocket);
 
   app.get('/push', { websocket: true }, (socket, request: FastifyRequest) => {
-    const token = wireText((request.query as Record<string, unknown>).token);
+    const token = textOf((request.query as Record<string, unknown>).token);
     const userId = token === '' ? null : memberOfToken(db, token);
     if (userId === null) {
       socket.close(4001, 'sign in first');

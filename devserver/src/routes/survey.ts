@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 
 import { surveyQuestion } from '../data/survey.ts';
 import { completeness } from '../domain/completeness.ts';
-import { friendFrom, meFrom, text } from '../domain/fields.ts';
+import { friendFrom, meFrom } from '../domain/parties.ts';
 import {
   compareAnswers,
   currentQuestion,
@@ -13,10 +13,7 @@ import {
   saveAnswer,
   validateAnswer,
 } from '../domain/survey.ts';
-
-
-import type { SocialEndpoints } from './socialTypes.ts';
-import type { RouteModule } from './types.ts';
+import type { Endpoints, RouteModule } from '../http/endpoints.ts';
 
 export type CompletenessFigures = {
   survey: number;
@@ -30,22 +27,17 @@ export type CompletenessFigures = {
 
 export type CompletenessOf = (db: Database.Database, userId: number) => CompletenessFigures;
 
-export function surveyEndpoints(completenessOf: CompletenessOf): SocialEndpoints {
+export function surveyEndpoints(completenessOf: CompletenessOf): Endpoints {
   return {
     getSurveyQuestion({ db, userId, fields }) {
       meFrom(db, userId);
-      const id = parseQuestionId(fields.question_id);
+      const id = parseQuestionId(fields);
       return questionRecord(id === null ? currentQuestion(db, userId) : surveyQuestion(id));
     },
 
     setSurveyAnswer({ db, userId, fields }) {
       meFrom(db, userId);
-      const answer = validateAnswer({
-        questionId: fields.question_id,
-        answer: fields.answer,
-        weight: fields.weight,
-        comments: text(fields, 'comments'),
-      });
+      const answer = validateAnswer(fields);
       saveAnswer(db, userId, answer);
       const next = nextQuestionAfter(db, userId, answer.question.id);
       return { ...questionRecord(next), ...completenessOf(db, userId) };

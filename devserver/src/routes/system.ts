@@ -1,5 +1,5 @@
+import type { RouteModule } from '../http/endpoints.ts';
 // Round-trip check and the service's own health.
-import type { RouteModule } from './types.ts';
 
 export const systemRoutes: RouteModule = {
   name: 'system',

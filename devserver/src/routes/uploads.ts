@@ -3,16 +3,16 @@
 // `data.success` with `bytes_written` while more is expected, other `data` once the file is whole.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { refuse } from '../domain/input.ts';
+import { memberOfToken } from '../domain/tokens.ts';
 import { takeChunk, UPLOAD_ID_PATTERN, type UploadTarget } from '../domain/uploads.ts';
 import { applyFault } from '../http/api.ts';
-import { memberOfToken } from '../http/auth.ts';
+import type { RouteModule } from '../http/endpoints.ts';
 import { failure, sendEnvelope, success } from '../http/envelope.ts';
-import { NOT_SIGNED_IN, SERVER_FAULT, isInputError, refuse } from '../http/errors.ts';
+import { isInputError, NOT_SIGNED_IN, SERVER_FAULT } from '../http/errors.ts';
 import { takeFault, takeUploadTimeout } from '../http/faults.ts';
 import { parseMetadata } from '../media/metadata.ts';
 import type { Service } from '../service.ts';
-
-import type { RouteModule } from './types.ts';
 
 const ADDRESSES: Record<string, UploadTarget> = {
   uploadPicture: 'picture',

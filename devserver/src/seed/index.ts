@@ -8,11 +8,13 @@ import path from 'node:path';
 import { ENABLED_ATTRIBUTES, flatOptions } from '../data/attributes.ts';
 import { largestPlaces, searchPlaces, type Place } from '../data/places.ts';
 import { databasePath, type Db } from '../db/index.ts';
+import { yearsBack } from '../domain/age.ts';
 import { createStandardAlbums, newAlias, standardAlbum } from '../domain/albums.ts';
 import { resetAnswerIndex } from '../domain/answerIndex.ts';
 import { LOCKED_HASH, hashPassword } from '../domain/passwords.ts';
 import { avatarSvg } from '../media/avatar.ts';
-import { storePicture } from '../media/pictures.ts';
+import { posterFileName, storePicture } from '../media/pictures.ts';
+import { DEMO_VIDEO_KINDS, writeDemoVideo, writePoster } from '../media/videos.ts';
 import type { Service } from '../service.ts';
 
 import { seedSocial } from './social.ts';
@@ -22,6 +24,7 @@ export type SeedKind = 'demo' | 'minimal';
 export type SeedReport = {
   members: number;
   pictures: number;
+  videos: number;
   milliseconds: number;
   databaseBytes: number;
 };
@@ -36,6 +39,8 @@ export const PARTNER_USERNAME = 'Amira_Partner';
 export const DEFAULT_MEMBERS: Record<SeedKind, number> = { demo: 300, minimal: 16 };
 // Distinct portraits drawn; a larger seed shares them (hard links, so deleting one keeps the rest).
 const PORTRAIT_POOL = 400;
+// Members with one or two short clips in their video album (the clips are shared like portraits).
+const VIDEO_SHARE = 0.2;
 const CONCURRENCY = 8;
 
 type Random = () => number;
@@ -61,6 +66,8 @@ type PlannedPicture = {
   profile: boolean;
 };
 
+type PlannedVideo = { alias: string; clip: number };
+
 type PlannedMember = {
   email: string;
   passwordHash: string;
@@ -74,11 +81,12 @@ type PlannedMember = {
   lastOnline: number;
   answerShare: number;
   pictures: PlannedPicture[];
+  videos: PlannedVideo[];
 };
 
 // A birthday between exactly `age` years ago and a day short of `age + 1` years ago.
 function birthDate(random: Random, age: number, now: Date): string {
-  const date = new Date(Date.UTC(now.getUTCFullYear() - age, now.getUTCMonth(), now.getUTCDate()));
+  const date = new Date(`${yearsBack(now, age)}T00:00:00Z`);
   date.setUTCDate(date.getUTCDate() - Math.floor(random() * 364));
   return date.toISOString().slice(0, 10);
 }
@@ -109,6 +117,11 @@ function plan(random: Random, count: number, passwordHash: string): PlannedMembe
   const usernames = new Set<string>([DEMO_USERNAME.toLowerCase(), PARTNER_USERNAME.toLowerCase()]);
   const members: PlannedMember[] = [];
   let portrait = 0;
+  let clip = 0;
+  // A draw of its own, so that adding clips left every other seeded value as it was.
+  const clipRandom = randomSource(20261224);
+  const videos = (count: number): PlannedVideo[] =>
+    Array.from({ length: count }, () => ({ alias: newAlias(), clip: clip++ % DEMO_VIDEO_KINDS }));
   const picture = (
     gender: 1 | 2,
     isPrivate: 0 | 1,
@@ -152,6 +165,7 @@ function plan(random: Random, count: number, passwordHash: string): PlannedMembe
       picture(gender, 1, false),
       picture(gender, 1, false),
     ],
+    videos: videos(email === DEMO_EMAIL ? 1 : 2),
   });
   members.push(
     fixed(DEMO_EMAIL, DEMO_USERNAME, 1, 32, 'Looking for someone to share the journey with'),
@@ -191,6 +205,7 @@ function plan(random: Random, count: number, passwordHash: string): PlannedMembe
         (onlineRecently ? Math.floor(random() * 600) : Math.floor(random() * 30 * 86400)),
       answerShare: random() < 0.85 ? 1 : 0.4 + random() * 0.5,
       pictures,
+      videos: clipRandom() < VIDEO_SHARE ? videos(clipRandom() < 0.7 ? 1 : 2) : [],
     });
   }
   return members;
@@ -281,11 +296,46 @@ async function writePictures(
   return files;
 }
 
+// Generated clips are kept between seeds like the portraits, each with its poster frame.
+export const VIDEO_CACHE = path.join(os.tmpdir(), 'zephran-videos-v1');
+
+async function cachedClip(clip: number): Promise<{ video: string; poster: string }> {
+  const video = path.join(VIDEO_CACHE, `clip-${clip}.mp4`);
+  const poster = path.join(VIDEO_CACHE, posterFileName(`clip-${clip}.mp4`));
+  if (fs.existsSync(video) && fs.existsSync(poster)) return { video, poster };
+  fs.mkdirSync(VIDEO_CACHE, { recursive: true });
+  await writeDemoVideo(video, clip);
+  if (!(await writePoster(VIDEO_CACHE, `clip-${clip}.mp4`)))
+    throw new Error(`No poster frame could be taken of clip ${clip}`);
+  return { video, poster };
+}
+
+async function writeVideos(
+  mediaDir: string,
+  videos: PlannedVideo[],
+): Promise<Map<string, { file: string; size: number }>> {
+  const clips = [...new Set(videos.map((video) => video.clip))];
+  const sources = new Map<number, { video: string; poster: string }>();
+  await inBatches(clips, async (clip) => {
+    sources.set(clip, await cachedClip(clip));
+  });
+  const files = new Map<string, { file: string; size: number }>();
+  for (const video of videos) {
+    const source = sources.get(video.clip)!;
+    const file = `${video.alias}.mp4`;
+    placeFile(source.video, path.join(mediaDir, file));
+    placeFile(source.poster, path.join(mediaDir, posterFileName(file)));
+    files.set(video.alias, { file, size: fs.statSync(source.video).size });
+  }
+  return files;
+}
+
 function insertMembers(
   db: Db,
   random: Random,
   members: PlannedMember[],
   files: Map<string, { file: string; size: number }>,
+  videoFiles: Map<string, { file: string; size: number }>,
 ): number[] {
   const insertUser = db.prepare(
     `INSERT INTO users (email, password_hash, gender, dob, discovery, username, tagline, place_id, latitude, longitude,
@@ -295,6 +345,10 @@ function insertMembers(
   const insertMedia = db.prepare(
     `INSERT INTO media (album_id, user_id, alias, kind, file, mime, size, approved, position, created_at)
      VALUES (?, ?, ?, 'picture', ?, 'image/jpeg', ?, ?, ?, ?)`,
+  );
+  const insertVideo = db.prepare(
+    `INSERT INTO media (album_id, user_id, alias, kind, file, mime, size, approved, position, created_at)
+     VALUES (?, ?, ?, 'video', ?, 'video/mp4', ?, 1, ?, ?)`,
   );
   const setDefault = db.prepare('UPDATE users SET default_media_id = ? WHERE id = ?');
   const insertAnswer = db.prepare(
@@ -346,6 +400,19 @@ function insertMembers(
         );
         if (picture.profile) setDefault.run(mediaId, id);
       }
+      const videoAlbum = member.videos.length > 0 ? standardAlbum(db, id, 'video', 0)! : null;
+      member.videos.forEach((video, position) => {
+        const stored = videoFiles.get(video.alias)!;
+        insertVideo.run(
+          videoAlbum!.id,
+          id,
+          video.alias,
+          stored.file,
+          stored.size,
+          position,
+          member.createdAt,
+        );
+      });
       for (const attribute of ENABLED_ATTRIBUTES) {
         if (member.answerShare < 1 && random() > member.answerShare) continue;
         const value =
@@ -359,6 +426,27 @@ function insertMembers(
   return ids;
 }
 
+// The partner answers every question the demo member answered (every other one alike), so that
+// the partner's profile, which the browser journeys open, shows a compatibility figure.
+function shareTestQuestions(db: Db, demoId: number, partnerId: number | undefined): void {
+  if (partnerId === undefined) return;
+  const answers = db
+    .prepare('SELECT question_id AS id, answer FROM survey_answers WHERE user_id = ? ORDER BY id')
+    .all(demoId) as { id: number; answer: number }[];
+  const save = db.prepare(
+    `INSERT OR REPLACE INTO survey_answers (user_id, question_id, answer, weight, comments, answered_at)
+     SELECT ?, question_id, ?, weight, '', answered_at FROM survey_answers WHERE user_id = ? AND question_id = ?`,
+  );
+  db.transaction(() => {
+    answers.forEach(({ id, answer }, index) => {
+      // Every other answer is another option: the first, or the second when the first was it
+      // (every question has at least two).
+      const other = answer === 1 ? 2 : 1;
+      save.run(partnerId, index % 2 === 0 ? answer : other, demoId, id);
+    });
+  })();
+}
+
 export async function seedService(
   service: Service,
   options: { kind: SeedKind; members?: number },
@@ -370,9 +458,14 @@ export async function seedService(
   const members = plan(random, count, passwordHash);
   const pictures = members.flatMap((member) => member.pictures);
   fs.mkdirSync(service.mediaDir, { recursive: true });
-  const files = await writePictures(service.mediaDir, pictures);
-  const ids = insertMembers(service.db, random, members, files);
+  const videos = members.flatMap((member) => member.videos);
+  const [files, videoFiles] = await Promise.all([
+    writePictures(service.mediaDir, pictures),
+    writeVideos(service.mediaDir, videos),
+  ]);
+  const ids = insertMembers(service.db, random, members, files, videoFiles);
   seedSocial(service.db, { demoUserId: ids[0], seed: 20261223 });
+  shareTestQuestions(service.db, ids[0], ids[1]);
   resetAnswerIndex(service.db);
   service.db.pragma('wal_checkpoint(TRUNCATE)');
   service.db.pragma('optimize');
@@ -385,6 +478,7 @@ export async function seedService(
   return {
     members: members.length,
     pictures: pictures.length,
+    videos: videos.length,
     milliseconds: Date.now() - started,
     databaseBytes,
   };

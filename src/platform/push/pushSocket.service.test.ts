@@ -2,94 +2,29 @@
  * @jest-environment node
  */
 // The push client against the real local service: its socket, greeting, /dev/push and sign-out.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import WebSocket from 'ws';
 
 import { createPushSocket, type SocketConstructor } from './pushSocket';
 import type { PushMessage } from './types';
 
+import { DEMO_EMAIL, startDevService, type DevService } from '@/server/testing/devService';
+
 jest.setTimeout(60000);
 
-const root = path.resolve(__dirname, '..', '..', '..');
-const password = `pw-${randomBytes(9).toString('hex')}`;
-let child: ChildProcess;
-let dataDir: string;
+let service: DevService;
 let url: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-// Settles when the child prints its first line (it does so once it listens) or exits.
-function started(process: ChildProcess): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let errors = '';
-    process.stderr?.on('data', (part: Buffer) => (errors += part.toString()));
-    process.stdout?.once('data', () => resolve());
-    process.once('exit', () => reject(new Error(`The local service stopped:\n${errors}`)));
-  });
-}
+let password: string;
 
 beforeAll(async () => {
-  const port = await freePort();
-  dataDir = mkdtempSync(path.join(tmpdir(), 'zephran-push-'));
-  child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'devserver/src/cli.ts',
-      '--port',
-      String(port),
-      '--data',
-      dataDir,
-      '--reset',
-      '--seed',
-      'minimal',
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, ZEPHRAN_DEMO_PASSWORD: password },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  child.stdout?.resume();
-  url = `http://127.0.0.1:${port}`;
-  await started(child);
-  // The first line may come before the listener is up; health answers only once it is.
-  for (let tries = 0; tries < 100; tries += 1) {
-    const ok = await send('GET', '/dev/health').then(
-      () => true,
-      () => false,
-    );
-    if (ok) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The local service did not answer');
+  service = await startDevService('minimal');
+  url = service.url;
+  password = service.demoPassword;
 });
 
-afterAll(async () => {
-  if (child.exitCode === null) {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  }
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => service.stop());
 
 type Envelope<T> = { ok: boolean; data: T; message: string };
 
@@ -144,7 +79,7 @@ async function devPush(body: object): Promise<number> {
 }
 
 function signIn(): Promise<{ token: string; user_id: number }> {
-  return callApi('login', { username: 'demo@zephran.test', password });
+  return callApi('login', { username: DEMO_EMAIL, password });
 }
 
 // Node's `ws` has the browser's on* handlers; every socket made is kept with its first frame

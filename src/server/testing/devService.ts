@@ -1,12 +1,11 @@
-// Starts the local service in a child process on a free loopback port, with a fresh data folder
-// and a demo password of our own choosing, for tests and benchmarks that upload for real.
+// The local service's one test starter (devserver/src/testing), run in a child process for the
+// app's tests and benchmarks, which cannot load the service's modules themselves: a fresh data
+// folder, a free loopback port and a demo password of our own choosing.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { get } from 'node:http';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import type { ChildReadyLine, TestServiceOptions } from '../../../devserver/src/testing/starter.ts';
 
 export const DEMO_EMAIL = 'demo@zephran.test';
 
@@ -19,81 +18,65 @@ export type DevService = {
 };
 
 const root = path.resolve(__dirname, '..', '..', '..');
+const CHILD = 'devserver/src/testing/child.ts';
+const START_LIMIT_MS = 60000;
 
-function freePort(): Promise<number> {
+// Settles with the child's first line (printed once the service answers), or fails with what
+// the child wrote to stderr when it stops or takes too long.
+function readyLine(child: ChildProcess): Promise<ChildReadyLine> {
   return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function healthy(url: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    // Any answer means the service is listening, which it does only once it is ready.
-    const req = get(`${url}/dev/health`, (res) => {
-      res.resume();
-      resolve(true);
-    });
-    req.on('error', () => resolve(false));
-    req.setTimeout(1000, () => req.destroy());
-  });
-}
-
-export async function startDevService(seed: 'minimal' | 'demo' = 'minimal'): Promise<DevService> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'zephran-upload-'));
-  const demoPassword = `pw-${randomBytes(9).toString('hex')}`;
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'devserver/src/cli.ts',
-      '--port',
-      String(port),
-      '--data',
-      dataDir,
-      '--reset',
-      '--seed',
-      seed,
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, ZEPHRAN_DEMO_PASSWORD: demoPassword },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    },
-  );
-  let errors = '';
-  child.stderr?.on('data', (part: Buffer) => {
-    errors = (errors + part.toString()).slice(-4000);
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60000;
-  while (!(await healthy(url))) {
-    if (child.exitCode !== null || Date.now() > deadline) {
+    let errors = '';
+    let output = '';
+    const timer = setTimeout(() => {
       child.kill();
-      throw new Error(`The local service did not start:\n${errors}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+      reject(new Error(`The local service did not start in ${START_LIMIT_MS} ms:\n${errors}`));
+    }, START_LIMIT_MS);
+    child.stderr?.on('data', (part: Buffer) => {
+      errors = (errors + part.toString()).slice(-4000);
+    });
+    child.stdout?.on('data', (part: Buffer) => {
+      output += part.toString();
+      const end = output.indexOf('\n');
+      if (end < 0) return;
+      clearTimeout(timer);
+      child.stdout?.removeAllListeners('data');
+      child.stdout?.resume();
+      try {
+        resolve(JSON.parse(output.slice(0, end)) as ChildReadyLine);
+      } catch {
+        reject(new Error(`The local service said: ${output.slice(0, end)}`));
+      }
+    });
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`The local service stopped:\n${errors}`));
+    });
+  });
+}
+
+export async function startDevService(
+  seed: TestServiceOptions['seed'] = 'minimal',
+): Promise<DevService> {
+  const options: TestServiceOptions = {
+    seed,
+    demoPassword: `pw-${randomBytes(9).toString('hex')}`,
+  };
+  const child = spawn(process.execPath, ['--import', 'tsx', CHILD, JSON.stringify(options)], {
+    cwd: root,
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  const ready = await readyLine(child);
+  const { host } = new URL(ready.url);
   return {
-    url,
-    host: `127.0.0.1:${port}`,
-    dataDir,
-    demoPassword,
+    url: ready.url,
+    host,
+    dataDir: ready.dataDir,
+    demoPassword: ready.demoPassword,
+    // The child removes its data folder as it stops.
     stop: () =>
       new Promise<void>((resolve) => {
-        const done = () => {
-          rmSync(dataDir, { recursive: true, force: true });
-          resolve();
-        };
-        if (child.exitCode !== null) return done();
-        child.once('exit', done);
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),
   };

@@ -2,12 +2,12 @@
 // Each stage can only be completed once the earlier ones are, and completing one again is
 // harmless.
 import { nearestPlace } from '../data/places.ts';
-import { completeness } from '../domain/completeness.ts';
-import { userRow } from '../domain/whoami.ts';
-import { refuse } from '../http/errors.ts';
-import { optionalText, present, requiredText } from '../http/form.ts';
+import type { Db } from '../db/index.ts';
 
-import type { EndpointContext } from './types.ts';
+import { completeness } from './completeness.ts';
+import { optionalText, present, refuse, requiredText, type FormFields } from './input.ts';
+import { reachSignupStage, setUsernameAndTagline, usernameTaken } from './ownProfile.ts';
+import { userRow } from './whoami.ts';
 
 export const USERNAME_PATTERN = /^[\p{L}\p{N}_.-]{3,20}$/u;
 export const MAX_STAGE_TAGLINE = 150;
@@ -19,7 +19,12 @@ function coordinate(value: string | null, limit: number): number | null {
   return number;
 }
 
-export function completeStage({ db, userId, fields }: EndpointContext, stage: 1 | 2 | 3): unknown {
+export function completeStage(
+  db: Db,
+  userId: number,
+  fields: FormFields,
+  stage: 1 | 2 | 3,
+): unknown {
   const user = userRow(db, userId);
   if (!user) refuse('Member not found');
   if (user.emailVerified !== 1) refuse('Please verify your e-mail address first');
@@ -39,14 +44,11 @@ export function completeStage({ db, userId, fields }: EndpointContext, stage: 1 
     ) {
       refuse('You have already chosen your username');
     }
-    const taken = db
-      .prepare('SELECT 1 FROM users WHERE username = ? AND deleted = 0 AND id <> ?')
-      .pluck()
-      .get(username, userId);
-    if (taken !== undefined) refuse('This username is already taken');
-    db.prepare(
-      'UPDATE users SET username = ?, tagline = ?, signup_stage = MAX(signup_stage, 2) WHERE id = ?',
-    ).run(username, tagline, userId);
+    if (usernameTaken(db, username, userId)) refuse('This username is already taken');
+    db.transaction(() => {
+      setUsernameAndTagline(db, userId, username, tagline);
+      reachSignupStage(db, userId, 2);
+    })();
     const answer: Record<string, unknown> = { ...completeness(db, userId) };
     if (latitude !== null && longitude !== null && !(latitude === 0 && longitude === 0)) {
       const place = nearestPlace(latitude, longitude);
@@ -60,11 +62,11 @@ export function completeStage({ db, userId, fields }: EndpointContext, stage: 1 
     if (user.signupStage < 2) refuse('Please choose your username first');
     if (parts.location !== 100) refuse('Please choose your city first');
     if (parts.profile !== 100) refuse('Please answer every question of your profile first');
-    db.prepare('UPDATE users SET signup_stage = MAX(signup_stage, 3) WHERE id = ?').run(userId);
+    reachSignupStage(db, userId, 3);
     return null;
   }
   if (user.signupStage < 3) refuse('Please complete your profile first');
   if (parts.photo !== 100) refuse('Please add at least one photo');
-  db.prepare('UPDATE users SET signup_stage = MAX(signup_stage, 4) WHERE id = ?').run(userId);
+  reachSignupStage(db, userId, 4);
   return null;
 }
