@@ -58,12 +58,18 @@ async function main() {
   console.log(`loaded on demand: ${kib(s.lazyRaw)} raw, ${kib(s.lazyGzip)} gzip`);
 
   const whoami = {
-    user: { meta: { verified: 1, signup_stage: '3', email: 'b@example.test' }, data: {}, albums: [] },
+    user: {
+      meta: { verified: 1, signup_stage: '3', email: 'b@example.test' },
+      data: {},
+      albums: [],
+    },
     completeness: { location: 100, profile: 100, photo: 0 },
     sections: {},
     attributes: {},
   };
-  const server = await startStubServer((e) => (e === 'whoami' ? { ok: true, data: whoami } : undefined));
+  const server = await startStubServer((e) =>
+    e === 'whoami' ? { ok: true, data: whoami } : undefined,
+  );
   const browser = await openBrowser();
   const times: number[] = [];
   try {
@@ -84,7 +90,9 @@ async function main() {
     await browser.close();
     await server.close();
   }
-  console.log(`navigation to first launch-route screen: median ${median(times)} ms over ${runs} runs (all: ${times.join(', ')})`);
+  console.log(
+    `navigation to first launch-route screen: median ${median(times)} ms over ${runs} runs (all: ${times.join(', ')})`,
+  );
 }
 
 void main();

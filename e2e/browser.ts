@@ -59,14 +59,17 @@ export async function audit(page: Page, screenName: string): Promise<void> {
   const result = await new AxeBuilder({ page }).analyze();
   const contrast = result.violations.filter((v) => v.id === 'color-contrast');
   for (const v of contrast) {
-    console.log(`[axe] ${screenName}: colour contrast on ${v.nodes.length} element(s) (brand colours)`);
+    console.log(
+      `[axe] ${screenName}: colour contrast on ${v.nodes.length} element(s) (brand colours)`,
+    );
   }
   const blocking = result.violations.filter(
     (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
   );
   if (blocking.length > 0) {
     const lines = blocking.map(
-      (v) => `${v.impact} ${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
     );
     throw new Error(`Accessibility violations on ${screenName}:\n${lines.join('\n')}`);
   }

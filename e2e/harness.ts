@@ -65,11 +65,9 @@ export function currentRoute(page: Page): Promise<string | undefined> {
 
 /** Waits until the route `name` is on screen. */
 export async function waitForRoute(page: Page, name: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.documentElement.dataset.route === wanted,
-    name,
-    { timeout },
-  );
+  await page.waitForFunction((wanted) => document.documentElement.dataset.route === wanted, name, {
+    timeout,
+  });
 }
 
 /** Waits until the route on screen is no longer `name`. */

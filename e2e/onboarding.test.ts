@@ -20,7 +20,6 @@ import {
 
 const ROUTE_TIMEOUT = 30_000;
 
-
 /** A small generated picture: a coloured square with a lighter disc. */
 async function makePicture(dir: string): Promise<string> {
   const file = path.join(dir, 'first-photo.png');

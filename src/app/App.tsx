@@ -20,7 +20,9 @@ import { store } from '@/store/store';
 import { Colors } from '@/theme';
 import { useIconFonts } from '@/theme/components';
 
-const documentTitle = { formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name) };
+const documentTitle = {
+  formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name),
+};
 
 /** The root view: navigation, status bar, store, the screens and the app-wide overlays. */
 export default function App() {

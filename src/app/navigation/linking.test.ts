@@ -7,7 +7,7 @@ type Focused = { name: string; params?: object };
 
 function focusedAt(address: string): Focused | undefined {
   const state = stateOfAddress(address);
-  return state ? (findFocusedRoute(state)) : undefined;
+  return state ? findFocusedRoute(state) : undefined;
 }
 
 function addressOf(state: NonNullable<ReturnType<typeof stateOfAddress>>): string {

@@ -131,9 +131,7 @@ function rootRouteOf(state: AddressState | undefined): RootRouteName | undefined
 
 function holdsRoute(state: AddressState | undefined, name: AnyRouteName): boolean {
   return (
-    state?.routes.some(
-      (route) => route.name === name || holdsRoute(route.state, name),
-    ) ?? false
+    state?.routes.some((route) => route.name === name || holdsRoute(route.state, name)) ?? false
   );
 }
 
@@ -190,7 +188,10 @@ export function restorableState(
   const state = stateOfAddress(next);
   const root = rootRouteOf(state);
   if (root !== landing || root === 'LaunchScreen' || root === 'VerifyEmailScreen') return undefined;
-  if (!mayViewProfiles && (holdsRoute(state, 'UserScreen') || holdsRoute(state, 'ComparisonScreen'))) {
+  if (
+    !mayViewProfiles &&
+    (holdsRoute(state, 'UserScreen') || holdsRoute(state, 'ComparisonScreen'))
+  ) {
     return undefined;
   }
   return state;

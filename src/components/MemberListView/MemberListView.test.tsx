@@ -187,9 +187,7 @@ test.each<RequestCase>([
     ['decision', c.decision],
   ]);
   const ids = (list: string) =>
-    readList<AccessRequest>(store.getState().requestsReducer, list).items.map(
-      (r) => r.request_id,
-    );
+    readList<AccessRequest>(store.getState().requestsReducer, list).items.map((r) => r.request_id);
   expect(ids('pending')).toEqual(c.pending);
   expect(ids('approved')).toEqual(c.approved);
 });

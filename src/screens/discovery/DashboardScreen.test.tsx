@@ -107,7 +107,9 @@ test.each<[string, Counts, string[]]>([
   await showDashboard(counts);
   await waitFor(() =>
     expect(
-      screen.queryAllByTestId('badge').map((b) => String(within(b).getByText(/\d+/).props.children)),
+      screen
+        .queryAllByTestId('badge')
+        .map((b) => String(within(b).getByText(/\d+/).props.children)),
     ).toEqual(badges),
   );
 });

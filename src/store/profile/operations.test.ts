@@ -20,7 +20,6 @@ import {
   whoAmI,
 } from './operations';
 
-
 import { readToken, writeToken } from '@/platform/tokenStorage';
 
 const server = startTestServer();

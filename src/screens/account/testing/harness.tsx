@@ -96,7 +96,7 @@ export async function renderStack<Name extends keyof RootStackParamList>(
               key={name}
               name={name}
               component={(screens[name] ?? stand(name)) as ComponentType<object>}
-              initialParams={name === initial ? (params) : undefined}
+              initialParams={name === initial ? params : undefined}
             />
           ))}
         </Stack.Navigator>

@@ -94,6 +94,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, minHeight: 48 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    minHeight: 48,
+  },
   label: { color: Colors.black, fontFamily: Fonts.normal },
 });
