@@ -191,6 +191,14 @@ describe('the dashboard', { timeout: 180_000 }, () => {
       await page.getByRole('tab', { name: 'In My Area' }).click();
       await waitForCards(page, 'distance', 2);
       assert.deepEqual(await markedRows(page), [], 'a list never sorted has no mark');
+      await page.getByRole('button', { name: 'Sort', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Sort By' }).waitFor({ timeout: 5_000 });
+      await audit(page, 'Sort dialog');
+      await shot(page, 'dashboard-sort-dialog');
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'Sort By' })
+        .waitFor({ state: 'detached', timeout: 5_000 });
       const received = await searches.users('distance', '1');
       const byName = new Map(received.map((u) => [u.meta.username, u]));
 

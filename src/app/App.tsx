@@ -12,6 +12,7 @@ import { isReadyRef, navigationRef } from './navigation/service';
 import { showPage } from './navigation/showPage';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
+import { PictureViewer } from '@/components/PictureViewer';
 import { Uploader } from '@/components/Uploader';
 import { AlertHost } from '@/platform/alert';
 import { logScreenView } from '@/platform/analytics';
@@ -71,7 +72,7 @@ export default function App() {
           <Provider store={store}>
             <RootStack />
             <CompletionPrompt />
-            {/* The picture viewer overlay joins here, between the prompt and the uploader. */}
+            <PictureViewer />
             <Uploader />
             <ToastHost />
             <AlertHost />

@@ -7,6 +7,7 @@ import type { BackButton } from './backButton/types';
 import type { DeviceIdFacility } from './deviceId/types';
 import type { EscapeKeyFacility } from './escapeKey/types';
 import type { FileReaderModule } from './fileReader/types';
+import type { Keys } from './keys/types';
 import type { LocationFacility } from './location/types';
 import type { Opener } from './opener/types';
 import type { PickerFacility } from './picker/types';
@@ -16,6 +17,7 @@ import type { StorageFacility } from './storage/types';
 import type { ToastFacility } from './toast/types';
 import type { TokenStorageFacility } from './tokenStorage/types';
 import type { UuidFacility } from './uuid/types';
+import type { VideoPlayerFacility } from './videoPlayer/types';
 
 /** A platform file: offers at least its contract, with the contract's names and signatures. */
 type Implements<Contract, Module extends Contract> = Module;
@@ -49,6 +51,10 @@ export type PlatformBindings = [
   Declares<FileReaderModule, typeof import('./fileReader')>,
   Implements<FileReaderModule, typeof import('./fileReader/index.native')>,
   Implements<FileReaderModule, typeof import('./fileReader/index.web')>,
+
+  Declares<Keys, typeof import('./keys')>,
+  Implements<Keys, typeof import('./keys/index.native')>,
+  Implements<Keys, typeof import('./keys/index.web')>,
 
   Declares<LocationFacility, typeof import('./location')>,
   Implements<LocationFacility, typeof import('./location/index.native')>,
@@ -84,4 +90,8 @@ export type PlatformBindings = [
   Declares<UuidFacility, typeof import('./uuid')>,
   Implements<UuidFacility, typeof import('./uuid/index.native')>,
   Implements<UuidFacility, typeof import('./uuid/index.web')>,
+
+  Declares<VideoPlayerFacility, typeof import('./videoPlayer')>,
+  Implements<VideoPlayerFacility, typeof import('./videoPlayer/index.native')>,
+  Implements<VideoPlayerFacility, typeof import('./videoPlayer/index.web')>,
 ];

@@ -27,7 +27,12 @@ export function profilePictureUrl(alias: string): MediaSource {
 
 /** The profile picture of a member, found by the server from the member alone. */
 export function defaultProfilePictureUrl(memberId: string | number): MediaSource {
-  return ApiClient.uri(`${ApiClient._base}/media/default/${segment(memberId)}${cacheBuster()}`);
+  return ApiClient.uri(baseDefaultPictureUrl(memberId) + cacheBuster());
+}
+
+/** Plain address of a member's profile picture, found by the server from the member alone. */
+export function baseDefaultPictureUrl(memberId: string | number): string {
+  return `${ApiClient._base}/media/default/${segment(memberId)}`;
 }
 
 /** An authenticated video; the same address every time so players can cache it. */

@@ -139,13 +139,15 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
   try {
     await startSignedIn();
     await askToLogout();
+    const askedBefore = endpointsAsked(server);
     await act(() => {
       alertButton('Cancel').onPress?.();
     });
 
     expect(log).toHaveBeenCalledWith('Cancel Pressed');
-    // The dashboard loads its own lists meanwhile; the server is never told to sign out.
-    expect(endpointsAsked(server)).not.toContain('logout');
+    // Nothing is sent: the requests are those the signed-in area made before the question.
+    expect(askedBefore[0]).toBe('whoami');
+    expect(endpointsAsked(server)).toEqual(askedBefore);
     expect(currentRoute()).toBe('DashboardScreen');
     expect(await readToken()).toBe('stored-token');
   } finally {

@@ -133,7 +133,11 @@ function MemberCardView({
       <Pressable
         onPress={() => onOpen(username, userId)}
         accessibilityRole="button"
-        accessibilityLabel={`${username}, ${ageLine(meta)}`}
+        accessibilityLabel={
+          album !== undefined
+            ? `${username}, ${ageLine(meta)}, Album '${album}'?`
+            : `${username}, ${ageLine(meta)}`
+        }
         testID="member-card"
       >
         <FallbackImage

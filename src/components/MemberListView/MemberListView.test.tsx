@@ -6,6 +6,7 @@ import type { MemberListName } from './listBinding';
 import { MemberListView } from './index';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';
 import type { AccessRequest } from '@/server/types';
 import { readList } from '@/store/selectors';
@@ -16,9 +17,16 @@ import { heldAnswer, makeTestStore, ok, refused, startTestServer } from '@/store
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
 
+// The toast is the boundary for error texts.
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), TOAST_DURATION_MS: 3000 }));
+const toastMock = jest.mocked(showToast);
+
 const server = startTestServer();
 beforeAll(() => writeToken('member-token'));
-beforeEach(() => alertMock.mockReset());
+beforeEach(() => {
+  alertMock.mockReset();
+  toastMock.mockReset();
+});
 
 const page = (n: number, totalPages: number | string, ids: number[]) =>
   ok({ pagination: { page: n, totalPages }, users: ids.map((id) => member(id)) });
@@ -84,11 +92,41 @@ test.each([
   expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
 });
 
-test('an empty or failed first load shows "No User Found"', async () => {
+test('a failed first load shows "No User Found" and the failure text once', async () => {
   server.answer('search', refused('Search is resting'));
   await show('joined');
   expect(screen.getByText('No User Found')).toBeTruthy();
   expect(screen.queryByTestId('member-card')).toBeNull();
+  expect(toastMock.mock.calls).toEqual([['Search is resting']]);
+});
+
+test('an empty first page shows "No User Found" and no "Load More"', async () => {
+  server.answer('interests', page(1, 1, []));
+  await show('blocked');
+  expect(screen.getByText('No User Found')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
+  expect(toastMock).not.toHaveBeenCalled();
+});
+
+test('pulling the list reloads page 1, which replaces what was held', async () => {
+  server.answer('search', page(1, 2, [1, 2]));
+  await show('compatibility');
+  server.answer('search', page(2, 2, [3]));
+  await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
+  await waitFor(() => expect(screen.getAllByTestId('member-card')).toHaveLength(3));
+  const held = heldAnswer(page(1, 2, [8]));
+  server.answer('search', held.respond);
+  // The pull gesture reaches the list through its refresh control.
+  const [scroller] = screen.root!.queryAll((node) => node.props.refreshControl !== undefined);
+  const pull = (scroller.props.refreshControl as { props: { onRefresh: () => void } }).props;
+  await act(async () => {
+    pull.onRefresh();
+    pull.onRefresh();
+    await held.received;
+  });
+  held.release();
+  await waitFor(() => expect(screen.getAllByTestId('member-card')).toHaveLength(1));
+  expect(searchPages()).toEqual(['1', '2', '1']);
 });
 
 test('pressing a card opens the member by name and id', async () => {

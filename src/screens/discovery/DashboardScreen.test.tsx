@@ -1,7 +1,8 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import DashboardScreen from './DashboardScreen';
@@ -12,6 +13,11 @@ import { member } from '@/store/testing/fixtures';
 import { makeTestStore, ok, startTestServer } from '@/store/testing/server';
 
 const server = startTestServer();
+
+function Placeholder() {
+  const route = useRoute();
+  return <Text>{`on ${route.name}`}</Text>;
+}
 beforeAll(() => writeToken('member-token'));
 
 const field = (request: RecordedRequest, name: string) =>
@@ -48,6 +54,8 @@ async function showDashboard({ unread = 0, notifications = 0 }: Counts = {}) {
             name="DashboardScreen"
             component={DashboardScreen as ComponentType<object>}
           />
+          <Stack.Screen name="MailBoxScreen" component={Placeholder} />
+          <Stack.Screen name="NotificationScreen" component={Placeholder} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -155,4 +163,13 @@ test('the close icon shuts the dialog without sorting', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(store.getState().dashboardReducer.popular_sorted).toBeNull();
   expect(visibleNames('popular')).toEqual(['member10', 'member11', 'member12']);
+});
+
+test.each([
+  ['Open the mailbox', 'MailBoxScreen'],
+  ['Open the notifications', 'NotificationScreen'],
+])('"%s" opens %s', async (label, route) => {
+  await showDashboard({ unread: 2 });
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+  expect(await screen.findByText(`on ${route}`)).toBeTruthy();
 });

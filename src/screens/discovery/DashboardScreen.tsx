@@ -60,13 +60,13 @@ export default function DashboardScreen({ navigation }: DashboardScreenProps) {
             <BadgeIcon
               name="message"
               value={unread}
-              accessibilityLabel="Messages"
+              accessibilityLabel="Open the mailbox"
               onPress={() => navigation.navigate('MailBoxScreen')}
             />
             <BadgeIcon
               name="notifications"
               value={notificationCount}
-              accessibilityLabel="Notifications"
+              accessibilityLabel="Open the notifications"
               onPress={() => navigation.navigate('NotificationScreen')}
             />
             <Pressable

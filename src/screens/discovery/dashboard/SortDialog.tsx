@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogLayer } from '@/components/DialogLayer';
 import { onEscapeKey } from '@/platform/escapeKey';
 import { SortItems, type SortItem } from '@/server/constants';
 import { Colors, Fonts } from '@/theme';
@@ -27,7 +28,7 @@ export function SortDialog({ isVisible, ...shown }: SortDialogProps) {
 function SortChoices({ sortedBy, onSort, onClose }: Omit<SortDialogProps, 'isVisible'>) {
   useEffect(() => onEscapeKey(onClose), [onClose]);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <DialogLayer onRequestClose={onClose}>
       <View style={styles.dim}>
         <View
           style={[styles.card, { width: Math.min(cardWidth(), 360) }]}
@@ -73,7 +74,7 @@ function SortChoices({ sortedBy, onSort, onClose }: Omit<SortDialogProps, 'isVis
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

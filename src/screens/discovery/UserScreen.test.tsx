@@ -1,0 +1,463 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import UserScreen from './UserScreen';
+
+import { isReadyRef, navigationRef } from '@/app/navigation/service';
+import type { HomeStackParamList } from '@/app/navigation/types';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { showToast } from '@/platform/toast';
+import { writeToken } from '@/platform/tokenStorage';
+import type { WhoAmIAnswer } from '@/server/types';
+import { setWhoAmI } from '@/store/operations';
+import { makeTestStore, ok, refused, startTestServer } from '@/store/testing/server';
+
+// The platform dialog and toast are the boundaries: record what the screen asks them to show.
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+const alertMock = jest.mocked(showAlert);
+const toastMock = jest.mocked(showToast);
+
+const server = startTestServer();
+beforeAll(() => writeToken('member-token'));
+beforeEach(() => {
+  alertMock.mockReset();
+  toastMock.mockReset();
+});
+
+const MEMBER_ID = 12;
+type Lists = { favourited?: number[]; invited?: number[]; blocked?: number[] };
+type ListKey = 'favourited_users' | 'invited_users' | 'blocked_users';
+
+function ownProfile(lists: Lists = {}): WhoAmIAnswer {
+  return {
+    user: {
+      user_id: 7,
+      meta: { username: 'me', profile_picture: '' },
+      data: { profile: {}, favourited: [], invited: [], blocked: [], ...lists },
+      albums: [],
+    },
+    completeness: { complete: 80, survey: 40 },
+    sections: {},
+    attributes: {},
+    has_submitted_verification: false,
+  } as unknown as WhoAmIAnswer;
+}
+
+type Member = {
+  gender?: number;
+  tagline?: string;
+  compatibility?: Record<string, unknown>;
+  albums?: unknown[];
+};
+
+function profileAnswer({
+  gender = 2,
+  tagline = 'Hello &amp; welcome',
+  compatibility,
+  albums = [],
+}: Member = {}) {
+  return ok({
+    user: {
+      user_id: MEMBER_ID,
+      meta: { username: 'amira', gender, tagline, location: 'Leeds, UK', trusted_member: 1 },
+      data: {
+        profile: { basic: { marital_status: 'Single' }, personal: { about_me: 'Tea &amp; books' } },
+      },
+      albums,
+      complete: '85',
+      images: 3,
+      videos: 1,
+    },
+    survey_completion: 27,
+    ...(compatibility ? { compatibility } : {}),
+  });
+}
+
+const Stack = createNativeStackNavigator<HomeStackParamList & { Home: undefined }>();
+function Home() {
+  return <Text>home screen</Text>;
+}
+
+// The stack opens on Home; the profile is pushed on top of it, as the prompt does.
+async function renderProfile(lists: Lists = {}, member: Member = {}) {
+  const made = await openProfileOnTop(lists, member);
+  await screen.findByRole('button', { name: 'Report' });
+  return made;
+}
+
+async function openProfileOnTop(lists: Lists, member: Member) {
+  server.answer('profile', profileAnswer(member));
+  const made = makeTestStore();
+  made.store.dispatch(setWhoAmI(ownProfile(lists)));
+  await render(
+    <Provider store={made.store}>
+      <NavigationContainer
+        initialState={{
+          routes: [
+            { name: 'Home' },
+            { name: 'UserScreen', params: { username: 'amira', user_id: MEMBER_ID } },
+          ],
+        }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="UserScreen" component={UserScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return made;
+}
+
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 30)));
+
+const lastAlert = () => {
+  const call = alertMock.mock.calls.at(-1);
+  if (!call) throw new Error('no alert was shown');
+  return { title: call[0], message: call[1], buttons: call[2] as AlertButton[] };
+};
+const pressAlertButton = async (text: string) => {
+  await act(async () => {
+    lastAlert()
+      .buttons.find((button) => button.text === text)
+      ?.onPress?.();
+    await Promise.resolve();
+  });
+  await settle();
+};
+const toasts = () => toastMock.mock.calls.map(([text]) => text);
+const friendIds = (endpoint: string) =>
+  server
+    .requests(endpoint)
+    .map((r) => server.fieldsOf(r).find(([name]) => name === 'friend_id')?.[1]);
+
+describe('invite, favourite and block follow the server words', () => {
+  type Row = {
+    endpoint: string;
+    list: keyof Lists;
+    sliceKey: ListKey;
+    isOn: boolean;
+    button: string;
+    question: string;
+    action: string;
+    toast: string | null;
+    after: string;
+  };
+  const rows: Row[] = [
+    {
+      endpoint: 'toggleFavourite',
+      list: 'favourited',
+      sliceKey: 'favourited_users',
+      isOn: false,
+      button: 'Favourite',
+      question: 'Are you sure you want to favourite amira?',
+      action: 'added',
+      toast: 'Favourited  Sucessfully',
+      after: 'Unfavourite',
+    },
+    {
+      endpoint: 'toggleFavourite',
+      list: 'favourited',
+      sliceKey: 'favourited_users',
+      isOn: true,
+      button: 'Unfavourite',
+      question: 'Are you sure you want to unfavourite amira?',
+      action: 'removed',
+      toast: 'UnFavourited  Sucessfully',
+      after: 'Favourite',
+    },
+    {
+      endpoint: 'toggleInvite',
+      list: 'invited',
+      sliceKey: 'invited_users',
+      isOn: false,
+      button: 'Invite',
+      question: 'Are you sure you want to Invite amira? ',
+      action: 'invited',
+      toast: 'Invitation Sent',
+      after: 'Cancel the invitation',
+    },
+    {
+      endpoint: 'toggleInvite',
+      list: 'invited',
+      sliceKey: 'invited_users',
+      isOn: true,
+      button: 'Cancel the invitation',
+      question: 'Are you sure you want to cancel Invitation? ',
+      action: 'uninvited',
+      toast: 'Invitation Cancel',
+      after: 'Invite',
+    },
+    {
+      endpoint: 'toggleBlocked',
+      list: 'blocked',
+      sliceKey: 'blocked_users',
+      isOn: false,
+      button: 'Block',
+      question: 'Are you sure you want to block amira?',
+      action: 'blocked',
+      toast: 'Blocked Sucessfully',
+      after: 'Unblock',
+    },
+    {
+      endpoint: 'toggleBlocked',
+      list: 'blocked',
+      sliceKey: 'blocked_users',
+      isOn: true,
+      button: 'Unblock',
+      question: 'Are you sure you want to unblock amira?',
+      action: 'unblocked',
+      toast: 'UnBlocked Sucessfully',
+      after: 'Block',
+    },
+    // A word the screen does not know leaves the icon alone but the slice still follows.
+    {
+      endpoint: 'toggleFavourite',
+      list: 'favourited',
+      sliceKey: 'favourited_users',
+      isOn: false,
+      button: 'Favourite',
+      question: 'Are you sure you want to favourite amira?',
+      action: 'starred',
+      toast: null,
+      after: 'Favourite',
+    },
+    {
+      endpoint: 'toggleBlocked',
+      list: 'blocked',
+      sliceKey: 'blocked_users',
+      isOn: true,
+      button: 'Unblock',
+      question: 'Are you sure you want to unblock amira?',
+      action: '',
+      toast: null,
+      after: 'Unblock',
+    },
+  ];
+
+  test.each(rows)(
+    '$button answered "$action" shows $toast and offers $after',
+    async ({ endpoint, list, sliceKey, isOn, button, question, action, toast, after }) => {
+      const { store } = await renderProfile({ [list]: isOn ? [MEMBER_ID] : [] });
+      server.answer(endpoint, ok({ action }));
+
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(lastAlert()).toMatchObject({ title: 'Confirmation', message: question });
+      expect(lastAlert().buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+      await pressAlertButton('Yes');
+      // The slice's list flips on every accepted answer; that is the last step.
+      await waitFor(() =>
+        expect(store.getState().profileReducer[sliceKey]?.includes(MEMBER_ID)).toBe(!isOn),
+      );
+
+      expect(friendIds(endpoint)).toEqual([String(MEMBER_ID)]);
+      expect(toasts()).toEqual(toast === null ? [] : [toast]);
+      expect(screen.getByRole('button', { name: after })).toBeOnTheScreen();
+      // The slice's list flips on every accepted answer.
+      expect(store.getState().profileReducer[sliceKey]?.includes(MEMBER_ID)).toBe(!isOn);
+    },
+  );
+
+  test('"No" asks nothing of the server; a refusal shows its text and changes nothing', async () => {
+    const { store } = await renderProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
+    await pressAlertButton('No');
+    expect(server.requests('toggleFavourite')).toHaveLength(0);
+
+    server.answer('toggleFavourite', refused('You cannot favourite this member'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
+    await pressAlertButton('Yes');
+    await waitFor(() => expect(toasts()).toEqual(['You cannot favourite this member']));
+    expect(screen.getByRole('button', { name: 'Favourite' })).toBeOnTheScreen();
+    expect(store.getState().profileReducer.favourited_users).toEqual([]);
+  });
+});
+
+test('the page: tagline, indicators, chip and the compatibility dialog', async () => {
+  await renderProfile({}, { gender: 2, compatibility: { percent: 64, accuracy: 0 } });
+  expect(screen.getByText('"Hello & welcome"')).toBeOnTheScreen();
+  expect(screen.getByText('You & Her')).toBeOnTheScreen();
+  expect(screen.getByText('Verified')).toBeOnTheScreen();
+  expect(screen.getByText('85%')).toBeOnTheScreen();
+  // Accuracy 0 leaves the match out of the chip.
+  expect(screen.getByText('Test: 64%')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'You & Her, compatibility' }));
+  expect(screen.getByText('You & Her Compatibility')).toBeOnTheScreen();
+  expect(screen.getByText('• 64% Compatible')).toBeOnTheScreen();
+  expect(screen.getByText('• 0% Accuracy')).toBeOnTheScreen();
+  expect(screen.getByText(/You Completed 40%/)).toBeOnTheScreen();
+  expect(screen.getByText('• They Completed 27%')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  expect(screen.queryByText('You & Her Compatibility')).toBeNull();
+});
+
+test('without compatibility figures: no chip, "N/A"; an empty tagline has its stand-in', async () => {
+  await renderProfile({}, { gender: 1, tagline: '' });
+  expect(screen.getByText('"I haven\'t wrote a tagline yet"')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Test: /)).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'You & Him, compatibility' }));
+  expect(screen.getByText('You & Him Compatibility')).toBeOnTheScreen();
+  expect(screen.getByText('N/A')).toBeOnTheScreen();
+});
+
+test('a report goes out as typed, even empty, and its text stays', async () => {
+  await renderProfile();
+  server.answer('reportUser', ok(null));
+  await fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  await waitFor(() => expect(toasts()).toEqual(['Report Sent']));
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+  await fireEvent.changeText(
+    screen.getByLabelText('Why are you reporting this user?'),
+    'Rude messages',
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+  expect(screen.getByLabelText('Why are you reporting this user?')).toHaveDisplayValue(
+    'Rude messages',
+  );
+  server.answer('reportUser', refused('Already reported'));
+  await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  await waitFor(() => expect(toasts()).toHaveLength(2));
+
+  const reasons = server
+    .requests('reportUser')
+    .map((r) => server.fieldsOf(r).find(([name]) => name === 'reason')?.[1]);
+  expect(reasons).toEqual(['', 'Rude messages']);
+  expect(toasts()).toEqual(['Report Sent', 'Already reported']);
+});
+
+test('a profile that cannot be loaded shows the failure and leaves the screen', async () => {
+  server.answer('profile', refused('Member not found'));
+  const made = makeTestStore();
+  made.store.dispatch(setWhoAmI(ownProfile()));
+  await render(
+    <Provider store={made.store}>
+      <NavigationContainer
+        initialState={{
+          routes: [
+            { name: 'Home' },
+            { name: 'UserScreen', params: { username: 'amira', user_id: MEMBER_ID } },
+          ],
+        }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="UserScreen" component={UserScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  expect(await screen.findByText('home screen')).toBeOnTheScreen();
+  expect(toasts()).toEqual(['Member not found']);
+});
+
+test('asking for a private album reloads the profile and shows the request', async () => {
+  const album = (requested: boolean) => ({
+    id: 31,
+    name: 'Private Photos',
+    type: 'picture',
+    private: 1,
+    allowed: false,
+    requested,
+    images: ['p1', 'p2'],
+  });
+  await renderProfile({}, { albums: [album(false)] });
+  await fireEvent.press(screen.getByRole('tab', { name: 'Photos, 3' }));
+  server.answer('photoRequest', ok(null));
+  server.answer('profile', profileAnswer({ albums: [album(true)] }));
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Request Access to view.' }));
+  await screen.findByText('You have requested access to view this album');
+
+  expect(
+    server.requests('photoRequest').map((r) => Object.fromEntries(server.fieldsOf(r))),
+  ).toEqual([{ friend_id: String(MEMBER_ID), album_id: '31' }]);
+  expect(server.requests('profile')).toHaveLength(2);
+  expect(toasts()).toEqual(['Request Sent']);
+  expect(screen.queryByRole('button', { name: 'Request Access to view.' })).toBeNull();
+  // The reload happens behind the page, not behind the loading view.
+  expect(screen.queryByTestId('loading-view')).toBeNull();
+});
+
+test('the tab area takes the measured height of the tab on screen', async () => {
+  await renderProfile();
+  const area = () => screen.getByTestId('profile-tab-area');
+  const layout = (tab: string, height: number) =>
+    fireEvent(screen.getByTestId(`profile-tab-${tab}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+    });
+
+  expect(area()).toHaveStyle({ height: 1200 });
+  await layout('Profile', 640);
+  expect(area()).toHaveStyle({ height: 640 });
+  await fireEvent.press(screen.getByRole('tab', { name: 'Photos, 3' }));
+  expect(area()).toHaveStyle({ height: 300 });
+  await fireEvent.press(screen.getByRole('tab', { name: 'Videos, 1' }));
+  expect(area()).toHaveStyle({ height: 500 });
+  await layout('Videos', 220);
+  expect(area()).toHaveStyle({ height: 220 });
+  await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+  expect(area()).toHaveStyle({ height: 640 });
+});
+
+describe('the ways out of the profile', () => {
+  const Routes = createNativeStackNavigator();
+  function Placeholder() {
+    return <Text>elsewhere</Text>;
+  }
+
+  async function renderWithRoutes() {
+    server.answer('profile', profileAnswer({ gender: 2 }));
+    const made = makeTestStore();
+    made.store.dispatch(setWhoAmI(ownProfile()));
+    await render(
+      <Provider store={made.store}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => {
+            isReadyRef.current = true;
+          }}
+          initialState={{
+            routes: [{ name: 'UserScreen', params: { username: 'amira', user_id: MEMBER_ID } }],
+          }}
+        >
+          <Routes.Navigator>
+            <Routes.Screen name="UserScreen" component={UserScreen as never} />
+            {['SentMail', 'ComparisonScreen', 'SurveyScreen'].map((name) => (
+              <Routes.Screen key={name} name={name} component={Placeholder} />
+            ))}
+          </Routes.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await screen.findByRole('button', { name: 'Report' });
+  }
+  const here = () => navigationRef.getCurrentRoute();
+
+  test('the message icon opens the conversation with the member', async () => {
+    await renderWithRoutes();
+    await fireEvent.press(screen.getByRole('button', { name: 'Send a message' }));
+    expect(here()).toMatchObject({
+      name: 'SentMail',
+      params: { friend_id: MEMBER_ID, username: 'amira' },
+    });
+  });
+
+  test.each([
+    ['Comparison', { name: 'ComparisonScreen', params: { user_id: MEMBER_ID, gender: 2 } }],
+    ['(Complete more)', { name: 'SurveyScreen' }],
+  ])('the link %s closes the dialog and opens its screen', async (link, route) => {
+    await renderWithRoutes();
+    await fireEvent.press(screen.getByRole('button', { name: 'You & Her, compatibility' }));
+    await fireEvent.press(screen.getByRole('link', { name: link }));
+    expect(here()).toMatchObject(route);
+    expect(screen.queryByText('You & Her Compatibility')).toBeNull();
+  });
+});
