@@ -31,7 +31,9 @@ const lastAlert = () => {
 };
 const press = async (text: string) => {
   await act(async () => {
-    lastAlert().buttons.find((button) => button.text === text)?.onPress?.();
+    lastAlert()
+      .buttons.find((button) => button.text === text)
+      ?.onPress?.();
     await Promise.resolve();
   });
   await settle();

@@ -9,7 +9,12 @@ import { pictureUrl } from '@/server/media';
 import type { MediaItem, NumberLike } from '@/server/types';
 import { isOne } from '@/server/values';
 import { useAppDispatch } from '@/store/hooks';
-import { defaultPicture, deletePicture, rotatePicture, togglePhotoPrivacy } from '@/store/operations';
+import {
+  defaultPicture,
+  deletePicture,
+  rotatePicture,
+  togglePhotoPrivacy,
+} from '@/store/operations';
 import { Colors } from '@/theme';
 import { Icon, type IconType } from '@/theme/components';
 import { heightPercentageToDP } from '@/theme/utils';
@@ -141,7 +146,14 @@ type BarControlProps = {
   onPress: () => void;
 };
 
-function BarControl({ label, icon, type, color = Colors.primary, isSelected, onPress }: BarControlProps) {
+function BarControl({
+  label,
+  icon,
+  type,
+  color = Colors.primary,
+  isSelected,
+  onPress,
+}: BarControlProps) {
   return (
     <Pressable
       onPress={onPress}

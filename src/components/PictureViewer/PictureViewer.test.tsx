@@ -60,7 +60,12 @@ test('opening before the viewer is mounted does nothing', async () => {
 
 test('show at position 2 of five opens the third picture with the token, keys move and close', async () => {
   await mountViewer();
-  await open(() => PictureViewer.show(2, aliases.map((alias) => ({ alias, approved: '1' }))));
+  await open(() =>
+    PictureViewer.show(
+      2,
+      aliases.map((alias) => ({ alias, approved: '1' })),
+    ),
+  );
 
   expect(await shownPicture()).toHaveProp('accessibilityLabel', 'Picture 3 / 5');
   const { pictures } = viewerState.get();

@@ -1,24 +1,10 @@
 import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  DOUBLE_TAP_ZOOM,
-  MIN_ZOOM,
-  ZOOM_STEP,
-  clampPan,
-  clampZoom,
-  swipeOutcome,
-} from './zoom';
+import { DOUBLE_TAP_ZOOM, MIN_ZOOM, ZOOM_STEP, clampPan, clampZoom, swipeOutcome } from './zoom';
 
 import RemoteImage from '@/components/RemoteImage';
 import { onBackPress } from '@/platform/backButton';
@@ -68,7 +54,6 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
   const [index, setIndex] = useState(start);
   const [zoom, setZoom] = useState(MIN_ZOOM);
   const count = pictures.length;
-
 
   const scale = useSharedValue(MIN_ZOOM);
   const panX = useSharedValue(0);

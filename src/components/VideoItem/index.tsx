@@ -56,7 +56,12 @@ export function VideoItem({ video, isOwn = false, albumIndex = 0, onDelete }: Vi
             accessibilityLabel="Delete video"
             hitSlop={8}
           >
-            <Icon name="delete-outline" type="material-community" size={26} color={Colors.primary} />
+            <Icon
+              name="delete-outline"
+              type="material-community"
+              size={26}
+              color={Colors.primary}
+            />
           </Pressable>
         </View>
       ) : null}

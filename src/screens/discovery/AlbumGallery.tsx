@@ -28,7 +28,9 @@ export function AlbumGallery({ album, onRequestAccess }: AlbumGalleryProps) {
       {album.type === 'picture' ? (
         <PictureAlbum album={album} onRequestAccess={onRequestAccess} />
       ) : null}
-      {album.type === 'video' ? <VideoAlbum album={album} onRequestAccess={onRequestAccess} /> : null}
+      {album.type === 'video' ? (
+        <VideoAlbum album={album} onRequestAccess={onRequestAccess} />
+      ) : null}
     </View>
   );
 }
@@ -59,7 +61,11 @@ function Banner({ text }: { text: string }) {
   );
 }
 
-function RequestButton({ album, onRequestAccess, isHalf = false }: AlbumGalleryProps & { isHalf?: boolean }) {
+function RequestButton({
+  album,
+  onRequestAccess,
+  isHalf = false,
+}: AlbumGalleryProps & { isHalf?: boolean }) {
   return (
     <Button
       title="Request Access to view."
@@ -141,7 +147,13 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey, margin: 8 },
   empty: { alignItems: 'center', paddingVertical: 16 },
   emptyText: { color: Colors.black, marginTop: 4 },
-  lock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8, gap: 6 },
+  lock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    gap: 6,
+  },
   lockText: { color: Colors.black },
   banner: {
     backgroundColor: Colors.lightGreen,

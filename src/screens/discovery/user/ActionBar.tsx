@@ -26,7 +26,12 @@ export function ActionBar(props: ActionBarProps) {
       isOn: props.isInvited,
       onPress: props.onInvite,
     },
-    { key: 'message', glyph: 'message-text-outline', label: 'Send a message', onPress: props.onMessage },
+    {
+      key: 'message',
+      glyph: 'message-text-outline',
+      label: 'Send a message',
+      onPress: props.onMessage,
+    },
     {
       key: 'favourite',
       glyph: props.isFavourite ? 'heart' : 'heart-outline',

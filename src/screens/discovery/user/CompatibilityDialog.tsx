@@ -19,7 +19,12 @@ export type CompatibilityDialogProps = {
 };
 
 function Bullet({ children }: { children: React.ReactNode }) {
-  return <Text style={styles.line}>{'\u2022 '}{children}</Text>;
+  return (
+    <Text style={styles.line}>
+      {'\u2022 '}
+      {children}
+    </Text>
+  );
 }
 
 /** The two members' test results, with the ways to the test and to the comparison. */
@@ -34,7 +39,8 @@ export function CompatibilityDialog({
   onComparison,
 }: CompatibilityDialogProps) {
   const title = `You & ${pronoun}`;
-  const own = typeof ownCompletion === 'number' || typeof ownCompletion === 'string' ? ownCompletion : 0;
+  const own =
+    typeof ownCompletion === 'number' || typeof ownCompletion === 'string' ? ownCompletion : 0;
   return (
     <Dialog isOpen={isOpen} onClose={onClose} label={title}>
       <View style={styles.titleBar}>

@@ -32,7 +32,10 @@ export function ProfileCards({ profile }: { profile: MemberProfile }) {
   const { sections } = profile;
   return (
     <View style={styles.cards}>
-      <Card title="Basic" rows={[...rowsOf(sections.basic), { label: 'Location', value: profile.location }]} />
+      <Card
+        title="Basic"
+        rows={[...rowsOf(sections.basic), { label: 'Location', value: profile.location }]}
+      />
       <Card title="Academia" rows={rowsOf(sections.academia)} />
       <Card title="Apperance" rows={rowsOf(sections.appearance)} />
       <Card title="Lifestyle" rows={rowsOf(sections.lifestyle)} />

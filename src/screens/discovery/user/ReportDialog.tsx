@@ -16,7 +16,13 @@ export type ReportDialogProps = {
 const LABEL = 'Why are you reporting this user?';
 
 /** The reason for a report; the text stays while the profile is open. */
-export function ReportDialog({ isOpen, text, onChangeText, onCancel, onSubmit }: ReportDialogProps) {
+export function ReportDialog({
+  isOpen,
+  text,
+  onChangeText,
+  onCancel,
+  onSubmit,
+}: ReportDialogProps) {
   return (
     <Dialog isOpen={isOpen} onClose={onCancel} label="Report this user">
       <View style={styles.body}>

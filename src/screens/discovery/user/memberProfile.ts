@@ -34,7 +34,9 @@ export type MemberProfile = {
   complete: number | null;
   images: number | string;
   videos: number | string;
-  sections: Partial<Record<'basic' | 'academia' | 'appearance' | 'lifestyle' | 'personal', SectionRecord>>;
+  sections: Partial<
+    Record<'basic' | 'academia' | 'appearance' | 'lifestyle' | 'personal', SectionRecord>
+  >;
   albums: GalleryAlbum[];
   compatibility: Compatibility | null;
   surveyCompletion: number | string;
@@ -43,7 +45,9 @@ export type MemberProfile = {
 type Loose = Record<string, unknown>;
 
 function record(value: unknown): Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Loose)
+    : {};
 }
 
 function text(value: unknown, fallback = ''): string {
