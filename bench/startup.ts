@@ -5,9 +5,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startFakeApp } from '../e2e/fakeApp';
 import { openBrowser, openPage, seedToken } from '../e2e/harness';
-import { startStubServer } from '../e2e/stubServer';
 import { requireWebBuild } from '../e2e/webBuild';
+import { whoAmIAnswer } from '../test/kit/answers';
 
 const runs = Number(process.argv[2] ?? 7);
 
@@ -57,19 +58,12 @@ async function main() {
   console.log(`first load: ${kib(s.firstRaw)} raw, ${kib(s.firstGzip)} gzip`);
   console.log(`loaded on demand: ${kib(s.lazyRaw)} raw, ${kib(s.lazyGzip)} gzip`);
 
-  const whoami = {
-    user: {
-      meta: { verified: 1, signup_stage: '3', email: 'b@example.test' },
-      data: {},
-      albums: [],
-    },
+  const whoami = whoAmIAnswer({
+    meta: { verified: 1, signup_stage: '3', email: 'b@example.test' },
     completeness: { location: 100, profile: 100, photo: 0 },
-    sections: {},
-    attributes: {},
-  };
-  const server = await startStubServer((e) =>
-    e === 'whoami' ? { ok: true, data: whoami } : undefined,
-  );
+  });
+  const server = await startFakeApp();
+  server.answer('whoami', { ok: true, data: whoami });
   const browser = await openBrowser();
   const times: number[] = [];
   try {

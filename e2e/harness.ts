@@ -5,7 +5,7 @@ import type { StartTestService } from '../devserver/src/testing/starter.ts';
 import { webBuildDir, requireWebBuild } from './webBuild';
 
 export { audit, openBrowser, openPage, shot } from './browser';
-export { startStubServer } from './stubServer';
+export { startFakeApp } from './fakeApp';
 export { webBuildDir };
 
 // Loaded by name at run time: the service is an ES module package with its own tsconfig; its

@@ -3,29 +3,24 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { whoAmIAnswer } from '../test/kit/answers';
+
 import {
   audit,
   openBrowser,
   openPage,
   seedToken,
   shot,
-  startStubServer,
+  startFakeApp,
   waitForRoute,
 } from './harness';
 
 // A whoami answer for a member who has verified the address and finished stages 1 and 2 but
 // has no photo yet: the launch rule sends such a member to the photo stage.
-const memberWithoutPhoto = {
-  user: {
-    meta: { verified: '1', signup_stage: '2', email: 'sam@example.test', username: 'sam' },
-    data: {},
-    albums: [],
-  },
+const memberWithoutPhoto = whoAmIAnswer({
+  meta: { verified: '1', signup_stage: '2', email: 'sam@example.test', username: 'sam' },
   completeness: { location: 100, profile: '100', photo: 0 },
-  sections: {},
-  attributes: {},
-  has_submitted_verification: false,
-};
+});
 
 describe('launch routing in the browser', () => {
   let browser: Browser;
@@ -37,15 +32,14 @@ describe('launch routing in the browser', () => {
   });
 
   test('a stored token leads to the route the member state calls for', async () => {
-    const server = await startStubServer((endpoint) =>
-      endpoint === 'whoami' ? { ok: true, data: memberWithoutPhoto } : undefined,
-    );
+    const server = await startFakeApp();
+    server.answer('whoami', { ok: true, data: memberWithoutPhoto });
     try {
       const page = await openPage(browser);
       await seedToken(page, 'stored-token');
       await page.goto(server.url);
       await waitForRoute(page, 'SignupStage3Screen');
-      assert.deepEqual(server.calls, ['whoami']);
+      assert.deepEqual(server.endpoints(), ['whoami']);
       await audit(page, 'SignupStage3Screen');
       await shot(page, 'launch-stage3');
     } finally {
@@ -54,9 +48,8 @@ describe('launch routing in the browser', () => {
   });
 
   test('no network shows the offline view, and "Press To Retry" completes the launch', async () => {
-    const server = await startStubServer((endpoint) =>
-      endpoint === 'whoami' ? { ok: true, data: memberWithoutPhoto } : undefined,
-    );
+    const server = await startFakeApp();
+    server.answer('whoami', { ok: true, data: memberWithoutPhoto });
     try {
       const page = await openPage(browser);
       await seedToken(page, 'stored-token');
@@ -71,19 +64,19 @@ describe('launch routing in the browser', () => {
       await page.unroute('**/api/**');
       await page.getByRole('button', { name: 'Press To Retry' }).click();
       await waitForRoute(page, 'SignupStage3Screen');
-      assert.deepEqual(server.calls, ['whoami']);
+      assert.deepEqual(server.endpoints(), ['whoami']);
     } finally {
       await server.close();
     }
   });
 
   test('without a stored token the sign-up screen is shown and the server is not asked', async () => {
-    const server = await startStubServer(() => undefined);
+    const server = await startFakeApp();
     try {
       const page = await openPage(browser);
       await page.goto(server.url);
       await waitForRoute(page, 'SignupScreen');
-      assert.deepEqual(server.calls, []);
+      assert.deepEqual(server.endpoints(), []);
     } finally {
       await server.close();
     }

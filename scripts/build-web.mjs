@@ -51,7 +51,16 @@ if (args.includes('--if-stale') && existsSync(stamp)) {
   }
 }
 
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_BRAND: brand };
+// Tree shaking drops the unused parts of libraries that ship as one module (the answer schemas'
+// library among them), which Metro would otherwise bundle whole into the first load.
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  APP_BRAND: brand,
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 if (api) env.EXPO_PUBLIC_API_BASE = api;
 else delete env.EXPO_PUBLIC_API_BASE;
 console.log(

@@ -1,17 +1,21 @@
+import { sampleAnswers } from '../../test/kit/answers';
+import { envelope, startFakeServer, type FakeServer } from '../../test/kit/fakeServer';
+import { withNodeFetch } from '../../test/kit/nodeFetch';
+
 import { ApiClient } from './ApiClient';
 import { session } from './session';
-import { envelope, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
-import { withNodeFetch } from './testing/nodeFetch';
 
 import { writeToken } from '@/platform/tokenStorage';
 
 withNodeFetch();
 
-let server: LoopbackServer;
+let server: FakeServer;
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.respond(() => envelope({ token: 'issued' }));
+  server = await startFakeServer();
+  // Each endpoint answers well-formed data, so every operation completes.
+  const answers = sampleAnswers();
+  server.respond((request) => envelope(answers[request.path.replace('/api/', '')] ?? null));
   ApiClient._base = server.url;
   ApiClient._host = server.host;
 });

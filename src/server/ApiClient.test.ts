@@ -1,20 +1,21 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { envelope, startFakeServer, type FakeServer } from '../../test/kit/fakeServer';
+import { withNodeFetch } from '../../test/kit/nodeFetch';
+
 import { ApiClient } from './ApiClient';
 import { failureText, NO_NETWORK, transportText } from './failure';
 import { session } from './session';
-import { envelope, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
-import { withNodeFetch } from './testing/nodeFetch';
 
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 
 withNodeFetch();
 
-let server: LoopbackServer;
+let server: FakeServer;
 const original = { base: ApiClient._base, host: ApiClient._host };
 
 beforeEach(async () => {
-  server = await startLoopbackServer();
+  server = await startFakeServer();
   ApiClient._base = server.url;
   ApiClient._host = server.host;
   session.token = null;
@@ -68,6 +69,7 @@ describe('_call', () => {
 
   test('every request overwrites the in-memory token with the stored one', async () => {
     session.token = 'left-over';
+    server.respond(() => envelope(null));
     await ApiClient._call('whoami');
     expect(session.token).toBeNull();
     expect(server.requests[0].headers['x-auth-token']).toBe('null');
@@ -131,7 +133,11 @@ describe('_call', () => {
   test.each(['login', 'register'] as const)(
     'a successful %s stores the new token and the next request carries it',
     async (endpoint) => {
-      server.respond(() => envelope({ token: 'fresh-token' }));
+      server.respond((request) =>
+        request.path === '/api/whoami'
+          ? envelope({ user: {} })
+          : envelope({ token: 'fresh-token' }),
+      );
       if (endpoint === 'login') await ApiClient.login('me@example.com', 'pw');
       else await ApiClient.register(2, '04', '09', '1990', 'a@b.c', 'a@b.c', 'pw', 'other');
       expect(session.token).toBe('fresh-token');

@@ -1,33 +1,15 @@
+import { answerDecoders, type AnswerOf, type Endpoint } from './answers';
 import { failure, transportText } from './failure';
 import { session } from './session';
 import type {
-  AccessRequest,
-  CompareSurveyAnswer,
-  CompleteStage1Answer,
-  ConversationAnswer,
   FieldValue,
   FormFields,
   ListFilter,
   LoadConversationOptions,
-  LocationSearchAnswer,
   LoginAnswer,
-  MailboxAnswer,
   MemberId,
-  MemberPage,
-  NotificationPage,
   NumberLike,
-  Pagination,
-  ProfileAnswer,
   RequestFilter,
-  SendMessageAnswer,
-  SetSurveyAnswerAnswer,
-  SurveyQuestionAnswer,
-  ToggleBlockedAnswer,
-  ToggleFavouriteAnswer,
-  ToggleInviteAnswer,
-  TogglePhotoPrivacyAnswer,
-  UpdateProfileAnswer,
-  WhoAmIAnswer,
 } from './types';
 
 import { serverAddress } from '@/config/serverAddress';
@@ -88,7 +70,7 @@ function isEnvelope(body: unknown): body is { ok: unknown; data?: unknown; messa
 // old token on a slow keychain.
 let pendingTokenWrite: Promise<void> = Promise.resolve();
 
-async function call<T = unknown>(endpoint: string, fields?: FormFields): Promise<T> {
+async function call(endpoint: string, fields?: FormFields): Promise<unknown> {
   const form = new FormData();
   for (const [name, value] of entriesOf(fields)) form.append(name, fieldText(value));
 
@@ -121,7 +103,14 @@ async function call<T = unknown>(endpoint: string, fields?: FormFields): Promise
     // Not awaited: a failed write must not fail the sign-in itself.
     pendingTokenWrite = writeToken(token).catch(() => undefined);
   }
-  return body.data as T;
+  return body.data;
+}
+
+const decoders: { [E in Endpoint]: (data: unknown) => AnswerOf<E> } = answerDecoders;
+
+/** One request whose answer is checked against the endpoint's schema before anyone reads it. */
+async function ask<E extends Endpoint>(endpoint: E, fields?: FormFields): Promise<AnswerOf<E>> {
+  return decoders[endpoint](await call(endpoint, fields));
 }
 
 async function ping(): Promise<number> {
@@ -153,8 +142,7 @@ export const ApiClient = {
   ping,
 
   // ---- account and sign-in ----
-  login: (username?: string, password?: string) =>
-    call<LoginAnswer>('login', { username, password }),
+  login: (username?: string, password?: string) => ask('login', { username, password }),
   register: (
     gender?: NumberLike,
     month?: string,
@@ -165,7 +153,7 @@ export const ApiClient = {
     password?: string,
     discovery?: string,
   ) =>
-    call<LoginAnswer>('register', {
+    ask('register', {
       gender,
       month,
       day,
@@ -175,18 +163,18 @@ export const ApiClient = {
       password,
       discovery,
     }),
-  verifyAccount: (code?: string) => call<unknown>('verifyAccount', { code }),
-  resendVerificationCode: () => call<unknown>('resendVerificationCode'),
-  reset: (email?: string) => call<unknown>('reset', { email }),
+  verifyAccount: (code?: string) => ask('verifyAccount', { code }),
+  resendVerificationCode: () => ask('resendVerificationCode'),
+  reset: (email?: string) => ask('reset', { email }),
   /** Defaults to the app-wide device id and the in-memory sign-in token. */
   logout: (device_id: FieldValue = session.deviceId, device_token: FieldValue = session.token) =>
-    call<unknown>('logout', { device_id, device_token }),
-  whoami: () => call<WhoAmIAnswer>('whoami'),
+    ask('logout', { device_id, device_token }),
+  whoami: () => ask('whoami'),
   changePassword: (cpass?: string, npass?: string, rpass?: string) =>
-    call<unknown>('changePassword', { cpass, npass, rpass }),
+    ask('changePassword', { cpass, npass, rpass }),
   changeEmail: (cemail?: string, nemail?: string, remail?: string) =>
-    call<unknown>('changeEmail', { cemail, nemail, remail }),
-  deleteAccount: (cpass?: string) => call<unknown>('deleteAccount', { cpass }),
+    ask('changeEmail', { cemail, nemail, remail }),
+  deleteAccount: (cpass?: string) => ask('deleteAccount', { cpass }),
 
   // ---- onboarding and own profile ----
   completeSignupStage1: (
@@ -194,68 +182,62 @@ export const ApiClient = {
     tagline?: string,
     latitude?: NumberLike,
     longitude?: NumberLike,
-  ) => call<CompleteStage1Answer>('complete', { stage: 1, username, tagline, latitude, longitude }),
-  completeSignupStage2: () => call<unknown>('complete', { stage: 2 }),
-  completeSignupStage3: () => call<unknown>('complete', { stage: 3 }),
-  locationSearch: (query?: string) => call<LocationSearchAnswer>('locationSearch', { query }),
+  ) => ask('complete', { stage: 1, username, tagline, latitude, longitude }),
+  // Stages 2 and 3 answer nothing that is read, so only stage 1's answer is checked.
+  completeSignupStage2: () => call('complete', { stage: 2 }),
+  completeSignupStage3: () => call('complete', { stage: 3 }),
+  locationSearch: (query?: string) => ask('locationSearch', { query }),
   /** The section's answers in the caller's order, then `section`. */
   updateProfile: (answers: Readonly<Record<string, FieldValue>>, section?: string) =>
-    call<UpdateProfileAnswer>('updateProfile', [...Object.entries(answers), ['section', section]]),
-  updateTagLine: (tagline?: string) => call<unknown>('updateTagLine', { tagline }),
-  rotatePicture: (alias?: string, degrees?: 90 | -90) =>
-    call<unknown>('rotatePicture', { alias, degrees }),
-  togglePhotoPrivacy: (alias?: string) =>
-    call<TogglePhotoPrivacyAnswer>('togglePhotoPrivacy', { alias }),
-  defaultPicture: (alias?: string) => call<unknown>('defaultPicture', { alias }),
-  deletePicture: (alias?: string) => call<unknown>('deletePicture', { alias }),
-  deleteVideo: (alias?: string) => call<unknown>('deleteVideo', { alias }),
+    ask('updateProfile', [...Object.entries(answers), ['section', section]]),
+  updateTagLine: (tagline?: string) => ask('updateTagLine', { tagline }),
+  rotatePicture: (alias?: string, degrees?: 90 | -90) => ask('rotatePicture', { alias, degrees }),
+  togglePhotoPrivacy: (alias?: string) => ask('togglePhotoPrivacy', { alias }),
+  defaultPicture: (alias?: string) => ask('defaultPicture', { alias }),
+  deletePicture: (alias?: string) => ask('deletePicture', { alias }),
+  deleteVideo: (alias?: string) => ask('deleteVideo', { alias }),
 
   // ---- discovery and other members ----
   /** The filter's fields in its order, then `page` and `count`. */
   search: (filter: Readonly<Record<string, FieldValue>>, page?: NumberLike, count?: number) =>
-    call<MemberPage>('search', [...Object.entries(filter), ['page', page], ['count', count]]),
+    ask('search', [...Object.entries(filter), ['page', page], ['count', count]]),
   interests: (filter?: ListFilter, page?: NumberLike, count: number = 100) =>
-    call<MemberPage>('interests', { filter, page, count }),
-  deleteViewedUser: (friend_id?: MemberId) => call<unknown>('deleteViewedUser', { friend_id }),
-  profile: (username?: string) => call<ProfileAnswer>('profile', { username }),
-  toggleFavourite: (friend_id?: MemberId) =>
-    call<ToggleFavouriteAnswer>('toggleFavourite', { friend_id }),
-  toggleInvite: (friend_id?: MemberId) => call<ToggleInviteAnswer>('toggleInvite', { friend_id }),
-  toggleBlocked: (friend_id?: MemberId) =>
-    call<ToggleBlockedAnswer>('toggleBlocked', { friend_id }),
-  reportUser: (friend_id?: MemberId, reason?: string) =>
-    call<unknown>('reportUser', { friend_id, reason }),
+    ask('interests', { filter, page, count }),
+  deleteViewedUser: (friend_id?: MemberId) => ask('deleteViewedUser', { friend_id }),
+  profile: (username?: string) => ask('profile', { username }),
+  toggleFavourite: (friend_id?: MemberId) => ask('toggleFavourite', { friend_id }),
+  toggleInvite: (friend_id?: MemberId) => ask('toggleInvite', { friend_id }),
+  toggleBlocked: (friend_id?: MemberId) => ask('toggleBlocked', { friend_id }),
+  reportUser: (friend_id?: MemberId, reason?: string) => ask('reportUser', { friend_id, reason }),
   photoRequest: (friend_id?: MemberId, album_id?: NumberLike) =>
-    call<unknown>('photoRequest', { friend_id, album_id }),
+    ask('photoRequest', { friend_id, album_id }),
   requests: (filter?: RequestFilter, page?: NumberLike, count: number = 100) =>
-    call<{ requests: AccessRequest[]; pagination: Pagination }>('requests', {
+    ask('requests', {
       filter,
       page,
       count,
     }),
   photoRequestRespond: (request_id?: NumberLike, decision?: 1 | -1) =>
-    call<unknown>('photoRequestRespond', { request_id, decision }),
+    ask('photoRequestRespond', { request_id, decision }),
 
   // ---- compatibility test ----
-  getSurveyQuestion: (question_id?: NumberLike | null) =>
-    call<SurveyQuestionAnswer>('getSurveyQuestion', { question_id }),
+  getSurveyQuestion: (question_id?: NumberLike | null) => ask('getSurveyQuestion', { question_id }),
   setSurveyAnswer: (
     question_id?: NumberLike,
     answer?: NumberLike,
     weight?: NumberLike,
     comments?: string | null,
-  ) => call<SetSurveyAnswerAnswer>('setSurveyAnswer', { question_id, answer, weight, comments }),
-  compareSurveyAnswers: (friend_id?: MemberId) =>
-    call<CompareSurveyAnswer>('compareSurveyAnswers', { friend_id }),
+  ) => ask('setSurveyAnswer', { question_id, answer, weight, comments }),
+  compareSurveyAnswers: (friend_id?: MemberId) => ask('compareSurveyAnswers', { friend_id }),
 
   // ---- messaging ----
   loadMailbox: (mailbox?: string | null, page?: NumberLike | null) =>
-    call<MailboxAnswer>('loadMailbox', { mailbox: mailbox ?? 'all', page: page ?? 1 }),
+    ask('loadMailbox', { mailbox: mailbox ?? 'all', page: page ?? 1 }),
   toggleStarredConversation: (friend_id?: MemberId) =>
-    call<unknown>('toggleStarredConversation', { friend_id }),
+    ask('toggleStarredConversation', { friend_id }),
   // The server fixes this endpoint's name with a lower-case "c": do not correct it.
   toggleArchivedConversation: (friend_id?: MemberId) =>
-    call<unknown>('toggleArchivedconversation', { friend_id }),
+    ask('toggleArchivedconversation', { friend_id }),
   /** Sends only the options that are given. */
   loadConversation: (friend_id?: MemberId, opts: LoadConversationOptions = {}) => {
     const fields: [string, FieldValue][] = [['friend_id', friend_id]];
@@ -263,23 +245,22 @@ export const ApiClient = {
     if (opts.before !== undefined) fields.push(['before', yesNo(opts.before)]);
     if (opts.markAsRead !== undefined) fields.push(['markAsRead', yesNo(opts.markAsRead)]);
     if (opts.limit !== undefined) fields.push(['limit', opts.limit]);
-    return call<ConversationAnswer>('loadConversation', fields);
+    return ask('loadConversation', fields);
   },
   sendMessage: (friend_id?: MemberId, message?: string) =>
-    call<SendMessageAnswer>('sendMessage', { friend_id, message }),
-  isTypingTo: (friend_id?: MemberId) => call<unknown>('isTypingTo', { friend_id }),
+    ask('sendMessage', { friend_id, message }),
+  isTypingTo: (friend_id?: MemberId) => ask('isTypingTo', { friend_id }),
 
   // ---- notifications and device ----
-  getNotificationCount: (read: boolean) =>
-    call<NumberLike>('getNotificationCount', { read: yesNo(read) }),
+  getNotificationCount: (read: boolean) => ask('getNotificationCount', { read: yesNo(read) }),
   getNotifications: (page?: NumberLike, itemsPerPage: number = 50) =>
-    call<NotificationPage>('getNotifications', { page, itemsPerPage }),
+    ask('getNotifications', { page, itemsPerPage }),
   /** Without an id every notification is marked read; `id` then carries "undefined". */
-  markNotificationsRead: (id?: NumberLike) => call<unknown>('markNotificationsRead', { id }),
+  markNotificationsRead: (id?: NumberLike) => ask('markNotificationsRead', { id }),
   registerDeviceToken: (device_id?: string | null, device_token?: string | null) =>
-    call<unknown>('registerDeviceToken', { device_id, device_token }),
+    ask('registerDeviceToken', { device_id, device_token }),
   createSupportTicket: (name?: string, email?: string, subject?: string, message?: string) =>
-    call<NumberLike>('createSupportTicket', { name, email, subject, message }),
+    ask('createSupportTicket', { name, email, subject, message }),
 };
 
 export type ApiClientType = typeof ApiClient;

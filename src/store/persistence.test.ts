@@ -1,7 +1,8 @@
+import { whoAmIAnswer } from '../../test/kit/answers';
+
 import { setWhoAmI } from './profile/operations';
 import { initialAppState } from './rootReducer';
 import { createAppStore } from './store';
-import { whoAmIAnswer } from './testing/fixtures';
 
 import type { KeyValueStorage } from '@/platform/storage';
 
@@ -47,7 +48,7 @@ const waitForRestore = (app: ReturnType<typeof createAppStore>) =>
 
 const earlier = (email: string) =>
   savedBy((app) => {
-    app.store.dispatch(setWhoAmI(whoAmIAnswer({ meta: { email } }) as never));
+    app.store.dispatch(setWhoAmI(whoAmIAnswer({ meta: { email } })));
     app.store.dispatch({ type: 'ADD_TYPING_USER', friend_id: 3 });
   });
 
@@ -59,7 +60,7 @@ test('a new run gets back the saved slices, with a picture source rebuilt later'
   const state = app.store.getState();
   expect(state.profileReducer).toMatchObject({
     email: 'old@zephran.test',
-    username: 'ada',
+    username: 'sam',
     profile_picture: '',
   });
   expect(state.isTypingReducer).toBe(initialAppState.isTypingReducer);
@@ -68,7 +69,7 @@ test('a new run gets back the saved slices, with a picture source rebuilt later'
 test('a fresh "whoami" that beats the storage read is not overwritten by the saved member', async () => {
   const device = slowStorage(await earlier('old@zephran.test'));
   const app = createAppStore(device.storage);
-  app.store.dispatch(setWhoAmI(whoAmIAnswer({ meta: { email: 'new@zephran.test' } }) as never));
+  app.store.dispatch(setWhoAmI(whoAmIAnswer({ meta: { email: 'new@zephran.test' } })));
   device.answerRead();
   await waitForRestore(app);
   expect(app.store.getState().profileReducer.email).toBe('new@zephran.test');

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { mailboxEntry, member, message, whoAmIAnswer } from '../../test/kit/answers';
+
 import * as types from './actionTypes';
 import { DASHBOARD_LISTS } from './dashboard/reducer';
 import { INTEREST_LISTS } from './interests/reducer';
@@ -7,7 +9,6 @@ import { REQUEST_LISTS } from './requests/reducer';
 import { initialAppState, rootReducer, SLICE_KEYS, type AppState } from './rootReducer';
 import type { StoreAction } from './shared/operation';
 import { readList } from './shared/pagedList';
-import { mailboxEntry, member, message, whoAmIAnswer } from './testing/fixtures';
 import { fillingActions, sampleActions } from './testing/sampleActions';
 import { shapeProblems } from './testing/shapes';
 

@@ -1,8 +1,9 @@
+import { whoAmIAnswer } from '../../test/kit/answers';
+
 import { setWhoAmI } from './profile/operations';
 import { initialAppState } from './rootReducer';
 import { setSignOutNavigation, signOut, type ShowAfterSignOut } from './signOut';
 import { persistor, store } from './store';
-import { whoAmIAnswer } from './testing/fixtures';
 
 import { storage } from '@/platform/storage';
 import { readToken, writeToken } from '@/platform/tokenStorage';
@@ -20,7 +21,7 @@ beforeEach(async () => {
   session.fcmToken = 'push-1';
   session.token = 'member-token';
   await writeToken('member-token');
-  store.dispatch(setWhoAmI(whoAmIAnswer() as never));
+  store.dispatch(setWhoAmI(whoAmIAnswer()));
   store.dispatch({ type: 'ADD_TYPING_USER', friend_id: 3 });
   await persistor.flush();
 });
@@ -31,7 +32,7 @@ const saved = async () => (await storage.getItem(PERSIST_KEY)) ?? '';
 
 test('the saved state holds the member but never the token of the picture source', async () => {
   const text = await saved();
-  expect(text).toContain('ada@zephran.test');
+  expect(text).toContain('sam@example.test');
   expect(text).not.toContain('member-token');
   expect(text).not.toContain('isTypingReducer');
 });
@@ -46,7 +47,7 @@ test('sign-out clears the push values, the live and saved state and the token, t
   expect(await readToken()).toBeNull();
   expect(moves).toHaveBeenCalledWith('LoginScreen');
   await persistor.flush();
-  expect(await saved()).not.toContain('ada@zephran.test');
+  expect(await saved()).not.toContain('sam@example.test');
 });
 
 test('sign-out to a named route moves there', async () => {

@@ -2,6 +2,7 @@
 // from its camera orientation, with a small preview beside it ("<alias>_1.jpg"). A picture of a
 // private album also gets a blurred stand-in ("<alias>_blur.jpg") for members without access, made
 // on first request and kept.
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -93,9 +94,10 @@ export async function blurredPicture(mediaDir: string, file: string): Promise<st
 }
 
 // Written beside and renamed: a reader never sees half a file, and a file shared by a hard link
-// (seeded portraits) keeps its content for the others.
+// (seeded portraits) keeps its content for the others. Each write has its own temporary name, so
+// two requests making the same stand-in at once do not rename each other's file away.
 export async function replaceFile(target: string, content: Buffer): Promise<void> {
-  const temporary = `${target}.${process.pid}.tmp`;
+  const temporary = `${target}.${process.pid}.${randomUUID()}.tmp`;
   await fs.promises.writeFile(temporary, content);
   await fs.promises.rename(temporary, target);
 }

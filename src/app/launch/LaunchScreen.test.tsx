@@ -1,32 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { whoAmIAnswer } from '../../../test/kit/answers';
+import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import { withNodeFetch } from '../../../test/kit/nodeFetch';
+
 import App from '@/app/App';
 import { navigationRef, resetHistory } from '@/app/navigation/service';
 import {
   currentParams,
   currentRoute,
-  endpointsAsked,
   forgetEverything,
   serverAt,
   pointServerAt,
-  whoamiAnswer,
 } from '@/app/testing/appHarness';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
-import {
-  envelope,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/server/testing/loopbackServer';
-import { withNodeFetch } from '@/server/testing/nodeFetch';
 import { store } from '@/store/store';
 
 withNodeFetch();
 
-let server: LoopbackServer;
+let server: FakeServer;
 
 beforeEach(async () => {
   forgetEverything();
-  server = await startLoopbackServer();
+  server = await startFakeServer();
   serverAt(server);
   await writeToken('stored-token');
 });
@@ -73,19 +69,19 @@ describe('with a stored token the launch rule picks the first screen', () => {
       route: 'DashboardScreen',
     },
   ])('$member -> $route', async ({ meta, completeness, route, params }) => {
-    server.respond(() => envelope(whoamiAnswer(meta, completeness)));
+    server.respond(() => envelope(whoAmIAnswer({ meta, completeness })));
     await render(<App />);
 
     await landsOn(route);
     if (params) expect(currentParams()).toEqual(params);
-    expect(endpointsAsked(server)).toEqual(['whoami']);
+    expect(server.endpoints()).toEqual(['whoami']);
     // The answer is kept for every screen to read.
     expect(store.getState().profileReducer.username).toBe('sam');
   });
 });
 
 test('the history holds only the routed screen: there is no way back to the launch screen', async () => {
-  server.respond(() => envelope(whoamiAnswer({ signup_stage: '1' })));
+  server.respond(() => envelope(whoAmIAnswer({ meta: { signup_stage: '1' } })));
   await render(<App />);
   await landsOn('SignupStage1Screen');
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SignupStage1Screen']);
@@ -109,7 +105,7 @@ test('an answer without a member signs out to the sign-up screen', async () => {
 });
 
 test('without a network the offline view shows, and "Press To Retry" completes the launch', async () => {
-  server.respond(() => envelope(whoamiAnswer({}, { photo: 0 })));
+  server.respond(() => envelope(whoAmIAnswer({ completeness: { photo: 0 } })));
   // Nothing listens on port 9 of the loopback address: the request fails as with no network.
   pointServerAt('http://127.0.0.1:9');
   await render(<App />);
@@ -123,7 +119,7 @@ test('without a network the offline view shows, and "Press To Retry" completes t
   await fireEvent.press(screen.getByRole('button', { name: 'Press To Retry' }));
 
   await landsOn('SignupStage3Screen');
-  expect(endpointsAsked(server)).toEqual(['whoami']);
+  expect(server.endpoints()).toEqual(['whoami']);
 });
 
 test('a refusal is shown as a toast and the launch screen stays, without a second attempt', async () => {
@@ -133,7 +129,7 @@ test('a refusal is shown as a toast and the launch screen stays, without a secon
   expect(await screen.findByText('Invalid token', {}, { timeout: 4000 })).toBeOnTheScreen();
   expect(currentRoute()).toBe('LaunchScreen');
   expect(screen.queryByText('Whoops!')).toBeNull();
-  expect(endpointsAsked(server)).toEqual(['whoami']);
+  expect(server.endpoints()).toEqual(['whoami']);
   expect(await readToken()).toBe('stored-token');
 });
 
@@ -153,7 +149,7 @@ describe('in the browser the address the page was opened at is kept while the ru
   ])(
     'a finished member who opened %s (%s %% complete) lands on %s',
     async (next, complete, route, params) => {
-      server.respond(() => envelope(whoamiAnswer({}, { complete })));
+      server.respond(() => envelope(whoAmIAnswer({ completeness: { complete } })));
       await launchWith(next);
       await landsOn(route);
       if (params) expect(currentParams()).toEqual(params);
@@ -161,16 +157,16 @@ describe('in the browser the address the page was opened at is kept while the ru
   );
 
   test('a member still in onboarding goes where the launch rule says, whatever was opened', async () => {
-    server.respond(() => envelope(whoamiAnswer({}, { complete: 80 })));
+    server.respond(() => envelope(whoAmIAnswer({ completeness: { complete: 80 } })));
     await render(<App />);
     await landsOn('DashboardScreen');
-    server.respond(() => envelope(whoamiAnswer({ signup_stage: '1' })));
+    server.respond(() => envelope(whoAmIAnswer({ meta: { signup_stage: '1' } })));
     await act(() => resetHistory('LaunchScreen', { next: '/messages' }));
     await landsOn('SignupStage1Screen');
   });
 
   test('signed out, the sign-in address is kept; any other leads to sign-up', async () => {
-    server.respond(() => envelope(whoamiAnswer({}, { complete: 80 })));
+    server.respond(() => envelope(whoAmIAnswer({ completeness: { complete: 80 } })));
     await render(<App />);
     await landsOn('DashboardScreen');
     await removeToken();

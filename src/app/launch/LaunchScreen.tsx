@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OfflineScreen } from './OfflineScreen';
 import { startUp } from './startUp';
 
 import type { RootScreenProps } from '@/app/navigation/types';
+import { OfflineView } from '@/components/OfflineView';
 import { Colors } from '@/theme';
 import { LoadingAnimation, LogoSlogan } from '@/theme/components';
 
@@ -27,7 +27,7 @@ export default function LaunchScreen({ route }: RootScreenProps<'LaunchScreen'>)
     start();
   };
 
-  if (isOffline) return <OfflineScreen retry={retry} />;
+  if (isOffline) return <OfflineView retry={retry} />;
 
   return (
     <View style={styles.container}>

@@ -2,31 +2,27 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { whoAmIAnswer } from '../../../test/kit/answers';
+import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import { withNodeFetch } from '../../../test/kit/nodeFetch';
+
 import { navigationRef } from './service';
 
 import App from '@/app/App';
 import {
   currentRoute,
   drawerStatus,
-  endpointsAsked,
   forgetEverything,
   serverAt,
   pointServerAt,
-  whoamiAnswer,
 } from '@/app/testing/appHarness';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 import { session } from '@/server/session';
-import {
-  envelope,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/server/testing/loopbackServer';
-import { withNodeFetch } from '@/server/testing/nodeFetch';
 import { store } from '@/store/store';
 
 withNodeFetch();
 
-let server: LoopbackServer;
+let server: FakeServer;
 let logoutAnswer: () => ReturnType<typeof envelope>;
 let alertSpy: jest.SpyInstance;
 let emptyProfile: unknown;
@@ -34,11 +30,11 @@ let emptyProfile: unknown;
 beforeEach(async () => {
   forgetEverything();
   emptyProfile = store.getState().profileReducer;
-  server = await startLoopbackServer();
+  server = await startFakeServer();
   serverAt(server);
   logoutAnswer = () => envelope(null);
   server.respond((request) =>
-    request.path === '/api/logout' ? logoutAnswer() : envelope(whoamiAnswer()),
+    request.path === '/api/logout' ? logoutAnswer() : envelope(whoAmIAnswer()),
   );
   await writeToken('stored-token');
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -139,7 +135,7 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
   try {
     await startSignedIn();
     await askToLogout();
-    const askedBefore = endpointsAsked(server);
+    const askedBefore = server.endpoints();
     await act(() => {
       alertButton('Cancel').onPress?.();
     });
@@ -147,7 +143,7 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
     expect(log).toHaveBeenCalledWith('Cancel Pressed');
     // Nothing is sent: the requests are those the signed-in area made before the question.
     expect(askedBefore[0]).toBe('whoami');
-    expect(endpointsAsked(server)).toEqual(askedBefore);
+    expect(server.endpoints()).toEqual(askedBefore);
     expect(currentRoute()).toBe('DashboardScreen');
     expect(await readToken()).toBe('stored-token');
   } finally {

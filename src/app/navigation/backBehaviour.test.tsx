@@ -1,26 +1,24 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { whoAmIAnswer } from '../../../test/kit/answers';
+import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import { withNodeFetch } from '../../../test/kit/nodeFetch';
+
 import { navigate, navigationRef } from './service';
 
 import App from '@/app/App';
-import { currentRoute, forgetEverything, serverAt, whoamiAnswer } from '@/app/testing/appHarness';
+import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
-import {
-  envelope,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/server/testing/loopbackServer';
-import { withNodeFetch } from '@/server/testing/nodeFetch';
 
 withNodeFetch();
 
-let server: LoopbackServer;
+let server: FakeServer;
 
 beforeEach(async () => {
   forgetEverything();
-  server = await startLoopbackServer();
+  server = await startFakeServer();
   serverAt(server);
-  server.respond(() => envelope(whoamiAnswer()));
+  server.respond(() => envelope(whoAmIAnswer()));
   await writeToken('stored-token');
   await render(<App />);
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'), { timeout: 4000 });

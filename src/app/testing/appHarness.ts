@@ -2,10 +2,11 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import type { FakeServer } from '../../../test/kit/fakeServer';
+
 import { navigationRef } from '@/app/navigation/service';
 import { ApiClient } from '@/server/ApiClient';
 import { session } from '@/server/session';
-import type { LoopbackServer } from '@/server/testing/loopbackServer';
 import { store } from '@/store/store';
 
 /** The name of the innermost focused route, as the screen-view report reads it. */
@@ -42,7 +43,7 @@ export function pointServerAt(base: string): void {
   ApiClient._host = new URL(base).host;
 }
 
-export function serverAt(server: LoopbackServer): void {
+export function serverAt(server: FakeServer): void {
   pointServerAt(server.url);
 }
 
@@ -52,42 +53,4 @@ export function forgetEverything(): void {
   session.token = null;
   session.deviceId = null;
   session.fcmToken = null;
-}
-
-/** The endpoints the server was asked for, in order. */
-export function endpointsAsked(server: LoopbackServer): string[] {
-  return server.requests.map((request) => request.path.replace(/^\/api\//, ''));
-}
-
-/** A "whoami" answer; override the member fields and the completeness as needed. */
-export function whoamiAnswer(
-  meta: Record<string, unknown> = {},
-  completeness: Record<string, unknown> = {},
-) {
-  return {
-    user: {
-      meta: {
-        username: 'sam',
-        email: 'sam@example.test',
-        verified: '1',
-        signup_stage: '3',
-        ...meta,
-      },
-      data: {},
-      albums: [],
-    },
-    completeness: {
-      location: 100,
-      profile: 100,
-      photo: 100,
-      video: 0,
-      verified: 0,
-      survey: 40,
-      complete: 70,
-      ...completeness,
-    },
-    sections: {},
-    attributes: {},
-    has_submitted_verification: false,
-  };
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { accessRequest, member } from '../../../test/kit/answers';
+
 import { MemberCard, type MemberCardProps } from './index';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
 import type { MemberSummary } from '@/server/types';
-import { accessRequest, member } from '@/store/testing/fixtures';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = jest.mocked(showAlert);

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { accessRequest, member } from '../../../test/kit/answers';
+import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { withFakeServer } from '../../../test/kit/jest';
+
 import type { MemberListName } from './listBinding';
 
 import { MemberListView } from './index';
@@ -10,8 +14,7 @@ import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';
 import type { AccessRequest } from '@/server/types';
 import { readList } from '@/store/selectors';
-import { accessRequest, member } from '@/store/testing/fixtures';
-import { heldAnswer, makeTestStore, ok, refused, startTestServer } from '@/store/testing/server';
+import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
 // The platform dialog is the boundary: record what the list asks it to show.
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -21,7 +24,7 @@ const alertMock = jest.mocked(showAlert);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), TOAST_DURATION_MS: 3000 }));
 const toastMock = jest.mocked(showToast);
 
-const server = startTestServer();
+const server = withFakeServer();
 beforeAll(() => writeToken('member-token'));
 beforeEach(() => {
   alertMock.mockReset();
@@ -51,7 +54,7 @@ async function show(list: MemberListName, onOpen = jest.fn()) {
 }
 
 const searchPages = () =>
-  server.requests('search').map((r) => server.fieldsOf(r).find(([name]) => name === 'page')?.[1]);
+  server.requestsTo('search').map((r) => fieldsOf(r).find(([name]) => name === 'page')?.[1]);
 
 const pressAlertButton = async (text: string) => {
   const buttons = alertMock.mock.calls.at(-1)?.[2] as AlertButton[];
@@ -159,12 +162,12 @@ test('removing a viewed member asks first; "No" keeps it, "Delete" removes it', 
   );
   await pressAlertButton('No');
   await settle();
-  expect(server.requests('deleteViewedUser')).toHaveLength(0);
+  expect(server.requestsTo('deleteViewedUser')).toHaveLength(0);
   server.answer('deleteViewedUser', ok(true));
   await fireEvent.press(screen.getByRole('button', { name: 'Remove member2' }));
   await pressAlertButton('Delete');
   await settle();
-  expect(server.fieldsOf(server.requests('deleteViewedUser')[0])).toEqual([['friend_id', '2']]);
+  expect(fieldsOf(server.requestsTo('deleteViewedUser')[0])).toEqual([['friend_id', '2']]);
   expect(readList(store.getState().interestsReducer, 'viewed').items).toEqual([member(1)]);
   expect(screen.getAllByTestId('member-card')).toHaveLength(1);
 });
@@ -220,7 +223,7 @@ test.each<RequestCase>([
     await pressAlertButton(confirm);
   }
   await settle();
-  expect(server.fieldsOf(server.requests('photoRequestRespond')[0])).toEqual([
+  expect(fieldsOf(server.requestsTo('photoRequestRespond')[0])).toEqual([
     ['request_id', '1'],
     ['decision', c.decision],
   ]);

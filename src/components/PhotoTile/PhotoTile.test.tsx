@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { whoAmIAnswer } from '../../../test/kit/answers';
+import { fieldsOf, ok } from '../../../test/kit/fakeServer';
+import { withFakeServer } from '../../../test/kit/jest';
+
 import { PhotoTile, type OwnPhotoControls } from './index';
 
 import { PictureViewer } from '@/components/PictureViewer';
@@ -8,15 +12,14 @@ import { VideoItem } from '@/components/VideoItem';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { writeToken } from '@/platform/tokenStorage';
 import type { MediaItem } from '@/server/types';
-import { whoAmIAnswer } from '@/store/testing/fixtures';
-import { makeTestStore, ok, startTestServer } from '@/store/testing/server';
+import { makeTestStore } from '@/store/testing/server';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/components/PictureViewer', () => ({ PictureViewer: { show: jest.fn() } }));
 const alertMock = jest.mocked(showAlert);
 const showMock = jest.mocked(PictureViewer.show);
 
-const server = startTestServer();
+const server = withFakeServer();
 beforeAll(() => writeToken('member-token'));
 beforeEach(() => {
   alertMock.mockReset();
@@ -87,7 +90,7 @@ test('the current profile photo asks nothing when pressed', async () => {
   await showTile(approved, { profilePictureId: 'pic1' });
   await fireEvent.press(screen.getByRole('button', { name: 'This is your profile photo' }));
   expect(alertMock).not.toHaveBeenCalled();
-  expect(server.requests()).toHaveLength(0);
+  expect(server.requests).toHaveLength(0);
 });
 
 test.each([
@@ -134,14 +137,12 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: row.control }));
   expect(lastAlert()).toMatchObject({ title: row.title, message: row.message });
   await press('No');
-  expect(server.requests(row.endpoint)).toHaveLength(0);
+  expect(server.requestsTo(row.endpoint)).toHaveLength(0);
 
   await fireEvent.press(screen.getByRole('button', { name: row.control }));
   await press('Yes');
   await waitFor(() => expect(types()).toContain(row.action));
-  expect(server.requests(row.endpoint).map((r) => server.fieldsOf(r))).toEqual([
-    [['alias', 'pic1']],
-  ]);
+  expect(server.requestsTo(row.endpoint).map((r) => fieldsOf(r))).toEqual([[['alias', 'pic1']]]);
   if (row.action === 'DELETE_ITEM')
     expect(actions.at(-1)).toMatchObject({ id: 'pic1', albumIndex: 1, name: 'images' });
 });
@@ -157,13 +158,13 @@ test.each([
   // The reloaded profile is the last step of the rotation.
   await waitFor(() => expect(types()).toContain('WHO_AM_I'));
   expect(alertMock).not.toHaveBeenCalled();
-  expect(server.requests('rotatePicture').map((r) => server.fieldsOf(r))).toEqual([
+  expect(server.requestsTo('rotatePicture').map((r) => fieldsOf(r))).toEqual([
     [
       ['alias', 'pic1'],
       ['degrees', degrees],
     ],
   ]);
-  expect(server.requests('whoami')).toHaveLength(1);
+  expect(server.requestsTo('whoami')).toHaveLength(1);
 });
 
 describe('the own video item', () => {

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { whoAmIAnswer } from '../../../test/kit/answers';
+
 import { SurveyTabIcon } from './SurveyTabIcon';
 import { WOBBLE_EVERY_MS, WOBBLE_FOR_MS } from './wobble';
 
-import { whoamiAnswer } from '@/app/testing/appHarness';
-import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/profile/operations';
 import { store } from '@/store/store';
 
@@ -39,7 +39,7 @@ test.each([
   ['100', '100%'],
   [0, '0%'],
 ])('the badge shows the test completeness %p as %s', async (survey, shown) => {
-  store.dispatch(setWhoAmI(whoamiAnswer({}, { survey }) as unknown as WhoAmIAnswer));
+  store.dispatch(setWhoAmI(whoAmIAnswer({ completeness: { survey } })));
   await renderIcon();
   expect(screen.getByText(shown)).toBeOnTheScreen();
 });

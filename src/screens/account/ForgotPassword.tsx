@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenScroll } from './shared/ScreenScroll';
-
 import type { RootScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
+import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
 import { ApiClient } from '@/server/ApiClient';
 import { Colors, Styles } from '@/theme';

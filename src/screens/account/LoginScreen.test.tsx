@@ -4,6 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { whoAmIAnswer } from '../../../test/kit/answers';
+import { DROP, type EndpointAnswer, type Reply } from '../../../test/kit/fakeServer';
+import { withFakeServer } from '../../../test/kit/jest';
+
 import LoginScreen from './LoginScreen';
 
 import { isReadyRef, navigationRef } from '@/app/navigation/service';
@@ -27,29 +31,9 @@ jest.mock('@/platform/backButton', () => ({
   },
 }));
 
-type Envelope = { ok: boolean; data?: unknown; message?: string };
-type Reply = Envelope | Error | Promise<Envelope>;
-
-/** The server at the fetch boundary: each endpoint answers with its envelope, in call order. */
-const requests: { endpoint: string; fields: Record<string, string> }[] = [];
-let replies: Record<string, Reply> = {};
-
-function installServer() {
-  requests.length = 0;
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const endpoint = url.split('/api/')[1];
-    const fields: Record<string, string> = {};
-    (init?.body as FormData).forEach((value, key) => {
-      fields[key] = typeof value === 'string' ? value : value.name;
-    });
-    requests.push({ endpoint, fields });
-    const reply = replies[endpoint];
-    if (reply instanceof Error) throw reply;
-    const envelope = await (reply ?? { ok: false, message: `no answer for ${endpoint}` });
-    return { status: 200, text: () => Promise.resolve(JSON.stringify(envelope)) } as Response;
-  }) as typeof fetch;
-}
+// The tests' fake server; each test sets how the endpoints answer.
+const server = withFakeServer();
+const fieldsOf = (index: number) => Object.fromEntries(server.requests[index].fields);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -95,18 +79,7 @@ type Standing = {
 };
 
 function whoami({ verified = '1', signup_stage = '2', complete = {} }: Standing): WhoAmIAnswer {
-  return {
-    user: {
-      user_id: 7,
-      meta: { username: 'sam', email: 'sam@example.test', verified, signup_stage },
-      data: { profile: {} },
-      albums: [],
-    },
-    completeness: complete,
-    sections: {},
-    attributes: {},
-    has_submitted_verification: false,
-  } as unknown as WhoAmIAnswer;
+  return whoAmIAnswer({ user_id: 7, meta: { verified, signup_stage }, completeness: complete });
 }
 
 const signedIn = (standing: Standing) => ({
@@ -123,8 +96,6 @@ async function signInWith(email: string, password: string) {
 }
 
 beforeEach(async () => {
-  installServer();
-  replies = {};
   await removeToken();
   await act(() => {
     store.dispatch({ type: 'USER_LOGOUT' });
@@ -173,23 +144,23 @@ describe('signing in routes by the member state', () => {
       undefined,
     ],
   ])('%s -> %s', async (_case, route, standing, params) => {
-    replies = signedIn(standing);
+    server.answers(signedIn(standing));
     await renderLogin();
     await signInWith('sam@example.test', 'abc123');
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     if (params) expect(currentRoute()?.params).toEqual(params);
     // The history is replaced: nothing to go back to.
     expect(navigationRef.canGoBack()).toBe(false);
-    expect(requests.map((r) => r.endpoint)).toEqual(['login', 'whoami']);
+    expect(server.endpoints()).toEqual(['login', 'whoami']);
     expect(await readToken()).toBe('fresh-token');
   });
 
   test('the fields go out exactly as typed', async () => {
-    replies = signedIn({ complete: { location: 100, profile: 100, photo: 100 } });
+    server.answers(signedIn({ complete: { location: 100, profile: 100, photo: 100 } }));
     await renderLogin();
     await signInWith(' Sam@Example.test ', 'pass word');
     await waitFor(() => expect(currentRoute()?.name).toBe('HomeNavigation'));
-    expect(requests[0].fields).toMatchObject({
+    expect(fieldsOf(0)).toMatchObject({
       username: ' Sam@Example.test ',
       password: 'pass word',
     });
@@ -197,17 +168,17 @@ describe('signing in routes by the member state', () => {
 });
 
 test('submitting from the password field signs in like the button', async () => {
-  replies = signedIn({ complete: { location: 100, profile: 100, photo: 100 } });
+  server.answers(signedIn({ complete: { location: 100, profile: 100, photo: 100 } }));
   await renderLogin();
   await fireEvent.changeText(screen.getByLabelText('E-mail address'), 'sam@example.test');
   await fireEvent.changeText(screen.getByLabelText('Password'), 'secret-pass');
   await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
   await waitFor(() => expect(currentRoute()?.name).toBe('HomeNavigation'));
-  expect(requests.map((r) => r.endpoint)).toEqual(['login', 'whoami']);
+  expect(server.endpoints()).toEqual(['login', 'whoami']);
 });
 
 describe('sign-in failures', () => {
-  test.each<[string, Record<string, Reply>, string, string[], string | null]>([
+  test.each<[string, Record<string, EndpointAnswer>, string, string[], string | null]>([
     [
       'a refused sign-in',
       { login: { ok: false, message: 'Incorrect password' } },
@@ -215,13 +186,7 @@ describe('sign-in failures', () => {
       ['login'],
       null,
     ],
-    [
-      'no network',
-      { login: new TypeError('Network request failed') },
-      'TypeError: Network request failed',
-      ['login'],
-      null,
-    ],
+    ['no network', { login: DROP }, 'TypeError: Network request failed', ['login'], null],
     [
       'whoami failing after login',
       {
@@ -234,12 +199,12 @@ describe('sign-in failures', () => {
       'fresh-token',
     ],
   ])('%s shows the failure in a toast and stays', async (_case, reply, text, endpoints, token) => {
-    replies = reply;
+    server.answers(reply);
     await renderLogin();
     await signInWith('sam@example.test', 'wrong1');
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('LoginScreen');
-    expect(requests.map((r) => r.endpoint)).toEqual(endpoints);
+    expect(server.endpoints()).toEqual(endpoints);
     expect(await readToken()).toBe(token);
     expect(screen.getByLabelText('E-mail address')).toHaveProp('value', 'sam@example.test');
     expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong1');
@@ -247,21 +212,20 @@ describe('sign-in failures', () => {
   });
 
   test('empty fields still ask the server, which refuses', async () => {
-    replies = { login: { ok: false, message: 'Please enter your e-mail address' } };
+    server.answers({ login: { ok: false, message: 'Please enter your e-mail address' } });
     await renderLogin();
     await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(await screen.findByText('Please enter your e-mail address')).toBeOnTheScreen();
-    expect(requests[0]).toMatchObject({
-      endpoint: 'login',
-      fields: { username: '', password: '' },
-    });
+    expect(server.endpoints()).toEqual(['login']);
+    expect(fieldsOf(0)).toMatchObject({ username: '', password: '' });
   });
 
   test('while signing in, both buttons are disabled', async () => {
-    let answer: (envelope: Envelope) => void = () => undefined;
-    replies = { login: new Promise<Envelope>((resolve) => (answer = resolve)) };
+    let answer: (envelope: Reply) => void = () => undefined;
+    server.answers({ login: () => new Promise<Reply>((resolve) => (answer = resolve)) });
     await renderLogin();
     await signInWith('sam@example.test', 'abc123');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeDisabled();
     await act(() => answer({ ok: false, message: 'Incorrect password' }));
@@ -289,7 +253,7 @@ describe('a member already in the state when the screen shows', () => {
     });
     await renderLogin();
     await waitFor(() => expect(currentRoute()?.name).toBe('SignupStage3Screen'));
-    expect(requests).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   test('without a stored token the state is cleared and the screen stays', async () => {
@@ -299,7 +263,7 @@ describe('a member already in the state when the screen shows', () => {
     await renderLogin();
     await waitFor(() => expect(store.getState().profileReducer.email).toBe(''));
     expect(currentRoute()?.name).toBe('LoginScreen');
-    expect(requests).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 });
 

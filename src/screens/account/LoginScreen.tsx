@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signIn } from './login/signIn';
 import { useSignedInRouting } from './login/useSignedInRouting';
 import { useExitOnBack } from './shared/useExitOnBack';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import TextField from '@/components/TextField';
 import { useAppDispatch } from '@/store/hooks';
+import { signIn } from '@/store/profile/account';
 import { Colors, Fonts } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 import { normalSize, renderToast } from '@/theme/utils';
@@ -40,7 +40,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
   const onSignIn = async () => {
     setLoading(true);
     try {
-      await signIn(dispatch, login_email, login_password);
+      await dispatch(signIn(login_email, login_password));
     } catch (error) {
       renderToast(error);
     } finally {

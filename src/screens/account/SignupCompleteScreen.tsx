@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenScroll } from './shared/ScreenScroll';
-
 import type { RootScreenProps } from '@/app/navigation/types';
+import { ScreenScroll } from '@/components/ScreenScroll';
 import { Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 

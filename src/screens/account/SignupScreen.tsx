@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenScroll } from './shared/ScreenScroll';
 import { openPage } from './shared/openPage';
 import { useExitOnBack } from './shared/useExitOnBack';
 import { GenderChoice } from './signup/GenderChoice';
@@ -8,6 +7,7 @@ import { useSignupForm } from './signup/useSignupForm';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { DateField } from '@/components/DateField';
+import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
 import { policyUrl, termsUrl } from '@/server/media';
 import { Colors, Fonts, Styles } from '@/theme';

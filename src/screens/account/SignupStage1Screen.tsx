@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenScroll } from './shared/ScreenScroll';
 import { useExitOnBack } from './shared/useExitOnBack';
 import { TAGLINE_MAX, USERNAME_MAX, useStage1 } from './stage1/useStage1';
 
 import type { RootScreenProps } from '@/app/navigation/types';
+import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
 import { Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';

@@ -5,14 +5,17 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { member } from '../../../test/kit/answers';
+import type { RecordedRequest } from '../../../test/kit/fakeServer';
+import { ok } from '../../../test/kit/fakeServer';
+import { withFakeServer } from '../../../test/kit/jest';
+
 import DashboardScreen from './DashboardScreen';
 
 import { writeToken } from '@/platform/tokenStorage';
-import type { RecordedRequest } from '@/server/testing/loopbackServer';
-import { member } from '@/store/testing/fixtures';
-import { makeTestStore, ok, startTestServer } from '@/store/testing/server';
+import { makeTestStore } from '@/store/testing/server';
 
-const server = startTestServer();
+const server = withFakeServer();
 
 function Placeholder() {
   const route = useRoute();
@@ -64,7 +67,8 @@ async function showDashboard({ unread = 0, notifications = 0 }: Counts = {}) {
   return store;
 }
 
-const asked = () => server.requests('search').map((r) => `${field(r, 'sort')}:${field(r, 'page')}`);
+const asked = () =>
+  server.requestsTo('search').map((r) => `${field(r, 'sort')}:${field(r, 'page')}`);
 const visibleNames = (list: string) =>
   within(screen.getByTestId(`member-list-${list}`))
     .getAllByTestId('member-card')

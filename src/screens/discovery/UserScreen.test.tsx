@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { withFakeServer } from '../../../test/kit/jest';
+
 import UserScreen from './UserScreen';
 
 import { isReadyRef, navigationRef } from '@/app/navigation/service';
@@ -13,7 +16,7 @@ import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { makeTestStore, ok, refused, startTestServer } from '@/store/testing/server';
+import { makeTestStore } from '@/store/testing/server';
 
 // The platform dialog and toast are the boundaries: record what the screen asks them to show.
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -21,7 +24,7 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
 const toastMock = jest.mocked(showToast);
 
-const server = startTestServer();
+const server = withFakeServer();
 beforeAll(() => writeToken('member-token'));
 beforeEach(() => {
   alertMock.mockReset();
@@ -63,7 +66,14 @@ function profileAnswer({
   return ok({
     user: {
       user_id: MEMBER_ID,
-      meta: { username: 'amira', gender, tagline, location: 'Leeds, UK', trusted_member: 1 },
+      meta: {
+        username: 'amira',
+        gender,
+        age: 29,
+        tagline,
+        location: 'Leeds, UK',
+        trusted_member: 1,
+      },
       data: {
         profile: { basic: { marital_status: 'Single' }, personal: { about_me: 'Tea &amp; books' } },
       },
@@ -131,9 +141,7 @@ const pressAlertButton = async (text: string) => {
 };
 const toasts = () => toastMock.mock.calls.map(([text]) => text);
 const friendIds = (endpoint: string) =>
-  server
-    .requests(endpoint)
-    .map((r) => server.fieldsOf(r).find(([name]) => name === 'friend_id')?.[1]);
+  server.requestsTo(endpoint).map((r) => fieldsOf(r).find(([name]) => name === 'friend_id')?.[1]);
 
 describe('invite, favourite and block follow the server words', () => {
   type Row = {
@@ -266,7 +274,7 @@ describe('invite, favourite and block follow the server words', () => {
     const { store } = await renderProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
     await pressAlertButton('No');
-    expect(server.requests('toggleFavourite')).toHaveLength(0);
+    expect(server.requestsTo('toggleFavourite')).toHaveLength(0);
 
     server.answer('toggleFavourite', refused('You cannot favourite this member'));
     await fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
@@ -327,8 +335,8 @@ test('a report goes out as typed, even empty, and its text stays', async () => {
   await waitFor(() => expect(toasts()).toHaveLength(2));
 
   const reasons = server
-    .requests('reportUser')
-    .map((r) => server.fieldsOf(r).find(([name]) => name === 'reason')?.[1]);
+    .requestsTo('reportUser')
+    .map((r) => fieldsOf(r).find(([name]) => name === 'reason')?.[1]);
   expect(reasons).toEqual(['', 'Rude messages']);
   expect(toasts()).toEqual(['Report Sent', 'Already reported']);
 });
@@ -376,10 +384,10 @@ test('asking for a private album reloads the profile and shows the request', asy
   await fireEvent.press(screen.getByRole('button', { name: 'Request Access to view.' }));
   await screen.findByText('You have requested access to view this album');
 
-  expect(
-    server.requests('photoRequest').map((r) => Object.fromEntries(server.fieldsOf(r))),
-  ).toEqual([{ friend_id: String(MEMBER_ID), album_id: '31' }]);
-  expect(server.requests('profile')).toHaveLength(2);
+  expect(server.requestsTo('photoRequest').map((r) => Object.fromEntries(fieldsOf(r)))).toEqual([
+    { friend_id: String(MEMBER_ID), album_id: '31' },
+  ]);
+  expect(server.requestsTo('profile')).toHaveLength(2);
   expect(toasts()).toEqual(['Request Sent']);
   expect(screen.queryByRole('button', { name: 'Request Access to view.' })).toBeNull();
   // The reload happens behind the page, not behind the loading view.

@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { withNodeFetch } from '../../../test/kit/nodeFetch';
 import { callService, DEMO_EMAIL, startDevService, type DevService } from '../testing/devService';
-import { withNodeFetch } from '../testing/nodeFetch';
 import { nodeFiles, nodeTransport } from '../testing/nodeUpload';
 
 import { CHUNK_SIZE, createUploadEngine, UPLOAD_DONE } from './engine';

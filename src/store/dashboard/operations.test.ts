@@ -1,3 +1,6 @@
+import { accessRequest, member } from '../../../test/kit/answers';
+import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
 import {
   fetchInterests,
   loadMoreInterests,
@@ -7,21 +10,13 @@ import {
 import { fetchRequests, loadMoreRequests, refreshRequests } from '../requests/operations';
 import type { Operation } from '../shared/operation';
 import { readList } from '../shared/pagedList';
-import { accessRequest, member } from '../testing/fixtures';
-import {
-  heldAnswer,
-  makeTestStore,
-  ok,
-  refused,
-  startTestServer,
-  useFakeTimersBesideServer,
-} from '../testing/server';
+import { heldAnswer, makeTestStore } from '../testing/server';
 
 import { fetchSearch, loadMoreSearch, refreshSearch } from './operations';
 
 import { writeToken } from '@/platform/tokenStorage';
 
-const server = startTestServer();
+const server = withFakeServer();
 
 beforeAll(() => writeToken('member-token'));
 afterEach(() => jest.useRealTimers());
@@ -88,7 +83,7 @@ describe.each(sweeps)('$endpoint list operations', (s) => {
     const { store } = makeTestStore();
     server.answer(s.endpoint, pageAnswer(1, [1, 2]));
     await store.dispatch(s.fetch(s.list as never));
-    expect(server.fieldsOf(server.requests(s.endpoint)[0])).toEqual([
+    expect(fieldsOf(server.requestsTo(s.endpoint)[0])).toEqual([
       [s.nameField, s.list],
       ['page', '1'],
       ['count', s.count],
@@ -117,7 +112,7 @@ describe.each(sweeps)('$endpoint list operations', (s) => {
     expect(view(store).isRefreshing).toBe(true);
     await refresh;
     expect(view(store)).toMatchObject({ isRefreshing: false, items: [s.item(5)] });
-    expect(server.fieldsOf(server.requests(s.endpoint)[1])).toContainEqual(['page', '2']);
+    expect(fieldsOf(server.requestsTo(s.endpoint)[1])).toContainEqual(['page', '2']);
     expect(types().filter((t) => !t.startsWith('SET_') && !t.startsWith('RESET_'))).toHaveLength(5);
   });
 
@@ -166,7 +161,7 @@ describe('removeRecentUser', () => {
     await viewedWith(store);
     server.answer('deleteViewedUser', ok(true));
     await store.dispatch(removeRecentUser(2));
-    expect(server.fieldsOf(server.requests('deleteViewedUser')[0])).toEqual([['friend_id', '2']]);
+    expect(fieldsOf(server.requestsTo('deleteViewedUser')[0])).toEqual([['friend_id', '2']]);
     expect(readList(store.getState().interestsReducer, 'viewed').items).toEqual([member(1)]);
   });
 

@@ -1,20 +1,15 @@
+import { mailboxEntry, message } from '../../../test/kit/answers';
+import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
 import { loadEarlierMessages, loadMessages, sendMessages } from '../messages/operations';
 import { readConversation } from '../messages/reducer';
-import { mailboxEntry, message } from '../testing/fixtures';
-import {
-  heldAnswer,
-  makeTestStore,
-  ok,
-  refused,
-  startTestServer,
-  useFakeTimersBesideServer,
-} from '../testing/server';
+import { heldAnswer, makeTestStore } from '../testing/server';
 
 import { loadMailbox, toggleArchived, toggleStarred } from './operations';
 
 import { writeToken } from '@/platform/tokenStorage';
 
-const server = startTestServer();
+const server = withFakeServer();
 
 beforeAll(() => writeToken('member-token'));
 afterEach(() => jest.useRealTimers());
@@ -35,7 +30,7 @@ describe('mailbox', () => {
     const { store } = makeTestStore();
     server.answer('loadMailbox', mailboxAnswer(2, [4], '6'));
     await store.dispatch(loadMailbox(2));
-    expect(server.fieldsOf(server.requests('loadMailbox')[0])).toEqual([
+    expect(fieldsOf(server.requestsTo('loadMailbox')[0])).toEqual([
       ['mailbox', 'all'],
       ['page', '2'],
     ]);
@@ -93,7 +88,7 @@ describe('mailbox', () => {
       expect(store.getState().mailBoxReducer.mailbox[1][field]).toBe('0');
       server.answer(endpoint, ok(null));
       await store.dispatch(toggle(2));
-      expect(server.fieldsOf(server.requests(endpoint)[1])).toEqual([['friend_id', '2']]);
+      expect(fieldsOf(server.requestsTo(endpoint)[1])).toEqual([['friend_id', '2']]);
       expect(store.getState().mailBoxReducer.mailbox.map((e) => e[field])).toEqual(['0', '1']);
     },
   );
@@ -107,7 +102,7 @@ describe('conversations', () => {
     const { store } = makeTestStore();
     server.answer('loadConversation', conversation([3, 2], 5));
     await store.dispatch(loadMessages(7));
-    expect(server.fieldsOf(server.requests('loadConversation')[0])).toEqual([
+    expect(fieldsOf(server.requestsTo('loadConversation')[0])).toEqual([
       ['friend_id', '7'],
       ['before', '0'],
       ['limit', '100'],
@@ -124,7 +119,7 @@ describe('conversations', () => {
     await store.dispatch(loadMessages(7));
     server.answer('loadConversation', conversation([1, 0], 4));
     await store.dispatch(loadEarlierMessages(7, 2));
-    expect(server.fieldsOf(server.requests('loadConversation')[1])).toEqual([
+    expect(fieldsOf(server.requestsTo('loadConversation')[1])).toEqual([
       ['friend_id', '7'],
       ['mid', '2'],
       ['before', '1'],
@@ -165,7 +160,7 @@ describe('sending', () => {
     await store.dispatch(
       sendMessages(7, 'Hello!', own, 'member7', store.getState().mailBoxReducer.mailbox),
     );
-    expect(server.fieldsOf(server.requests('sendMessage')[0])).toEqual([
+    expect(fieldsOf(server.requestsTo('sendMessage')[0])).toEqual([
       ['friend_id', '7'],
       ['message', 'Hello!'],
     ]);
@@ -223,12 +218,17 @@ describe('sending', () => {
     expect(types()).not.toContain('SEND_MESSAGES');
   });
 
-  test('any other answer dispatches nothing and leaves sending set', async () => {
+  test('an answer of any other shape is the conversation error and leaves the message out', async () => {
     const { store, types } = makeTestStore();
     store.dispatch({ type: 'SET_SENDING', friend_id: 7 });
     server.answer('sendMessage', ok({ queued: 1 }));
     await store.dispatch(sendMessages(7, 'Hi', own, 'member7', []));
-    expect(types()).toEqual(['SET_SENDING']);
-    expect(readConversation(store.getState().messagesReducer, 7).isSending).toBe(true);
+    expect(readConversation(store.getState().messagesReducer, 7)).toMatchObject({
+      messages: [],
+      isSending: false,
+      error:
+        'The server sent an unexpected answer to sendMessage: the answer is Object where (true | Object) belongs',
+    });
+    expect(types()).not.toContain('SEND_MESSAGES');
   });
 });

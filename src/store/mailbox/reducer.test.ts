@@ -1,3 +1,4 @@
+import { mailboxEntry } from '../../../test/kit/answers';
 import {
   MAILBOX,
   REFRESH_MAILBOX,
@@ -7,7 +8,6 @@ import {
   TOGGLE_STARRED,
 } from '../actionTypes';
 import type { StoreAction } from '../shared/operation';
-import { mailboxEntry } from '../testing/fixtures';
 
 import { loadingMoreMailBox, setNewMessage, updateUnreadCount } from './operations';
 import { initialMailboxState, mailBoxReducer, type MailboxState } from './reducer';

@@ -2,7 +2,7 @@ import { LOAD_MESSAGES_SUCCESS, LOADING_EARLIER, SEND_MESSAGES, SET_SENDING } fr
 import { refreshMailBox, setNewMessage } from '../mailbox/operations';
 import { withoutTags } from '../shared/markup';
 import { reportFailure, whenAnswered, type Operation, type StoreAction } from '../shared/operation';
-import { isRecord, sameId } from '../shared/read';
+import { sameId } from '../shared/read';
 
 import { ApiClient } from '@/server/ApiClient';
 import type { MailboxEntry, MemberId, MessageRecord, NumberLike } from '@/server/types';
@@ -66,8 +66,8 @@ export const sendMessages =
   (dispatch) =>
     whenAnswered(
       () => ApiClient.sendMessage(friend_id, text),
-      (data: unknown) => {
-        if (typeof data === 'boolean') {
+      (data) => {
+        if (data === true) {
           dispatch(addMessages(friend_id, record));
           if (mailbox.some((entry) => sameId(entry.friend_id, friend_id))) {
             dispatch(setNewMessage(text, friend_id, username, record.message.rawTime));
@@ -76,11 +76,7 @@ export const sendMessages =
           }
           return;
         }
-        if (isRecord(data) && 'autoresponse' in data) {
-          const reply = data.autoresponse;
-          const replyText = isRecord(reply) && typeof reply.text === 'string' ? reply.text : '';
-          reportFailure(dispatch, withoutTags(replyText), { friend_id });
-        }
+        reportFailure(dispatch, withoutTags(data.autoresponse.text), { friend_id });
       },
       (reason) => reportFailure(dispatch, reason, { friend_id }),
     );

@@ -1,3 +1,4 @@
+import { message } from '../../../test/kit/answers';
 import {
   LOADING_EARLIER,
   RESET_ERROR,
@@ -6,7 +7,6 @@ import {
   SET_SENDING,
 } from '../actionTypes';
 import type { StoreAction } from '../shared/operation';
-import { message } from '../testing/fixtures';
 import { addTypingUser, removeTypingUser } from '../typing/operations';
 import { initialTypingState, isTypingReducer } from '../typing/reducer';
 

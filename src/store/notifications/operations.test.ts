@@ -1,10 +1,6 @@
-import {
-  makeTestStore,
-  ok,
-  refused,
-  startTestServer,
-  useFakeTimersBesideServer,
-} from '../testing/server';
+import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
+import { makeTestStore } from '../testing/server';
 
 import {
   getNotifications,
@@ -17,7 +13,7 @@ import {
 
 import { writeToken } from '@/platform/tokenStorage';
 
-const server = startTestServer();
+const server = withFakeServer();
 
 beforeAll(() => writeToken('member-token'));
 afterEach(() => jest.useRealTimers());
@@ -36,7 +32,7 @@ test('pages are asked for 50 at a time; a refresh reloads page 1', async () => {
   expect(store.getState().notificationsReducer.notifications.map((n) => n.id)).toEqual([1, 2, 3]);
   server.answer('getNotifications', pageAnswer(1, [9]));
   await store.dispatch(refreshNotications());
-  expect(server.requests('getNotifications').map((r) => server.fieldsOf(r))).toEqual([
+  expect(server.requestsTo('getNotifications').map((r) => fieldsOf(r))).toEqual([
     [
       ['page', '1'],
       ['itemsPerPage', '50'],
@@ -67,7 +63,7 @@ test('the unread count asks for unread ones and keeps the number', async () => {
   const { store } = makeTestStore();
   server.answer('getNotificationCount', ok(4));
   await store.dispatch(unReadNotificationsCount());
-  expect(server.fieldsOf(server.requests('getNotificationCount')[0])).toEqual([['read', '0']]);
+  expect(fieldsOf(server.requestsTo('getNotificationCount')[0])).toEqual([['read', '0']]);
   expect(store.getState().notificationsReducer.count).toBe(4);
 });
 
@@ -86,7 +82,7 @@ test('resetCount sends "undefined" as id and zeroes the count only once confirme
   expect(store.getState().notificationsReducer.error_notifications).toBeNull();
   server.answer('markNotificationsRead', ok(null));
   await store.dispatch(resetCount());
-  expect(server.fieldsOf(server.requests('markNotificationsRead')[1])).toEqual([
+  expect(fieldsOf(server.requestsTo('markNotificationsRead')[1])).toEqual([
     ['id', 'undefined'],
   ]);
   expect(store.getState().notificationsReducer.count).toBe(0);
@@ -98,6 +94,6 @@ test('marking one notification read sends its id and marks it', async () => {
   await store.dispatch(getNotifications());
   server.answer('markNotificationsRead', ok(null));
   await store.dispatch(markNotificationsRead(2));
-  expect(server.fieldsOf(server.requests('markNotificationsRead')[0])).toEqual([['id', '2']]);
+  expect(fieldsOf(server.requestsTo('markNotificationsRead')[0])).toEqual([['id', '2']]);
   expect(store.getState().notificationsReducer.notifications.map((n) => n.read)).toEqual([0, 1]);
 });

@@ -1,13 +1,9 @@
+import { whoAmIAnswer } from '../../../test/kit/answers';
+import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
 import { setSignOutNavigation } from '../signOut';
 import { store as appStore } from '../store';
-import { whoAmIAnswer } from '../testing/fixtures';
-import {
-  makeTestStore,
-  ok,
-  refused,
-  startTestServer,
-  useFakeTimersBesideServer,
-} from '../testing/server';
+import { makeTestStore } from '../testing/server';
 
 import {
   defaultPicture,
@@ -22,7 +18,7 @@ import {
 
 import { readToken, writeToken } from '@/platform/tokenStorage';
 
-const server = startTestServer();
+const server = withFakeServer();
 
 beforeEach(() => writeToken('member-token'));
 afterEach(() => {
@@ -33,22 +29,22 @@ afterEach(() => {
 type TestStore = ReturnType<typeof makeTestStore>['store'];
 const profile = (store: TestStore) => store.getState().profileReducer;
 
-const withMember = (store: TestStore) => store.dispatch(setWhoAmI(whoAmIAnswer() as never));
+const withMember = (store: TestStore) => store.dispatch(setWhoAmI(whoAmIAnswer()));
 
 describe('whoAmI', () => {
   test('stores the member when the answer has one', async () => {
     const { store } = makeTestStore();
     server.answer('whoami', ok(whoAmIAnswer()));
     await store.dispatch(whoAmI());
-    expect(server.fieldsOf(server.requests('whoami')[0])).toEqual([]);
-    expect(profile(store)).toMatchObject({ username: 'ada', loading: false });
+    expect(fieldsOf(server.requestsTo('whoami')[0])).toEqual([]);
+    expect(profile(store)).toMatchObject({ username: 'sam', loading: false });
   });
 
   test('an answer without member data signs out to the login screen', async () => {
     const moves = jest.fn();
     const appMove = setSignOutNavigation(moves);
     try {
-      appStore.dispatch(setWhoAmI(whoAmIAnswer() as never));
+      appStore.dispatch(setWhoAmI(whoAmIAnswer()));
       const { store, types } = makeTestStore();
       server.answer('whoami', ok({ user: { user_id: 42 } }));
       await store.dispatch(whoAmI());
@@ -78,7 +74,7 @@ describe('own media and tagline', () => {
     server.answer('rotatePicture', ok(null));
     server.answer('whoami', ok(whoAmIAnswer({ meta: { username: 'rotated' } })));
     await store.dispatch(rotatePicture('pic-1', -90));
-    expect(server.fieldsOf(server.requests('rotatePicture')[0])).toEqual([
+    expect(fieldsOf(server.requestsTo('rotatePicture')[0])).toEqual([
       ['alias', 'pic-1'],
       ['degrees', '-90'],
     ]);
@@ -90,8 +86,8 @@ describe('own media and tagline', () => {
     withMember(store);
     server.answer('rotatePicture', refused('Cannot rotate'));
     await store.dispatch(rotatePicture('pic-1', 90));
-    expect(server.requests('whoami')).toHaveLength(0);
-    expect(profile(store)).toMatchObject({ error: 'Cannot rotate', username: 'ada' });
+    expect(server.requestsTo('whoami')).toHaveLength(0);
+    expect(profile(store)).toMatchObject({ error: 'Cannot rotate', username: 'sam' });
   });
 
   test.each([
@@ -103,7 +99,7 @@ describe('own media and tagline', () => {
     server.answer(endpoint, ok(null));
     await store.dispatch(op());
     const state = profile(store);
-    expect(server.fieldsOf(server.requests(endpoint)[0])[0][0]).toBe('alias');
+    expect(fieldsOf(server.requestsTo(endpoint)[0])[0][0]).toBe('alias');
     expect(list === 'images' ? state.totalImages : state.totalVideos).toBe(left);
   });
 
@@ -131,9 +127,7 @@ describe('own media and tagline', () => {
     server.answer('updateTagLine', ok(null));
     await store.dispatch(defaultPicture('pic-3'));
     await store.dispatch(updateTagLine('Still here'));
-    expect(server.fieldsOf(server.requests('updateTagLine')[0])).toEqual([
-      ['tagline', 'Still here'],
-    ]);
+    expect(fieldsOf(server.requestsTo('updateTagLine')[0])).toEqual([['tagline', 'Still here']]);
     expect(profile(store)).toMatchObject({ profile_picture_id: 'pic-3', tagline: 'Still here' });
   });
 });

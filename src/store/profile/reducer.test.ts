@@ -1,3 +1,4 @@
+import { whoAmIAnswer } from '../../../test/kit/answers';
 import {
   BLOCKED_USERS,
   CHANGE_PROFILE_PICTURE,
@@ -18,7 +19,6 @@ import {
   WHO_AM_I,
 } from '../actionTypes';
 import type { StoreAction } from '../shared/operation';
-import { whoAmIAnswer } from '../testing/fixtures';
 
 import { profileReducer } from './reducer';
 import { EMPTY_TAGLINE, initialProfileState, type ProfileState } from './state';
@@ -38,8 +38,8 @@ describe('profile slice: the member arrives', () => {
     const state = arrived();
     expect(state).toMatchObject({
       user_id: 42,
-      email: 'ada@zephran.test',
-      username: 'ada',
+      email: 'sam@example.test',
+      username: 'sam',
       gender: 2,
       verified: '1',
       signup_stage: '3',
@@ -81,7 +81,12 @@ describe('profile slice: the member arrives', () => {
       whoAmIAnswer({
         albums: [
           { type: 'picture', private: 1, alias: 'first-private' },
-          { type: 'picture', private: '0', alias: 'first-public', images: [{ alias: 'a' }] },
+          {
+            type: 'picture',
+            private: '0',
+            alias: 'first-public',
+            images: [{ alias: 'a', approved: '1' }],
+          },
           { type: 'picture', private: '1', alias: 'second-private', images: [] },
         ],
       }),

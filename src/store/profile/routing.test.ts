@@ -1,21 +1,23 @@
+import { whoAmIAnswer } from '../../../test/kit/answers';
 import { WHO_AM_I } from '../actionTypes';
-import { whoAmIAnswer } from '../testing/fixtures';
 
 import { profileReducer } from './reducer';
 import { onboardingStep, routeForMember, routeForProfile } from './routing';
 import { initialProfileState } from './state';
 
+import type { NumberLike } from '@/server/types';
+
 type Standing = {
-  verified: unknown;
-  signup_stage: unknown;
-  location: unknown;
-  profile: unknown;
-  photo: unknown;
+  verified: NumberLike | undefined;
+  signup_stage: NumberLike | undefined;
+  location: NumberLike | undefined;
+  profile: NumberLike | undefined;
+  photo: NumberLike | undefined;
 };
 
 const answerWith = (s: Standing) =>
   whoAmIAnswer({
-    meta: { verified: s.verified, signup_stage: s.signup_stage, email: 'ada@zephran.test' },
+    meta: { verified: s.verified, signup_stage: s.signup_stage, email: 'sam@example.test' },
     completeness: { location: s.location, profile: s.profile, photo: s.photo },
   });
 
@@ -53,7 +55,7 @@ describe('state routing rule', () => {
     const route = routeForMember(answerWith(standing));
     expect(route.name).toBe(expected);
     if (route.name === 'VerifyEmailScreen') {
-      expect(route.params).toEqual({ email: 'ada@zephran.test' });
+      expect(route.params).toEqual({ email: 'sam@example.test' });
     } else {
       expect(route.params).toBeUndefined();
     }

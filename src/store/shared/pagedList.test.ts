@@ -1,3 +1,4 @@
+import { accessRequest, member } from '../../../test/kit/answers';
 import {
   ADD_ACCESS,
   HANDLE_REQUESTS,
@@ -19,7 +20,6 @@ import {
 import { dashboardReducer, initialDashboardState } from '../dashboard/reducer';
 import { initialInterestsState, interestsReducer } from '../interests/reducer';
 import { initialRequestsState, requestsReducer } from '../requests/reducer';
-import { accessRequest, member } from '../testing/fixtures';
 
 import type { StoreAction } from './operation';
 import { readList, type PagedSlice } from './pagedList';

@@ -1,18 +1,14 @@
+import { whoAmIAnswer } from '../../../test/kit/answers';
+import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
 import { setWhoAmI } from '../profile/operations';
-import { whoAmIAnswer } from '../testing/fixtures';
-import {
-  makeTestStore,
-  ok,
-  refused,
-  startTestServer,
-  useFakeTimersBesideServer,
-} from '../testing/server';
+import { makeTestStore } from '../testing/server';
 
 import { getSurveyQuestion, nextSurveyQuestion, resetError, saveSurveyAnswer } from './operations';
 
 import { writeToken } from '@/platform/tokenStorage';
 
-const server = startTestServer();
+const server = withFakeServer();
 
 beforeAll(() => writeToken('member-token'));
 afterEach(() => jest.useRealTimers());
@@ -38,7 +34,7 @@ test('nextSurveyQuestion marks loading, asks for the id and keeps the gender lis
   const pending = store.dispatch(nextSurveyQuestion('q2', 1));
   expect(store.getState().surveyReducer.loading).toBe(true);
   await pending;
-  expect(server.fieldsOf(server.requests('getSurveyQuestion')[0])).toEqual([['question_id', 'q2']]);
+  expect(fieldsOf(server.requestsTo('getSurveyQuestion')[0])).toEqual([['question_id', 'q2']]);
   expect(types()).toEqual(['SET_LOADING_TRUE', 'GET_SURVEY_QUESTION']);
   expect(store.getState().surveyReducer).toMatchObject({
     question_id: 'q2',
@@ -55,13 +51,13 @@ test('without an id the server is asked with an empty one', async () => {
   const { store } = makeTestStore();
   server.answer('getSurveyQuestion', ok(questionAnswer('q7')));
   await store.dispatch(getSurveyQuestion(undefined, 2));
-  expect(server.fieldsOf(server.requests('getSurveyQuestion')[0])).toEqual([['question_id', '']]);
+  expect(fieldsOf(server.requestsTo('getSurveyQuestion')[0])).toEqual([['question_id', '']]);
   expect(store.getState().surveyReducer.answers.map((a) => a.label)).toEqual(['f1', 'f2']);
 });
 
 test('a saved answer brings the next question and new completeness into the profile', async () => {
   const { store, types } = makeTestStore();
-  store.dispatch(setWhoAmI(whoAmIAnswer() as never));
+  store.dispatch(setWhoAmI(whoAmIAnswer()));
   server.answer(
     'setSurveyAnswer',
     ok({
@@ -76,7 +72,7 @@ test('a saved answer brings the next question and new completeness into the prof
     }),
   );
   await store.dispatch(saveSurveyAnswer('q2', 6, 1, 3, 'Because', 'q3'));
-  expect(server.fieldsOf(server.requests('setSurveyAnswer')[0])).toEqual([
+  expect(fieldsOf(server.requestsTo('setSurveyAnswer')[0])).toEqual([
     ['question_id', 'q2'],
     ['answer', '6'],
     ['weight', '3'],

@@ -1,8 +1,13 @@
 // One plausible action of every catalogue type, for tests that sweep the whole catalogue.
+import {
+  accessRequest,
+  mailboxEntry,
+  member,
+  message,
+  whoAmIAnswer,
+} from '../../../test/kit/answers';
 import * as types from '../actionTypes';
 import type { StoreAction } from '../shared/operation';
-
-import { accessRequest, mailboxEntry, member, message, whoAmIAnswer } from './fixtures';
 
 const memberPage = (page: number) => ({
   pagination: { page, totalPages: 3 },

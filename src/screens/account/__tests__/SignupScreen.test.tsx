@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 
 import SignupScreen from '../SignupScreen';
-import { answerServer, renderStack, withoutToken } from '../testing/harness';
+import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 
@@ -78,6 +78,7 @@ describe('SignupScreen', () => {
     await type('Confirm email', 'sam@example.test');
     await type('Password', 'abc123');
     await fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    await answered(1);
 
     expect(withoutToken(calls[0])).toEqual([
       ['gender', '1'],

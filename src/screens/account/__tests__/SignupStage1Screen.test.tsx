@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import SignupStage1Screen from '../SignupStage1Screen';
-import { answerServer, renderStack, withoutToken } from '../testing/harness';
+import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 
 import * as location from '@/platform/location';
 import { store } from '@/store/store';
@@ -36,6 +36,7 @@ describe('SignupStage1Screen', () => {
     const view = await open();
     await fireEvent.changeText(screen.getByLabelText('Username'), 'sam_the_man');
     await press();
+    await answered(1);
     expect(readPosition).toHaveBeenCalledTimes(1);
     expect(withoutToken(calls[0])).toEqual([
       ['stage', '1'],
@@ -58,6 +59,7 @@ describe('SignupStage1Screen', () => {
     expect(screen.getByText('Location request timed out')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Tagline'), 'hello there');
     await press();
+    await answered(1);
     expect(withoutToken(calls[0]).slice(3)).toEqual([
       ['latitude', '0'],
       ['longitude', '0'],

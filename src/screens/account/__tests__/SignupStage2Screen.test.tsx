@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { select, textarea } from '../../../../test/kit/answers';
+import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
 import SignupStage2Screen from '../SignupStage2Screen';
 import { STEP_MS } from '../stage2/useQuestionnaire';
-import { answerServer, renderStack, withoutToken } from '../testing/harness';
-import { select, signInMember, textarea } from '../testing/member';
+import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
+import { signInMember } from '../testing/member';
 
 import { suggestLocation } from '@/store/operations';
 import { store } from '@/store/store';
@@ -32,7 +34,7 @@ const pause = async (ms = STEP_MS) => {
 const option = (label: string) => screen.getByRole('radio', { name: label });
 const heading = (text: string) => screen.getByRole('header', { name: text });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimersBesideServer());
 afterEach(() => jest.useRealTimers());
 
 describe('the questionnaire', () => {
@@ -47,6 +49,7 @@ describe('the questionnaire', () => {
     // The place step opens with the one suggestion from stage 1.
     expect(heading('Location')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Leeds, United Kingdom' }));
+    await answered(1);
     expect(withoutToken(calls[0])).toEqual([
       ['location', '77'],
       ['section', 'location'],
@@ -69,6 +72,7 @@ describe('the questionnaire', () => {
     await pause();
     await fireEvent.press(option('Yes'));
     await pause(0);
+    await answered(2);
 
     expect(calls).toHaveLength(2);
     expect(calls[1].endpoint).toBe('updateProfile');
@@ -98,6 +102,7 @@ describe('the questionnaire', () => {
     }
     await fireEvent.press(option('No'));
     await pause(0);
+    await answered(1);
     expect(screen.getByText('Your height?')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(screen.getByText('Your smoker?')).toBeTruthy();
@@ -127,12 +132,14 @@ describe('the questionnaire', () => {
     expect(heading('Location')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'York, United Kingdom' }));
+    await answered(1);
     for (const label of ['Christian', 'None']) {
       await fireEvent.press(option(label));
       await pause();
     }
     await fireEvent.press(option('No'));
     await pause(0);
+    await answered(2);
     expect(screen.getByText('Your height?')).toBeTruthy();
     expect(await pressBack()).toBe(true);
     expect(screen.getByText('Your smoker?')).toBeTruthy();
@@ -154,6 +161,7 @@ describe('the questionnaire', () => {
     const view = await open();
     await fireEvent.press(option('Yes'));
     await pause(0);
+    await answered(1);
     expect(screen.getByText('Please try later')).toBeTruthy();
     expect(option('Yes').props.accessibilityState).toMatchObject({
       checked: false,
@@ -161,6 +169,7 @@ describe('the questionnaire', () => {
     });
     await fireEvent.press(option('No'));
     await pause(0);
+    await answered(3);
     expect(calls.map((c) => c.endpoint)).toEqual(['updateProfile', 'updateProfile', 'complete']);
     expect(withoutToken(calls[2])).toEqual([['stage', '2']]);
     expect(view.routeNames()).toEqual(['SignupStage2Screen', 'SignupStage3Screen']);
@@ -209,6 +218,7 @@ describe('the questionnaire', () => {
     const view = await open();
     await fireEvent.press(option('No'));
     await pause(0);
+    await answered(3);
     expect(
       calls.map((c) => [c.endpoint, withoutToken(c).find(([n]) => n === 'stage')?.[1]]),
     ).toEqual([
@@ -228,6 +238,7 @@ describe('the questionnaire', () => {
     const calls = answerServer({ complete: { ok: true, data: null } });
     const view = await open();
     await pause(0);
+    await answered(1);
     expect(calls.map((c) => c.endpoint)).toEqual(['complete']);
     expect(view.routeNames()).toEqual(['SignupStage2Screen', 'SignupStage3Screen']);
   });

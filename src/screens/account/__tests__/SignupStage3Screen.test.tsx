@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import SignupStage3Screen from '../SignupStage3Screen';
 import { handleUpload } from '../stage3/uploaderHandle';
-import { answerServer, renderStack, withoutToken } from '../testing/harness';
+import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 import { signInMember } from '../testing/member';
 
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
@@ -114,6 +114,7 @@ describe('finishing', () => {
       const view = await open();
       await upload();
       await fireEvent.press(continueButton());
+      await answered(endpoints.length);
 
       expect(calls.map((c) => c.endpoint)).toEqual(endpoints);
       if (endpoints.length) expect(withoutToken(calls[0])).toEqual([['stage', '3']]);
@@ -140,6 +141,7 @@ describe('finishing', () => {
     await open();
     await upload();
     await fireEvent.press(continueButton());
+    await answered(1);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.queryByText('Not yet')).toBeNull();
     expect(continueButton().props.accessibilityState).toMatchObject({

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
 import VerifyEmailScreen from '../VerifyEmailScreen';
-import { answerServer, renderStack, withoutToken } from '../testing/harness';
+import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { session } from '@/server/session';
@@ -23,7 +24,7 @@ const isDisabled = (name: string | RegExp) =>
   resendButton(name).props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTimersBesideServer();
   clearRecordedEvents();
 });
 afterEach(() => {
@@ -48,6 +49,7 @@ describe('the resend button', () => {
     await open();
     await seconds(30);
     await fireEvent.press(resendButton('Resent'));
+    await answered(1);
     expect(calls.map((c) => c.endpoint)).toEqual(['resendVerificationCode']);
     expect(resendButton('30')).toBeTruthy();
     expect(isDisabled('30')).toBe(true);
@@ -62,6 +64,7 @@ describe('the resend button', () => {
     expect(isDisabled('1')).toBe(true);
     await seconds(1);
     expect(isDisabled('Resent')).toBe(false);
+    await answered(1);
     expect(calls).toHaveLength(1);
   });
 
@@ -69,6 +72,7 @@ describe('the resend button', () => {
     answerServer({ resendVerificationCode: { ok: false, message: 'Too many requests' } });
     await open();
     await fireEvent.press(resendButton('Resend'));
+    await answered(1);
     expect(screen.getByText('Too many requests')).toBeTruthy();
     expect(resendButton('Resend')).toBeTruthy();
     expect(isDisabled('Resend')).toBe(false);
@@ -78,17 +82,19 @@ describe('the resend button', () => {
 describe('the two buttons while a request is under way', () => {
   test('a resend disables "Verify"; a verification leaves the resend button usable', async () => {
     let answerResend: (reply: { ok: boolean; data: null }) => void = () => undefined;
-    answerServer({
+    const calls = answerServer({
       resendVerificationCode: () => new Promise((resolve) => (answerResend = resolve)),
       verifyAccount: () => new Promise(() => undefined),
     });
     await open();
     await fireEvent.press(resendButton('Resend'));
     expect(isDisabled('Verify')).toBe(true);
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => {
       answerResend({ ok: true, data: null });
       await jest.advanceTimersByTimeAsync(0);
     });
+    await answered(1);
     expect(isDisabled('Verify')).toBe(false);
     await seconds(30);
     await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
@@ -103,6 +109,7 @@ describe('verification', () => {
     await open();
     await fireEvent.changeText(screen.getByLabelText('6-digit verification code'), '123456');
     await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await answered(1);
     expect(screen.getByText('The code is not valid')).toBeTruthy();
     expect(screen.getByLabelText('6-digit verification code').props.value).toBe('123456');
     expect(isDisabled('Verify')).toBe(false);
@@ -114,6 +121,7 @@ describe('verification', () => {
     const view = await open();
     await fireEvent.changeText(screen.getByLabelText('6-digit verification code'), '654321');
     await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await answered(1);
     expect(view.routeNames()).toEqual(['LaunchScreen']);
   });
 });

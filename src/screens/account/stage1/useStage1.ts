@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { readPosition, type Position } from '@/platform/location';
-import { ApiClient } from '@/server/ApiClient';
 import { useAppDispatch } from '@/store/hooks';
-import { setProfileCompleted, suggestLocation } from '@/store/operations';
+import { completeStage1 } from '@/store/profile/account';
 import { renderToast } from '@/theme/utils';
 
 export const USERNAME_MAX = 20;
@@ -42,9 +41,7 @@ export function useStage1(onCompleted: () => void) {
     setLoading(true);
     const { latitude, longitude } = position.current;
     try {
-      const answer = await ApiClient.completeSignupStage1(username, tagline, latitude, longitude);
-      dispatch(setProfileCompleted(answer));
-      dispatch(suggestLocation(answer?.location));
+      await dispatch(completeStage1(username, tagline, latitude, longitude));
       // Loading stays set: the member moves on.
       onCompleted();
     } catch (error) {

@@ -27,7 +27,8 @@ export type QuestionItem = {
   options: OptionItem[];
 };
 
-function isEnabled(flag: unknown): boolean {
+/** Whether an attribute is asked: the server marks it with true, 1, "1" or "true". */
+export function isEnabled(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 

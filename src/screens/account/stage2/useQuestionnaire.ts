@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 
 import {
   createQuestionnaire,
@@ -12,10 +12,10 @@ import {
 } from './questionnaire';
 
 import { ApiClient } from '@/server/ApiClient';
-import type { Completeness, LocationRecord } from '@/server/types';
+import type { LocationRecord } from '@/server/types';
 import { isHundred, isOne } from '@/server/values';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setLocation, setProfileCompleted, UpdateProfile } from '@/store/operations';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { savePlace, saveSection } from '@/store/profile/account';
 import { renderToast } from '@/theme/utils';
 
 /** The pause between an answer and the next question of the same section. */
@@ -40,69 +40,56 @@ export type QuestionnaireMoves = {
 /** The questionnaire screen's state and its server exchanges. */
 export function useQuestionnaire(moves: QuestionnaireMoves) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const profileSlice = useAppSelector((s) => s.profileReducer);
   const [state, send] = useReducer(reducer, null);
 
-  // Press handlers and timers read the latest values through these.
-  const stateRef = useRef(state);
-  const movesRef = useRef(moves);
-  // The percentages as they are now, including answers this screen has just merged.
-  const completeRef = useRef<Partial<Completeness>>({ ...profileSlice.complete });
-  useLayoutEffect(() => {
-    stateRef.current = state;
-    movesRef.current = moves;
-  });
-  useLayoutEffect(() => {
-    completeRef.current = { ...completeRef.current, ...profileSlice.complete };
-  }, [profileSlice.complete]);
-
-  const mounted = useRef(true);
+  // The pause before the next question, and whether a section is on its way to the server: both
+  // belong to the exchange in progress, not to what is drawn.
   const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const saving = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (stepTimer.current) clearTimeout(stepTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const merged = (answer: unknown) => {
-    if (answer && typeof answer === 'object') {
-      completeRef.current = { ...completeRef.current, ...(answer as Partial<Completeness>) };
-    }
-  };
+  /** The percentages as they are now, with the figures of answers saved a moment ago. */
+  const latestCompleteness = () => store.getState().profileReducer.complete ?? {};
 
-  const finish = useCallback(async () => {
+  const finish = async () => {
     send({ type: 'finishing' });
     try {
       await ApiClient.completeSignupStage2();
-      if (!isHundred(completeRef.current.photo)) {
-        if (mounted.current) send({ type: 'idle' });
-        movesRef.current.openPhotoStage();
+      if (!isHundred(latestCompleteness().photo)) {
+        send({ type: 'idle' });
+        moves.openPhotoStage();
         return;
       }
       await ApiClient.completeSignupStage3();
-      movesRef.current.enterHome();
+      moves.enterHome();
     } catch (error) {
       renderToast(error);
-      if (mounted.current) send({ type: 'finishFailed' });
+      send({ type: 'finishFailed' });
     }
-  }, []);
+  };
 
   // Built once, as soon as the member's data is there.
   const { attributes, profile, location_raw, suggest_location } = profileSlice;
+  const isBuilt = state !== null;
+  const finishOnArrival = useEffectEvent(() => void finish());
   useEffect(() => {
-    if (stateRef.current || attributes === null || attributes === undefined) return;
+    if (isBuilt || attributes === null || attributes === undefined) return;
     const built = createQuestionnaire({
       attributes,
       profile,
       needsPlace: isOne(location_raw),
-      profileComplete: isHundred(completeRef.current.profile),
+      profileComplete: isHundred(store.getState().profileReducer.complete?.profile),
     });
     send({ type: 'init', state: built });
-    if (built.step === 'empty' && built.busy) void finish();
-  }, [attributes, profile, location_raw, finish]);
+    if (built.step === 'empty' && built.busy) finishOnArrival();
+  }, [isBuilt, attributes, profile, location_raw, store]);
 
   // ---- the place step ----
   const [placeQuery, setPlaceQuery] = useState('');
@@ -112,41 +99,34 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
   const searchPlaces = (text: string) => {
     setPlaceQuery(text);
     setSearches((n) => n + 1);
-    // No delay and no cancelling: whichever answer arrives last fills the list.
+    // No delay and no cancelling: whichever answer arrives last fills the list. Searching changes
+    // nothing the store holds, so it asks the server directly.
     ApiClient.locationSearch(text)
-      .then((answer) => {
-        if (mounted.current) setPlaces(answer?.suggestions ?? []);
-      })
+      .then((answer) => setPlaces(answer.suggestions))
       .catch((error: unknown) => renderToast(error))
-      .finally(() => {
-        if (mounted.current) setSearches((n) => n - 1);
-      });
+      .finally(() => setSearches((n) => n - 1));
   };
 
   const choosePlace = async (place: LocationRecord) => {
-    if (stateRef.current?.busy) return;
+    if (state?.busy) return;
     send({ type: 'placeChosen' });
     try {
-      const answer = await ApiClient.updateProfile({ location: String(place.id) }, 'location');
-      dispatch(setLocation(place.string, place.id));
-      dispatch(setProfileCompleted(answer));
-      merged(answer);
-      if (mounted.current) send({ type: 'placeSaved' });
+      await dispatch(savePlace(place));
+      send({ type: 'placeSaved' });
     } catch (error) {
       renderToast(error);
-      if (mounted.current) send({ type: 'placeFailed' });
+      send({ type: 'placeFailed' });
     }
   };
 
   // ---- questions ----
   const answer = async (value: string) => {
-    const shown = stateRef.current;
-    const question = shown && currentQuestion(shown);
-    if (!shown || !question || shown.busy) return;
+    const question = state && currentQuestion(state);
+    if (!state || !question || state.busy) return;
     send({ type: 'answer', value });
 
-    if (!isLastOfSection(shown)) {
-      const { section, index } = shown;
+    if (!isLastOfSection(state)) {
+      const { section, index } = state;
       stepTimer.current = setTimeout(() => {
         stepTimer.current = null;
         send({ type: 'advance', section, index, key: question.key, value });
@@ -154,21 +134,17 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
       return;
     }
 
-    const record = sectionRecord(shown, value);
+    const record = sectionRecord(state, value);
     saving.current = true;
     try {
-      const result = await ApiClient.updateProfile(record, shown.section);
-      dispatch(UpdateProfile(shown.section, record));
-      dispatch(setProfileCompleted(result));
-      merged(result);
+      await dispatch(saveSection(state.section, record));
       saving.current = false;
-      if (!mounted.current) return;
-      send({ type: 'sectionSaved', section: shown.section, record });
-      if (!hasNextSection(shown)) await finish();
+      send({ type: 'sectionSaved', section: state.section, record });
+      if (!hasNextSection(state)) await finish();
     } catch (error) {
       saving.current = false;
       renderToast(error);
-      if (mounted.current) send({ type: 'saveFailed' });
+      send({ type: 'saveFailed' });
     }
   };
 

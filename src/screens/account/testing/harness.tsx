@@ -1,59 +1,49 @@
 // Renders account screens inside the real store and a real stack, with the server answered at
-// the fetch boundary, so that ApiClient, the store and navigation all run as in the app.
+// the tests' fake server, so that ApiClient, the store and navigation all run as in the app.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+
+import {
+  fieldsOf,
+  type EndpointAnswer,
+  type RecordedRequest,
+  type Reply,
+} from '../../../../test/kit/fakeServer';
+import { withFakeServer } from '../../../../test/kit/jest';
 
 import { isReadyRef, navigationRef } from '@/app/navigation/service';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store/store';
 
-export type Call = { endpoint: string; fields: [string, string][] };
-export type Reply = { ok: boolean; data?: unknown; message?: string };
-export type Answer = Reply | ((call: Call) => Reply | Promise<Reply>);
+export type Call = RecordedRequest;
+export type { Reply };
 
-type FormLike = { getParts?: () => { fieldName: string; string?: string }[] };
-
-function fieldsOf(body: unknown): [string, string][] {
-  const form = body as FormLike & Partial<FormData>;
-  if (typeof form?.getParts === 'function') {
-    return form.getParts().map((part) => [part.fieldName, String(part.string)]);
-  }
-  if (typeof form?.entries === 'function') {
-    return [...form.entries()].map(([name, value]) => [
-      name,
-      typeof value === 'string' ? value : '[file]',
-    ]);
-  }
-  return [];
-}
+// One fake server for every test file that renders account screens.
+const server = withFakeServer();
 
 /**
- * Answers POST /api/<endpoint> from a table; an endpoint missing from it is a test fault.
- * Returns the calls in the order they were made.
+ * Answers POST /api/<endpoint> from a table; an endpoint missing from it is refused. Returns the
+ * requests in the order they were made.
  */
-export function answerServer(table: Record<string, Answer>): Call[] {
-  const calls: Call[] = [];
-  const fetchMock = jest.fn(async (address: string, init?: { body?: unknown }) => {
-    const endpoint = String(address).split('/api/')[1] ?? '';
-    const call = { endpoint, fields: fieldsOf(init?.body) };
-    calls.push(call);
-    const answer = table[endpoint];
-    if (!answer) throw new Error(`unexpected request to ${endpoint}`);
-    const reply = typeof answer === 'function' ? await answer(call) : answer;
-    return { status: 200, text: () => Promise.resolve(JSON.stringify(reply)) };
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return calls;
+export function answerServer(table: Readonly<Record<string, EndpointAnswer>>): Call[] {
+  server.answers(table);
+  return server.requests;
+}
+
+/** Waits until the server has been asked `count` times in all and the app has taken the answers. */
+export async function answered(count: number): Promise<void> {
+  await waitFor(() => expect(server.answeredCount()).toBeGreaterThanOrEqual(count));
+  // The answer is on its way back; let the app read it and apply it.
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setImmediate(resolve)));
 }
 
 /** The fields of a call without the token that every request carries. */
-export const withoutToken = (call: Call | undefined) =>
-  (call?.fields ?? []).filter(([name]) => name !== 'token');
+export const withoutToken = fieldsOf;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

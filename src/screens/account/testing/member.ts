@@ -1,58 +1,48 @@
-import type { AttributeDescriptor, WhoAmIAnswer } from '@/server/types';
+import { whoAmIAnswer } from '../../../../test/kit/answers';
+
+import type {
+  Album,
+  AttributeDescriptor,
+  Completeness,
+  ProfileSections,
+  WhoAmIAnswer,
+} from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 import { store } from '@/store/store';
 
-export const select = (
-  key: string,
-  section: string,
-  options: AttributeDescriptor['options'],
-): AttributeDescriptor => ({
-  key,
-  title: `Your ${key}?`,
-  placeholder: `Choose your ${key}`,
-  section,
-  options,
-  profile: { enabled: true, inputType: 'select' },
-});
-
-export const textarea = (key: string, section: string): AttributeDescriptor => ({
-  key,
-  title: `About your ${key}`,
-  placeholder: 'A few words',
-  section,
-  profile: { enabled: true, inputType: 'textarea' },
-});
-
 type MemberOptions = {
   attributes?: Record<string, AttributeDescriptor>;
-  profile?: Record<string, Record<string, string | null>>;
-  completeness?: Partial<WhoAmIAnswer['completeness']>;
+  profile?: ProfileSections;
+  completeness?: Partial<Completeness>;
   location_raw?: string | number;
   signup_stage?: string;
+  tagline?: string;
+  trusted_member?: number;
+  has_submitted_verification?: boolean;
+  albums?: Album[];
 };
 
-/** Puts a member into the store as the launch screen would after "whoami". */
-export function signInMember(options: MemberOptions = {}): void {
-  const answer = {
-    user: {
-      user_id: '42',
-      meta: {
-        username: 'sam',
-        email: 'sam@example.test',
-        gender: 1,
-        verified: '1',
-        signup_stage: options.signup_stage ?? '2',
-        location_raw: options.location_raw ?? 1,
-        location: '',
-        tagline: 'hello',
-        profile_picture: '',
-      },
-      data: { profile: options.profile ?? {}, favourited: [], blocked: [], invited: [] },
-      albums: [
-        { type: 'picture', private: 0, alias: 'pub-album', images: [] },
-        { type: 'picture', private: '1', alias: 'priv-album', images: [] },
-      ],
+/** The "whoami" answer of a member in the middle of onboarding, unless told otherwise. */
+export function memberAnswer(options: MemberOptions = {}): WhoAmIAnswer {
+  return whoAmIAnswer({
+    user_id: '42',
+    meta: {
+      username: 'sam',
+      email: 'sam@example.test',
+      gender: 1,
+      verified: '1',
+      signup_stage: options.signup_stage ?? '2',
+      location_raw: options.location_raw ?? 1,
+      location: '',
+      tagline: options.tagline ?? 'hello',
+      trusted_member: options.trusted_member ?? 0,
+      profile_picture: '',
     },
+    data: { profile: options.profile ?? {}, favourited: [], blocked: [], invited: [] },
+    albums: options.albums ?? [
+      { type: 'picture', private: 0, alias: 'pub-album', images: [] },
+      { type: 'picture', private: '1', alias: 'priv-album', images: [] },
+    ],
     completeness: {
       profile: 20,
       location: 0,
@@ -65,7 +55,11 @@ export function signInMember(options: MemberOptions = {}): void {
     },
     sections: {},
     attributes: options.attributes ?? {},
-    has_submitted_verification: false,
-  } as unknown as WhoAmIAnswer;
-  store.dispatch(setWhoAmI(answer));
+    has_submitted_verification: options.has_submitted_verification ?? false,
+  });
+}
+
+/** Puts a member into the store, as the launch screen would after "whoami". */
+export function signInMember(options: MemberOptions = {}): void {
+  store.dispatch(setWhoAmI(memberAnswer(options)));
 }

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Dialog } from './Dialog';
 import type { Compatibility } from './memberProfile';
 
+import { Dialog } from '@/components/Dialog';
 import { Colors, Fonts } from '@/theme';
 import { Button } from '@/theme/components';
 

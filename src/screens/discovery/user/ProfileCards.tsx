@@ -1,30 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MemberProfile, SectionRecord } from './memberProfile';
+import type { MemberProfile } from './memberProfile';
 
+import {
+  entriesOf,
+  LabelValueRows,
+  PersonalEntries,
+  type SectionEntry,
+} from '@/components/SectionRows';
 import { Colors, Fonts, Styles } from '@/theme';
-import { decodeHtmlEntities, itemsInObject, titleCase } from '@/theme/utils';
 
-type Row = { label: string; value: string };
-
-function Card({ title, rows }: { title: string; rows: Row[] }) {
+function Card({ title, entries }: { title: string; entries: SectionEntry[] }) {
   return (
     <View style={[Styles.card, styles.card]}>
       <Text style={styles.cardTitle} accessibilityRole="header">
         {title}
       </Text>
-      {rows.map((row) => (
-        <View key={row.label} style={styles.row}>
-          <Text style={styles.label}>{titleCase(row.label)}</Text>
-          <Text style={styles.value}>{row.value}</Text>
-        </View>
-      ))}
+      <LabelValueRows entries={entries} />
     </View>
   );
-}
-
-function rowsOf(section: SectionRecord | undefined): Row[] {
-  return itemsInObject(section ?? {}).map(({ label, value }) => ({ label, value }));
 }
 
 /** The "Profile" tab: the member's answers by section. */
@@ -34,22 +28,17 @@ export function ProfileCards({ profile }: { profile: MemberProfile }) {
     <View style={styles.cards}>
       <Card
         title="Basic"
-        rows={[...rowsOf(sections.basic), { label: 'Location', value: profile.location }]}
+        entries={[...entriesOf(sections.basic), { label: 'Location', value: profile.location }]}
       />
-      <Card title="Academia" rows={rowsOf(sections.academia)} />
-      <Card title="Apperance" rows={rowsOf(sections.appearance)} />
-      <Card title="Lifestyle" rows={rowsOf(sections.lifestyle)} />
+      <Card title="Academia" entries={entriesOf(sections.academia)} />
+      <Card title="Apperance" entries={entriesOf(sections.appearance)} />
+      <Card title="Lifestyle" entries={entriesOf(sections.lifestyle)} />
       {sections.personal ? (
         <View style={[Styles.card, styles.card]}>
           <Text style={styles.cardTitle} accessibilityRole="header">
             Personal
           </Text>
-          {rowsOf(sections.personal).map((row) => (
-            <View key={row.label} style={styles.personal}>
-              <Text style={styles.personalLabel}>{`${titleCase(row.label)}:`}</Text>
-              <Text style={styles.value}>{decodeHtmlEntities(row.value)}</Text>
-            </View>
-          ))}
+          <PersonalEntries entries={entriesOf(sections.personal)} labelSuffix=":" />
         </View>
       ) : null}
     </View>
@@ -65,16 +54,5 @@ const styles = StyleSheet.create({
     color: Colors.primary,
     fontSize: 16,
     marginBottom: 6,
-  },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
-  label: { color: Colors.black, fontFamily: Fonts.bold, fontWeight: '600', flexShrink: 1 },
-  value: { color: Colors.black, flexShrink: 1, textAlign: 'left' },
-  personal: { marginVertical: 6 },
-  personalLabel: {
-    color: Colors.black,
-    fontFamily: Fonts.bold,
-    fontWeight: '600',
-    textDecorationLine: 'underline',
-    marginBottom: 2,
   },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Dialog } from './Dialog';
-
+import { Dialog } from '@/components/Dialog';
 import { Colors } from '@/theme';
 import { Button } from '@/theme/components';
 

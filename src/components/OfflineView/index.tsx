@@ -4,13 +4,13 @@ import { Colors, Images, Styles } from '@/theme';
 import { Button } from '@/theme/components';
 import { titleSize, widthPercentageToDP } from '@/theme/utils';
 
-export type OfflineScreenProps = {
+export type OfflineViewProps = {
   /** Runs when the member asks to try again. */
   retry: () => void;
 };
 
 /** Shown in place of a screen that could not reach the server for want of a connection. */
-export function OfflineScreen({ retry }: OfflineScreenProps) {
+export function OfflineView({ retry }: OfflineViewProps) {
   return (
     <View style={styles.container}>
       <Image
@@ -34,7 +34,7 @@ export function OfflineScreen({ retry }: OfflineScreenProps) {
   );
 }
 
-export default OfflineScreen;
+export default OfflineView;
 
 const styles = StyleSheet.create({
   container: {

@@ -1,0 +1,10 @@
+import { useEffect } from 'react';
+
+import { renderToast } from '@/theme/utils';
+
+/** Shows a slice's error text in a toast each time it is set. */
+export function useErrorToast(error: string | null | undefined): void {
+  useEffect(() => {
+    if (error) renderToast(error);
+  }, [error]);
+}

@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { finishStages } from './finishStages';
+import { fieldsOfSection, sectionSave, storedKey, type SectionRecord } from './sectionFields';
+
+import type { ProfileSectionName } from '@/app/navigation/types';
+import { ApiClient } from '@/server/ApiClient';
+import type { LocationRecord } from '@/server/types';
+import { isOne } from '@/server/values';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { savePlace, saveSection } from '@/store/profile/account';
+import { renderToast } from '@/theme/utils';
+
+/** The editor's state and moves for one section; the working copy is taken once, on opening. */
+export function useSectionForm(section: ProfileSectionName) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const profileSlice = useAppSelector((state) => state.profileReducer);
+  const [record, setRecord] = useState<SectionRecord>(() => ({
+    ...profileSlice.profile?.[section],
+  }));
+  const [fields] = useState(() => fieldsOfSection(profileSlice.attributes, section));
+  const [isLoading, setLoading] = useState(false);
+  const [isSearching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const [places, setPlaces] = useState<LocationRecord[]>(() =>
+    isOne(profileSlice.location_raw) || !profileSlice.location
+      ? []
+      : [{ id: profileSlice.location_raw ?? '', string: profileSlice.location }],
+  );
+  const signupStage = profileSlice.signup_stage;
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const setValue = useCallback(
+    (key: string, value: string) => setRecord((held) => ({ ...held, [storedKey(key)]: value })),
+    [],
+  );
+
+  // Every keystroke asks; each answer replaces the list as it arrives.
+  const search = (text: string) => {
+    setQuery(text);
+    setSearching(true);
+    ApiClient.locationSearch(text).then(
+      (answer) => {
+        setPlaces(answer?.suggestions ?? []);
+        setSearching(false);
+      },
+      (failure: unknown) => {
+        setSearching(false);
+        renderToast(failure);
+      },
+    );
+  };
+
+  const choosePlace = async (place: LocationRecord) => {
+    setLoading(true);
+    try {
+      const answer = await dispatch(savePlace(place));
+      await finishStages(answer, signupStage, goBack);
+    } catch (failure) {
+      renderToast(failure);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const save = async () => {
+    const { values, changes, isFilled } = sectionSave(fields, record);
+    if (!isFilled) {
+      renderToast('Please fill in all fields.');
+      return;
+    }
+    setLoading(true);
+    let answer;
+    try {
+      answer = await dispatch(saveSection(section, values, changes));
+    } catch (failure) {
+      setLoading(false);
+      renderToast(failure);
+      return;
+    }
+    await finishStages(answer, signupStage, goBack);
+  };
+
+  return {
+    fields,
+    record,
+    setValue,
+    isLoading,
+    isSearching,
+    query,
+    places,
+    search,
+    choosePlace,
+    save,
+  };
+}

@@ -1,0 +1,58 @@
+// Jest's side of the fake server: one server per test file, with the app's ApiClient pointed at it.
+import { startFakeServer, type FakeServer } from './fakeServer';
+import { withNodeFetch } from './nodeFetch';
+
+import { ApiClient } from '@/server/ApiClient';
+
+/**
+ * Starts one fake server for the test file and points the ApiClient at it; the answers and the
+ * recorded requests are forgotten after each test. Call it at the top of the file.
+ */
+export function withFakeServer(): FakeServer {
+  withNodeFetch();
+  let server: FakeServer | undefined;
+  let saved = { base: '', host: '' };
+  const running = (): FakeServer => {
+    if (!server) throw new Error('The fake server is used outside a test');
+    return server;
+  };
+
+  beforeAll(async () => {
+    server = await startFakeServer();
+    saved = { base: ApiClient._base, host: ApiClient._host };
+    ApiClient._base = server.url;
+    ApiClient._host = server.host;
+  });
+  afterEach(() => running().reset());
+  afterAll(async () => {
+    ApiClient._base = saved.base;
+    ApiClient._host = saved.host;
+    await running().close();
+  });
+
+  // The server starts in beforeAll; the handle reaches it whenever a test runs.
+  return {
+    get url() {
+      return running().url;
+    },
+    get host() {
+      return running().host;
+    },
+    get requests() {
+      return running().requests;
+    },
+    answer: (endpoint, answer) => running().answer(endpoint, answer),
+    answers: (table) => running().answers(table),
+    respond: (responder) => running().respond(responder),
+    answeredCount: () => running().answeredCount(),
+    requestsTo: (endpoint) => running().requestsTo(endpoint),
+    endpoints: () => running().endpoints(),
+    reset: () => running().reset(),
+    close: () => running().close(),
+  };
+}
+
+/** Fake timers for the delays under test; the loopback exchange keeps its real ticks. */
+export function useFakeTimersBesideServer(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
