@@ -5,7 +5,12 @@ import MyProfileScreen from '../MyProfileScreen';
 import { PHOTO_NOTE, PRIVATE_NOTE, VIDEO_NOTE } from '../myProfile/AlbumBlock';
 
 import { uploaderRef, type UploaderHandle } from '@/components/Uploader';
-import { answerServer, renderStack, withoutToken } from '@/screens/account/testing/harness';
+import {
+  answered,
+  answerServer,
+  renderStack,
+  withoutToken,
+} from '@/screens/account/testing/harness';
 import { memberAnswer } from '@/screens/account/testing/member';
 import type { Album } from '@/server/types';
 import { logoutUser } from '@/store/operations';
@@ -30,9 +35,7 @@ const uploads: Parameters<UploaderHandle['upload']>[] = [];
 async function open(options: Options, extra: Parameters<typeof answerServer>[0] = {}) {
   const calls = answerServer({ whoami: { ok: true, data: memberAnswer(options) }, ...extra });
   await renderStack({ HomeNavigation: MyProfileScreen }, 'HomeNavigation');
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await answered(1);
   return calls;
 }
 

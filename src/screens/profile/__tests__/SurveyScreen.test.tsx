@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
 import SurveyScreen, { AUTO_SAVE_MS } from '../SurveyScreen';
 
 import {
+  answered,
   answerServer,
   renderStack,
   withoutToken,
@@ -50,7 +52,7 @@ function serve(question: Question, survey = 40) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTimersBesideServer();
   store.dispatch(logoutUser());
   signInMember({ completeness: { survey: 40 } });
 });
@@ -60,7 +62,7 @@ describe('the compatibility test', () => {
   test('a single choice without a comment saves itself 500 ms after each change, in order', async () => {
     const calls = serve({ id: '7' });
     await open();
-    await pause(0);
+    await answered(1);
     expect(screen.getByText('40% Completed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SAVE & CONTINUE' })).toBeNull();
     await fireEvent.press(choice('No'));
@@ -70,6 +72,7 @@ describe('the compatibility test', () => {
     expect(saves(calls)).toEqual([]);
     await pause(1);
     await pause(AUTO_SAVE_MS);
+    await answered(3);
     const sent = (answer: string) => [
       ['question_id', '7'],
       ['answer', answer],
@@ -100,7 +103,7 @@ describe('the compatibility test', () => {
   ])('multiple choice: $name', async ({ taps, step, answer, weight }) => {
     const calls = serve({ id: '12', type: 1, comments: 'Anything to add?' });
     await open();
-    await pause(0);
+    await answered(1);
     expect(screen.getByText('Choose all that apply')).toBeTruthy();
     for (const label of taps) await fireEvent.press(choice(label));
     if (step) await fireEvent.press(screen.getByRole('radio', { name: step }));
@@ -108,7 +111,7 @@ describe('the compatibility test', () => {
     await pause(AUTO_SAVE_MS);
     expect(saves(calls)).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'SAVE & CONTINUE' }));
-    await pause(0);
+    await answered(2);
     expect(saves(calls)).toEqual([
       [
         ['question_id', '12'],
@@ -137,12 +140,12 @@ describe('the compatibility test', () => {
   ])('$name', async ({ previous, next, back, skip }) => {
     const calls = serve({ id: '1', previous, next });
     await open();
-    await pause(0);
+    await answered(1);
     expect(Boolean(screen.queryByRole('button', { name: 'Back' }))).toBe(back);
     expect(Boolean(screen.queryByRole('button', { name: 'Skip' }))).toBe(skip);
     const move = back ? 'Back' : 'Skip';
     await fireEvent.press(screen.getByRole('button', { name: move }));
-    await pause(0);
+    await answered(2);
     const fetched = calls.filter((call) => call.endpoint === 'getSurveyQuestion').map(withoutToken);
     expect(fetched).toEqual([[['question_id', '']], [['question_id', back ? '29' : '2']]]);
     expect(saves(calls)).toEqual([]);
@@ -152,7 +155,7 @@ describe('the compatibility test', () => {
     signInMember({ completeness: { survey: 100 } });
     serve({ id: '30', previous: '29', next: null });
     await open();
-    await pause(0);
+    await answered(1);
     expect(screen.getByText('Marriage Compatibility Test')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByRole('radio', { name: 'Yes' })).toBeNull();
