@@ -6,9 +6,14 @@ import AxeBuilder from '@axe-core/playwright';
 import chromium from '@sparticuz/chromium';
 import { chromium as playwright, type Browser, type Page } from 'playwright-core';
 
+import { SETUP_MS, step } from './steps';
+
 const screenshotDir = path.join(__dirname, 'screenshots');
 
-/** The browser binary: CHROMIUM_PATH when set, else the Chromium that the npm package carries. */
+/**
+ * The browser binary: CHROMIUM_PATH when set (the journey runner unpacks the packaged Chromium
+ * once and sets it), else the Chromium that the npm package carries.
+ */
 async function chromiumPath(): Promise<string> {
   const env = process.env as Record<string, string | undefined>;
   const configured = env.CHROMIUM_PATH;
@@ -38,11 +43,10 @@ function launchArgs(): string[] {
 }
 
 export async function openBrowser(): Promise<Browser> {
-  return playwright.launch({
-    executablePath: await chromiumPath(),
-    args: launchArgs(),
-    headless: true,
-  });
+  const executablePath = await step('unpack the browser', SETUP_MS, chromiumPath);
+  return step('launch the browser', SETUP_MS, () =>
+    playwright.launch({ executablePath, args: launchArgs(), headless: true, timeout: SETUP_MS }),
+  );
 }
 
 /** A phone-sized page with its own storage. */

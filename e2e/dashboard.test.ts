@@ -149,10 +149,13 @@ describe('the dashboard', { timeout: 180_000 }, () => {
     },
     { timeout: 90_000 },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: 60_000 },
+  );
 
   test(
     'shows member cards in all five tabs, each list loaded when first opened',

@@ -2,10 +2,12 @@ import type { Page } from 'playwright-core';
 
 import type { StartTestService } from '../devserver/src/testing/starter.ts';
 
+import { SETUP_MS, step } from './steps';
 import { webBuildDir, requireWebBuild } from './webBuild';
 
 export { audit, openBrowser, openPage, shot } from './browser';
 export { startFakeApp } from './fakeApp';
+export { JOURNEY_MS, SETUP_MS, step } from './steps';
 export { webBuildDir };
 
 // Loaded by name at run time: the service is an ES module package with its own tsconfig; its
@@ -26,7 +28,9 @@ export type RunningApp = {
 export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Promise<RunningApp> {
   const webDir = requireWebBuild();
   const { startTestService } = (await import(serviceModule)) as ServiceStarter;
-  const service = await startTestService({ webDir, seed: options.seed ?? 'demo' });
+  const service = await step('start the local service', SETUP_MS, () =>
+    startTestService({ webDir, seed: options.seed ?? 'demo' }),
+  );
   return {
     url: service.url,
     async mailbox(email) {

@@ -13,6 +13,8 @@ import {
   shot,
   startFakeApp,
   waitForRoute,
+  JOURNEY_MS,
+  SETUP_MS,
 } from './harness';
 
 // A whoami answer for a member who has verified the address and finished stages 1 and 2 but
@@ -22,14 +24,20 @@ const memberWithoutPhoto = whoAmIAnswer({
   completeness: { location: 100, profile: '100', photo: 0 },
 });
 
-describe('launch routing in the browser', () => {
+describe('launch routing in the browser', { timeout: JOURNEY_MS }, () => {
   let browser: Browser;
-  before(async () => {
-    browser = await openBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  before(
+    async () => {
+      browser = await openBrowser();
+    },
+    { timeout: SETUP_MS },
+  );
+  after(
+    async () => {
+      await browser.close();
+    },
+    { timeout: SETUP_MS },
+  );
 
   test('a stored token leads to the route the member state calls for', async () => {
     const server = await startFakeApp();

@@ -16,6 +16,8 @@ import {
   waitForRoute,
   waitForRouteOtherThan,
   type RunningApp,
+  JOURNEY_MS,
+  SETUP_MS,
 } from './harness';
 
 type Credentials = { email: string; password: string };
@@ -66,21 +68,27 @@ async function signInToDashboard(page: Page, app: RunningApp, demo: Credentials)
   await waitForRoute(page, 'DashboardScreen');
 }
 
-describe('signing in and out in the browser', () => {
+describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
   let browser: Browser;
   let app: RunningApp;
   let demo: Credentials;
-  before(async () => {
-    [browser, app, demo] = await Promise.all([
-      openBrowser(),
-      startApp({ seed: 'demo' }),
-      demoCredentials(),
-    ]);
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  before(
+    async () => {
+      [browser, app, demo] = await Promise.all([
+        openBrowser(),
+        startApp({ seed: 'demo' }),
+        demoCredentials(),
+      ]);
+    },
+    { timeout: SETUP_MS },
+  );
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
 
   test('the demo member signs in, sees the tab bar, and signs out from the drawer', async () => {
     const page = await openPage(browser);
@@ -149,6 +157,61 @@ describe('signing in and out in the browser', () => {
       demo.email,
     );
     await audit(page, 'LoginScreen');
+  });
+
+  test('signing out while the server is down shows the failure and keeps the member in', async () => {
+    const page = await openPage(browser);
+    await signInToDashboard(page, app, demo);
+    const token = await storedToken(page);
+    await page.route('**/api/logout', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Open the menu' }).first().click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Confirmation' });
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    const toast = page.getByText('TypeError: Network request failed').first();
+    await toast.waitFor({ timeout: 15_000 });
+    // Shown means inside the window, not merely present in the page.
+    await page.waitForFunction(
+      () => {
+        const node = [...document.querySelectorAll('div')].find(
+          (el) => el.textContent === 'TypeError: Network request failed',
+        );
+        const box = node?.getBoundingClientRect();
+        return box !== undefined && box.left >= 0 && box.right <= window.innerWidth && box.top >= 0;
+      },
+      null,
+      { timeout: 5_000 },
+    );
+    await shot(page, 'logout-server-down');
+    assert.equal(await currentRoute(page), 'DashboardScreen');
+    assert.equal(await storedToken(page), token, 'the member stays signed in');
+  });
+
+  test('forms: Enter moves to the next field and submits on the last; password managers are told', async () => {
+    const page = await openPage(browser);
+    await page.goto(app.url);
+    await waitForRoute(page, 'SignupScreen');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    const signupPassword = page.getByRole('textbox', { name: 'Password', exact: true });
+    assert.equal(await signupPassword.getAttribute('autocomplete'), 'new-password');
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill('new@example.test');
+    await page.keyboard.press('Enter');
+    assert.equal(await focused(), 'Confirm email');
+    await page.keyboard.type('new@example.test');
+    await page.keyboard.press('Enter');
+    assert.equal(await focused(), 'Password');
+
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await waitForRoute(page, 'LoginScreen');
+    const email = page.getByRole('textbox', { name: 'E-mail address' });
+    const password = page.getByRole('textbox', { name: 'Password', exact: true });
+    assert.equal(await password.getAttribute('autocomplete'), 'current-password');
+    await email.fill(demo.email);
+    await page.keyboard.press('Enter');
+    assert.equal(await focused(), 'Password');
+    await page.keyboard.type(demo.password);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'DashboardScreen');
   });
 
   // Its own test, so that a fault of the open drawer does not hide the sign-out road.

@@ -17,6 +17,7 @@ import {
   shot,
   startApp,
   type RunningApp,
+  SETUP_MS,
 } from './harness';
 
 const step = { timeout: 30_000 };
@@ -71,11 +72,14 @@ describe('the own profile in the browser', { timeout: 240_000 }, () => {
     },
     { timeout: 120_000 },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-    if (dir) await rm(dir, { recursive: true, force: true });
-  });
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+      if (dir) await rm(dir, { recursive: true, force: true });
+    },
+    { timeout: SETUP_MS },
+  );
 
   test('photos: rotate fetches the picture anew, privacy moves it, and a profile photo is set', async () => {
     const page = await openOwnProfile(browser, app, token);

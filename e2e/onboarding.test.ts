@@ -16,6 +16,8 @@ import {
   startApp,
   waitForRoute,
   type RunningApp,
+  JOURNEY_MS,
+  SETUP_MS,
 } from './harness';
 
 const ROUTE_TIMEOUT = 30_000;
@@ -159,23 +161,29 @@ async function answerEverySection(page: Page): Promise<string[]> {
   return sections;
 }
 
-describe('a new member on the road into the app', () => {
+describe('a new member on the road into the app', { timeout: JOURNEY_MS }, () => {
   let browser: Browser;
   let app: RunningApp;
   let workDir: string;
   let picture: string;
 
-  before(async () => {
-    workDir = await mkdtemp(path.join(tmpdir(), 'zephran-onboarding-'));
-    picture = await makePicture(workDir);
-    browser = await openBrowser();
-    app = await startApp({ seed: 'demo' });
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-    await rm(workDir, { recursive: true, force: true });
-  });
+  before(
+    async () => {
+      workDir = await mkdtemp(path.join(tmpdir(), 'zephran-onboarding-'));
+      picture = await makePicture(workDir);
+      browser = await openBrowser();
+      app = await startApp({ seed: 'demo' });
+    },
+    { timeout: SETUP_MS },
+  );
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+      await rm(workDir, { recursive: true, force: true });
+    },
+    { timeout: SETUP_MS },
+  );
 
   test('registers, verifies, completes the three stages and reaches the signed-in area', async () => {
     const page = await openPage(browser);

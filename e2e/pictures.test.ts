@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
+import sharp from 'sharp';
 
 import {
   audit,
@@ -12,6 +16,8 @@ import {
   startApp,
   waitForRoute,
   type RunningApp,
+  JOURNEY_MS,
+  SETUP_MS,
 } from './harness';
 
 type Envelope<T> = { ok: boolean; data: T; message?: string };
@@ -30,17 +36,23 @@ async function post<T>(app: RunningApp, endpoint: string, fields: Record<string,
   return answer.data;
 }
 
-describe('pictures that need the member token', () => {
+describe('pictures that need the member token', { timeout: JOURNEY_MS }, () => {
   let browser: Browser;
   let app: RunningApp;
-  before(async () => {
-    browser = await openBrowser();
-    app = await startApp({ seed: 'minimal' });
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  before(
+    async () => {
+      browser = await openBrowser();
+      app = await startApp({ seed: 'minimal' });
+    },
+    { timeout: SETUP_MS },
+  );
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
 
   test('a private picture shows in the photo stage, fetched with the token', async () => {
     const password = process.env.ZEPHRAN_DEMO_PASSWORD ?? 'Demo-Pass-2026';
@@ -101,5 +113,60 @@ describe('pictures that need the member token', () => {
     assert.ok(box && box.width > 50 && box.height > 50, 'the slot has room for the picture');
     await audit(page, 'SignupStage3Screen with a picture');
     await shot(page, 'pictures-private-profile-picture');
+  });
+  test('a 3000 x 2000 picture is uploaded at most 700 on its longer side, aspect kept', async () => {
+    const password = process.env.ZEPHRAN_DEMO_PASSWORD ?? 'Demo-Pass-2026';
+    const { token } = await post<{ token: string }>(app, 'login', {
+      username: 'demo@zephran.test',
+      password,
+    });
+    const folder = await mkdtemp(path.join(tmpdir(), 'zephran-big-picture-'));
+    try {
+      const file = path.join(folder, 'camera.jpg');
+      await sharp({
+        create: { width: 3000, height: 2000, channels: 3, background: { r: 200, g: 40, b: 60 } },
+      })
+        .jpeg({ quality: 95 })
+        .toFile(file);
+
+      const page = await openPage(browser);
+      await seedToken(page, token);
+      await page.route('**/api/whoami', async (route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as Envelope<WhoAmI>;
+        answer.data.user.meta = {
+          ...answer.data.user.meta,
+          signup_stage: '2',
+          profile_picture: '',
+        };
+        answer.data.completeness = { ...answer.data.completeness, photo: 0 };
+        await route.fulfill({ response, json: answer });
+      });
+      const chunks: string[] = [];
+      await page.route('**/api/uploadPicture', async (route) => {
+        chunks.push(route.request().postData() ?? '');
+        await route.continue();
+      });
+      await page.goto(app.url);
+      await waitForRoute(page, 'SignupStage3Screen');
+
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Add photo 1', exact: true }).click(),
+      ]);
+      await chooser.element().setInputFiles(file);
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'Uploading is done' })
+        .waitFor({ timeout: 30_000 });
+
+      const uploaded = Buffer.from(chunks.join(''), 'base64');
+      const { width, height, format } = await sharp(uploaded).metadata();
+      assert.equal(format, 'jpeg');
+      assert.deepEqual({ width, height }, { width: 700, height: 467 });
+      assert.equal(chunks.length, 1, 'a scaled picture goes in one chunk');
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -12,6 +12,7 @@ import {
   startApp,
   waitForRoute,
   type RunningApp,
+  SETUP_MS,
 } from './harness';
 
 type Envelope<T> = { ok: boolean; data: T; message?: string };
@@ -107,10 +108,13 @@ describe("another member's profile in the browser", () => {
     },
     { timeout: 60_000 },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
 
   test(
     'opens a member, favourites, reports, compares, views pictures, plays a video, asks for access',

@@ -14,6 +14,7 @@ import {
   startApp,
   storedToken,
   type RunningApp,
+  SETUP_MS,
 } from './harness';
 
 type Envelope = { ok: boolean; data?: unknown; message?: string };
@@ -76,10 +77,13 @@ describe('settings and help desk in the browser', { timeout: 180_000 }, () => {
     },
     { timeout: 120_000 },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
 
   test('the demo member changes the password and signs in with the new one', async () => {
     const page = await openDrawerEntry(browser, app, demo, 'Settings', 'SettingsScreen');

@@ -13,6 +13,7 @@ import {
   shot,
   startApp,
   type RunningApp,
+  SETUP_MS,
 } from './harness';
 
 const step = { timeout: 30_000 };
@@ -73,10 +74,13 @@ describe('the compatibility test in the browser', { timeout: 180_000 }, () => {
     },
     { timeout: 120_000 },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
 
   test('one single choice, one multiple choice and one commented answer raise the percentage', async () => {
     const page = await signedInPage(browser, app);

@@ -43,10 +43,8 @@ for (let attempt = 0; attempt < 120; attempt++) {
     () => false,
   );
   if (healthy) {
-    console.log(`\nZephran is running: open ${address} in a browser.`);
-    console.log(
-      'Demo sign-in: demo@zephran.test, with the demo password of the README (or ZEPHRAN_DEMO_PASSWORD).\n',
-    );
+    // The service has printed the demo sign-in already; this adds only where to go.
+    console.log(`\nZephran is running: open ${address} in a browser.\n`);
     break;
   }
 }

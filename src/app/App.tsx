@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from './GestureRoot';
+import { PhoneColumn } from './PhoneColumn';
 import { RootStack } from './navigation/RootStack';
 import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/pageTitles';
@@ -56,29 +57,31 @@ export default function App() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={documentTitle}
-          onReady={markReady}
-          onStateChange={() => void reportScreen()}
-        >
-          <StatusBar
-            backgroundColor={Colors.primary}
-            barStyle="light-content"
-            translucent={false}
-          />
-          <Provider store={store}>
-            <RootStack />
-            <CompletionPrompt />
-            <PictureViewer />
-            <Uploader />
-            <ToastHost />
-            <AlertHost />
-          </Provider>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <PhoneColumn>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
+            onReady={markReady}
+            onStateChange={() => void reportScreen()}
+          >
+            <StatusBar
+              backgroundColor={Colors.primary}
+              barStyle="light-content"
+              translucent={false}
+            />
+            <Provider store={store}>
+              <RootStack />
+              <CompletionPrompt />
+              <PictureViewer />
+              <Uploader />
+              <ToastHost />
+              <AlertHost />
+            </Provider>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </PhoneColumn>
     </GestureRoot>
   );
 }

@@ -1,5 +1,7 @@
-import { whoAmIAnswer } from '../../test/kit/answers';
+import { member, message, whoAmIAnswer } from '../../test/kit/answers';
 
+import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
+import { isPassingFlag } from './persistence';
 import { setWhoAmI } from './profile/operations';
 import { initialAppState } from './rootReducer';
 import { createAppStore } from './store';
@@ -84,4 +86,109 @@ test('a sign-out before the storage read keeps the old member out', async () => 
   device.answerRead();
   await waitForRestore(app);
   expect(app.store.getState().profileReducer).toEqual(initialAppState.profileReducer);
+});
+
+/** The device storage as the persistence layer leaves it: each slice as JSON inside JSON. */
+function savedRecord(slices: Partial<Record<keyof typeof initialAppState, object>>) {
+  const record: Record<string, string> = {
+    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+  };
+  for (const [key, slice] of Object.entries(slices)) record[key] = JSON.stringify(slice);
+  return { 'persist:root': JSON.stringify(record) };
+}
+
+test('a restart restores content, never busy marks or errors', async () => {
+  const device = slowStorage(
+    savedRecord({
+      dashboardReducer: {
+        ...initialAppState.dashboardReducer,
+        online: [member(1)],
+        loading_online: false,
+        error_online: 'Server down',
+        refreshing_online: true,
+        loading_more_online: true,
+      },
+      mailBoxReducer: {
+        ...initialAppState.mailBoxReducer,
+        unread: 3,
+        refresh_mailbox: true,
+        error_mailbox: 'Server down',
+      },
+      messagesReducer: { '7': [message(1)], '7_sending': true, '7_error': 'Server down' },
+      profileReducer: { ...initialAppState.profileReducer, email: 'old@zephran.test', error: 'x' },
+      surveyReducer: { ...initialAppState.surveyReducer, question: 'Why?', loading: false },
+    }),
+  );
+  const app = createAppStore(device.storage);
+  device.answerRead();
+  await waitForRestore(app);
+  const state = app.store.getState();
+  expect(state.dashboardReducer).toMatchObject({
+    online: [member(1)],
+    loading_online: true,
+    error_online: null,
+    refreshing_online: false,
+    loading_more_online: false,
+  });
+  expect(state.mailBoxReducer).toMatchObject({
+    unread: 3,
+    refresh_mailbox: false,
+    error_mailbox: null,
+  });
+  // Conversations are loaded again, not restored.
+  expect(state.messagesReducer).toEqual(initialAppState.messagesReducer);
+  expect(state.profileReducer).toMatchObject({ email: 'old@zephran.test', error: null });
+  expect(state.surveyReducer).toMatchObject({ question: 'Why?', loading: true });
+});
+
+test('the passing marks are the busy and error fields, never content', () => {
+  const flagged = Object.entries(initialAppState).flatMap(([slice, fields]) =>
+    Object.keys(fields)
+      .filter(isPassingFlag)
+      .map((key) => `${slice}.${key}`),
+  );
+  expect(flagged).toEqual(
+    expect.arrayContaining([
+      'mailBoxReducer.loading_more_mailbox',
+      'mailBoxReducer.refresh_mailbox',
+      'mailBoxReducer.error_mailbox',
+      'notificationsReducer.loading_notifications',
+      'dashboardReducer.refreshing_online',
+      'surveyReducer.loading',
+      'surveyReducer.error_survey',
+      'profileReducer.loading',
+      'profileReducer.error',
+      'profileReducer.refreshing',
+    ]),
+  );
+  // Content never counts as a mark.
+  for (const key of ['mailBoxReducer.mailbox', 'dashboardReducer.online', 'profileReducer.email']) {
+    expect(flagged).not.toContain(key);
+  }
+  expect(['7_sending', '7_loading_earlier', '7_error'].every(isPassingFlag)).toBe(true);
+  expect(['7', '7_load_earlier', 'online_sorted', 'unread'].some(isPassingFlag)).toBe(false);
+});
+
+test('the saved copy holds the lists first pages and no conversations', async () => {
+  const page = (n: number) => ({
+    type: 'SEARCH_USERS',
+    section: 'online',
+    page: n,
+    data: {
+      pagination: { page: n, totalPages: 3 },
+      users: Array.from({ length: DASHBOARD_PAGE_SIZE }, (_, i) => member(n * 100 + i)),
+    },
+  });
+  const saved = await savedBy((app) => {
+    app.store.dispatch(page(1));
+    app.store.dispatch(page(2));
+    app.store.dispatch({ type: 'LOAD_MESSAGES_SUCCESS', friend_id: 7, messages: [message(1)] });
+    expect(app.store.getState().dashboardReducer.online).toHaveLength(2 * DASHBOARD_PAGE_SIZE);
+  });
+  const record = JSON.parse(saved['persist:root']) as Record<string, string>;
+  expect(record.messagesReducer).toBeUndefined();
+  expect(record.isTypingReducer).toBeUndefined();
+  const dashboard = JSON.parse(record.dashboardReducer) as Record<string, unknown>;
+  expect(dashboard.online).toEqual(page(1).data.users);
+  expect(dashboard.online_page).toBe(1);
 });

@@ -1,7 +1,15 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
 
+import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
+import { DASHBOARD_LISTS } from './dashboard/reducer';
+import { INTERESTS_PAGE_SIZE } from './interests/operations';
+import { INTEREST_LISTS } from './interests/reducer';
+import { NOTIFICATIONS_PAGE_SIZE } from './notifications/operations';
 import type { ProfileState } from './profile/state';
-import { initialAppState, SLICE_KEYS, type AppState } from './rootReducer';
+import { REQUESTS_PAGE_SIZE } from './requests/operations';
+import { REQUEST_LISTS } from './requests/reducer';
+import { initialAppState, type AppState } from './rootReducer';
+import { listKeys } from './shared/pagedList';
 import { isRecord } from './shared/read';
 
 import type { KeyValueStorage } from '@/platform/storage';
@@ -15,10 +23,82 @@ const withoutPictureSource = createTransform<ProfileState, ProfileState>(
 );
 
 /**
+ * What a restart needs: the member, the lists' first pages and the mailbox. Conversations are
+ * loaded again when opened (saving them would grow without bound), and typing marks belong to
+ * timers that do not survive a restart.
+ */
+export const SAVED_SLICES = [
+  'notificationsReducer',
+  'mailBoxReducer',
+  'dashboardReducer',
+  'requestsReducer',
+  'surveyReducer',
+  'profileReducer',
+  'interestsReducer',
+] as const satisfies readonly (keyof AppState)[];
+
+const NOT_SAVED: (keyof AppState)[] = ['messagesReducer', 'isTypingReducer'];
+
+/**
+ * Marks that only mean something while this run waits or shows a failure: busy marks (loading,
+ * refreshing, sending, typing) and error texts. A timer or an answer of the run that set them
+ * clears them, so a restored one would stick.
+ */
+export function isPassingFlag(key: string): boolean {
+  return /(^|_)(loading|refreshing|refresh|sending|typing|error)(_|$)/.test(key);
+}
+
+/** Paged lists keep their first page in the saved copy, so a save stays small and cheap. */
+const pagedLists: { slice: keyof AppState; lists: readonly string[]; pageSize: number }[] = [
+  { slice: 'dashboardReducer', lists: DASHBOARD_LISTS, pageSize: DASHBOARD_PAGE_SIZE },
+  { slice: 'interestsReducer', lists: INTEREST_LISTS, pageSize: INTERESTS_PAGE_SIZE },
+  { slice: 'requestsReducer', lists: REQUEST_LISTS, pageSize: REQUESTS_PAGE_SIZE },
+];
+
+function firstPageOf(
+  slice: Record<string, unknown>,
+  items: string,
+  page: string,
+  pageSize: number,
+): Record<string, unknown> {
+  const held = slice[items];
+  if (!Array.isArray(held)) return slice;
+  return { ...slice, [items]: held.slice(0, pageSize), [page]: 1 };
+}
+
+const firstPagesOnly = createTransform<unknown, unknown>(
+  (slice, key) => {
+    if (!isRecord(slice)) return slice;
+    if (key === 'notificationsReducer') {
+      return firstPageOf(slice, 'notifications', 'page', NOTIFICATIONS_PAGE_SIZE);
+    }
+    const paged = pagedLists.find((entry) => entry.slice === key);
+    if (!paged) return slice;
+    let saved = slice;
+    for (const name of paged.lists) {
+      const k = listKeys(name);
+      saved = firstPageOf(saved, k.items, k.page, paged.pageSize);
+    }
+    return saved;
+  },
+  (slice) => slice,
+);
+
+/** A saved slice laid over the initial values, with every passing mark at its initial value. */
+function restoredSlice(saved: Record<string, unknown>, initial: object): Record<string, unknown> {
+  const initialFields = initial as Record<string, unknown>;
+  const next: Record<string, unknown> = { ...initialFields };
+  for (const [key, value] of Object.entries(saved)) {
+    if (!isPassingFlag(key)) next[key] = value;
+  }
+  return next;
+}
+
+/**
  * Puts saved slices back. A slice this run has already changed (a fresh "whoami" that beat the
  * storage read) is newer than its saved copy and stays; after a sign-out that came first nothing
  * is restored at all. Saved slices are laid over the initial values, so a field added since they
- * were saved still has its value.
+ * were saved still has its value; passing marks are never taken from the saved copy.
  */
 export function restoreSlices(
   saved: unknown,
@@ -27,10 +107,10 @@ export function restoreSlices(
 ): AppState {
   if (isRestoreDiscarded || !isRecord(saved)) return live;
   const next: Record<string, unknown> = { ...live };
-  for (const key of SLICE_KEYS) {
+  for (const key of SAVED_SLICES) {
     const slice = saved[key];
     if (!isRecord(slice) || live[key] !== initialAppState[key]) continue;
-    next[key] = { ...initialAppState[key], ...slice };
+    next[key] = restoredSlice(slice, initialAppState[key]);
   }
   return next as AppState;
 }
@@ -43,9 +123,8 @@ export function persistConfigFor(
     key: 'root',
     version: 1,
     storage,
-    // Typing marks are removed by timers that do not survive a restart; restored ones would stick.
-    blacklist: ['isTypingReducer'],
-    transforms: [withoutPictureSource],
+    blacklist: NOT_SAVED,
+    transforms: [withoutPictureSource, firstPagesOnly],
     stateReconciler: (saved: unknown, _before: AppState, live: AppState) =>
       restoreSlices(saved, live, isRestoreDiscarded()),
   };

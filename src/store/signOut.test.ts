@@ -50,6 +50,28 @@ test('sign-out clears the push values, the live and saved state and the token, t
   expect(await saved()).not.toContain('sam@example.test');
 });
 
+test('sign-out removes the saved state from the device storage', async () => {
+  const removals = jest.spyOn(storage, 'removeItem');
+  await signOut();
+  expect(removals.mock.calls.map(([key]) => key)).toContain(PERSIST_KEY);
+  removals.mockRestore();
+});
+
+test('a saved state that cannot be removed is logged, and the sign-out still completes', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const removals = jest
+    .spyOn(storage, 'removeItem')
+    .mockRejectedValueOnce(new Error('storage is locked'));
+  await signOut();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(logged).toHaveBeenCalledWith(expect.stringContaining('storage is locked'));
+  expect(await readToken()).toBeNull();
+  expect(store.getState().profileReducer.email).toBe('');
+  expect(moves).toHaveBeenCalledWith('LoginScreen');
+  removals.mockRestore();
+  logged.mockRestore();
+});
+
 test('sign-out to a named route moves there', async () => {
   await signOut('SignupScreen');
   expect(moves).toHaveBeenCalledWith('SignupScreen');

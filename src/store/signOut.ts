@@ -2,6 +2,7 @@ import { logoutUser } from './dashboard/operations';
 import { discardPendingRestore, persistor, store } from './store';
 
 import { removeToken } from '@/platform/tokenStorage';
+import { failureText } from '@/server/failure';
 import { session } from '@/server/session';
 
 /** The screens a sign-out may end on; '' signs out without moving away from the current one. */
@@ -29,7 +30,10 @@ export function signOut(route: SignOutRoute = 'LoginScreen'): Promise<void> {
   session.deviceId = null;
   session.fcmToken = null;
   discardPendingRestore();
-  void persistor.purge();
+  // The live state is emptied below whatever the storage does; a failed removal is only logged.
+  persistor.purge().catch((failure: unknown) => {
+    console.error(`The saved state could not be removed: ${failureText(failure)}`);
+  });
   store.dispatch(logoutUser());
   const moveOn = () => {
     if (route) showAfterSignOut?.(route);

@@ -1,10 +1,10 @@
-import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors } from './colors';
 import { Fonts } from './fonts';
 import { cardWidth, largeSize, normalSize, widthPercentageToDP } from './utils/sizes';
 
-const screenWidth = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen').width;
+const screenWidth = widthPercentageToDP('100%');
 
 const baseText: TextStyle = {
   fontSize: normalSize(),

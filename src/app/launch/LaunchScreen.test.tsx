@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
@@ -122,15 +123,48 @@ test('without a network the offline view shows, and "Press To Retry" completes t
   expect(server.endpoints()).toEqual(['whoami']);
 });
 
-test('a refusal is shown as a toast and the launch screen stays, without a second attempt', async () => {
-  server.respond(() => envelope(null, false, 'Invalid token'));
+describe('any failure but a missing network keeps the logo and offers a retry under it', () => {
+  test.each([
+    { failure: 'a refusal', answer: envelope(null, false, 'Invalid token'), text: 'Invalid token' },
+    {
+      failure: 'an error page',
+      answer: {
+        status: 502,
+        body: '<html><body>Bad gateway</body></html>',
+        contentType: 'text/html',
+      },
+      text: 'The server sent an unreadable answer (HTTP 502)',
+    },
+  ])('$failure', async ({ answer, text }) => {
+    server.respond(() => answer);
+    await render(<App />);
+
+    expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(currentRoute()).toBe('LaunchScreen');
+    expect(screen.queryByText('Whoops!')).toBeNull();
+    // No second attempt on its own.
+    expect(server.endpoints()).toEqual(['whoami']);
+    expect(await readToken()).toBe('stored-token');
+
+    server.respond(() => envelope(whoAmIAnswer({ completeness: { photo: 0 } })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Press To Retry' }));
+    await landsOn('SignupStage3Screen');
+    expect(server.endpoints()).toEqual(['whoami', 'whoami']);
+  });
+});
+
+test('a token that cannot be read counts as no token, and the log never holds a token', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest
+    .mocked(SecureStore.getItemAsync)
+    .mockRejectedValueOnce(new Error('Could not decrypt the value'));
   await render(<App />);
 
-  expect(await screen.findByText('Invalid token', {}, { timeout: 4000 })).toBeOnTheScreen();
-  expect(currentRoute()).toBe('LaunchScreen');
-  expect(screen.queryByText('Whoops!')).toBeNull();
-  expect(server.endpoints()).toEqual(['whoami']);
-  expect(await readToken()).toBe('stored-token');
+  await landsOn('SignupScreen');
+  expect(server.requests).toHaveLength(0);
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('Could not decrypt the value'));
+  expect(JSON.stringify(warn.mock.calls)).not.toContain('stored-token');
+  warn.mockRestore();
 });
 
 describe('in the browser the address the page was opened at is kept while the rule runs', () => {

@@ -5,34 +5,55 @@ import { startUp } from './startUp';
 
 import type { RootScreenProps } from '@/app/navigation/types';
 import { OfflineView } from '@/components/OfflineView';
+import { failureText } from '@/server/failure';
 import { Colors } from '@/theme';
-import { LoadingAnimation, LogoSlogan } from '@/theme/components';
+import { Button, LoadingAnimation, LogoSlogan } from '@/theme/components';
+import { renderToast } from '@/theme/utils';
+
+// 'failed' is any failure but a missing network: the logo stays, with a way to try again.
+type LaunchView = 'starting' | 'offline' | 'failed';
 
 /** The first screen of every start: it asks the server who the member is and moves on. */
 export default function LaunchScreen({ route }: RootScreenProps<'LaunchScreen'>) {
-  const [isOffline, setOffline] = useState(false);
+  const [view, setView] = useState<LaunchView>('starting');
   const next = route.params?.next;
 
   const start = useCallback(() => {
-    void startUp(next).then((outcome) => {
-      if (outcome === 'offline') setOffline(true);
-    });
+    startUp(next).then(
+      (outcome) => {
+        if (outcome === 'offline' || outcome === 'failed') setView(outcome);
+      },
+      // startUp shows the failures it expects; anything else still must not leave the logo for ever.
+      (failure: unknown) => {
+        renderToast(failureText(failure));
+        setView('failed');
+      },
+    );
   }, [next]);
 
   useEffect(start, [start]);
 
-  // The retry button only exists after a failed attempt, so attempts never overlap.
+  // The retry buttons only exist after a failed attempt, so attempts never overlap.
   const retry = () => {
-    setOffline(false);
+    setView('starting');
     start();
   };
 
-  if (isOffline) return <OfflineView retry={retry} />;
+  if (view === 'offline') return <OfflineView retry={retry} />;
 
   return (
     <View style={styles.container}>
       <LogoSlogan colorful title={false} />
-      <LoadingAnimation size={100} />
+      {view === 'failed' ? (
+        <Button
+          title="Press To Retry"
+          color={Colors.primary}
+          onPress={retry}
+          containerStyle={styles.retry}
+        />
+      ) : (
+        <LoadingAnimation size={100} />
+      )}
     </View>
   );
 }
@@ -44,4 +65,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.background,
   },
+  retry: { marginTop: 24, flex: 0, alignSelf: 'stretch', marginHorizontal: 40 },
 });

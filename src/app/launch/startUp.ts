@@ -15,12 +15,25 @@ import { renderToast } from '@/theme/utils';
 export type StartOutcome = 'routed' | 'signed-out' | 'offline' | 'failed';
 
 /**
+ * The stored token, or null when it cannot be read (a phone's keystore changed, the browser's
+ * storage refused): the member then signs in again. Only the failure is logged, never a token.
+ */
+async function storedToken(): Promise<string | null> {
+  try {
+    return await readToken();
+  } catch (failure) {
+    console.warn(`The stored sign-in token could not be read: ${failureText(failure)}`);
+    return null;
+  }
+}
+
+/**
  * Decides the first screen: no stored token leads to sign-up; otherwise the server says who the
  * member is and the routing rule picks the screen. A failure is shown as a toast. `next` is the
  * address the browser opened: where the rule allows it, the member lands there instead.
  */
 export async function startUp(next?: string): Promise<StartOutcome> {
-  const token = await readToken();
+  const token = await storedToken();
   if (!token) {
     await signOut(signedOutLanding(next));
     return 'signed-out';

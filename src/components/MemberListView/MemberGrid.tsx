@@ -1,11 +1,13 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MemberCard, type MemberCardProps, type RequestAnswer } from '@/components/MemberCard';
 import type { MemberId } from '@/server/types';
 import { Colors } from '@/theme';
 import { Button, EmptyState } from '@/theme/components';
+
+export { ListLoading } from './ListLoading';
 
 /** What one grid cell hands to its card; the grid adds the width and the handlers. */
 export type MemberCardData = Omit<MemberCardProps, 'width' | 'onOpen' | 'onRemove' | 'onAnswer'>;
@@ -123,20 +125,8 @@ export function MemberGrid<Item>({
   );
 }
 
-/** Fills a list's place while its first page is on its way. */
-export function ListLoading() {
-  return (
-    <View style={styles.loading} testID="list-loading">
-      <ActivityIndicator size="large" color={Colors.secondary} />
-      <Text style={styles.loadingText}>Loading</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_GAP / 2, paddingTop: GRID_GAP / 2, paddingBottom: GRID_GAP },
   cell: { padding: GRID_GAP / 2, alignItems: 'center' },
   footer: { paddingHorizontal: GRID_GAP / 2, paddingVertical: GRID_GAP },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  loadingText: { color: Colors.charcoal },
 });

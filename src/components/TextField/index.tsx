@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -54,6 +54,8 @@ export type TextFieldProps = Omit<TextInputProps, OwnedInputProps> & {
   disabledInputStyle?: StyleProp<TextStyle>;
   style?: StyleProp<TextStyle>;
   borderColor?: ColorValue;
+  /** The input itself, for a form that moves the focus on from one field to the next. */
+  inputRef?: Ref<TextInput>;
 };
 
 const iconGrey = '#C7C7C7';
@@ -81,6 +83,7 @@ export default function TextField(props: TextFieldProps) {
     style,
     borderColor = Colors.black,
     onBlur,
+    inputRef,
     ...inputProps
   } = props;
 
@@ -153,6 +156,7 @@ export default function TextField(props: TextFieldProps) {
           </View>
         ) : null}
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label ?? inputProps.placeholder ?? id ?? 'Text field'}
           placeholderTextColor={iconGrey}
           autoCapitalize="none"

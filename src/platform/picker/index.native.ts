@@ -1,6 +1,8 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Platform } from 'react-native';
 
+import { scaledName, scaledToFit } from './scale';
 import type { PickerOptions, PickResult } from './types';
 
 export type { PickerMediaKind, PickerOptions, PickResult } from './types';
@@ -49,6 +51,28 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * The picker's own size limits are not applied on every platform, so pictures are scaled here
+ * to fit them (aspect kept, never enlarged). Videos are left as picked.
+ */
+async function scaledPicture(
+  picked: Extract<PickResult, { status: 'picked' }>,
+  asset: ImagePicker.ImagePickerAsset,
+  options: PickerOptions,
+): Promise<PickResult> {
+  const target = scaledToFit(asset, options.maxWidth, options.maxHeight);
+  if (!target) return picked;
+  try {
+    const rendered = await ImageManipulator.manipulate(asset.uri).resize(target).renderAsync();
+    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: options.quality });
+    return { ...picked, path: saved.uri, fileName: scaledName(picked.fileName), size: null };
+  } catch (error) {
+    // The member's picture is not lost: it goes up as it was picked.
+    console.warn(`The picture could not be scaled and goes up as picked: ${messageOf(error)}`);
+    return picked;
+  }
+}
+
 export async function pickMedia(options: PickerOptions): Promise<PickResult> {
   try {
     const source = await askSource(options);
@@ -64,13 +88,14 @@ export async function pickMedia(options: PickerOptions): Promise<PickResult> {
         : await ImagePicker.launchImageLibraryAsync(launchOptions(options));
     if (result.canceled || result.assets.length === 0) return { status: 'cancelled' };
     const [asset] = result.assets;
-    return {
+    const picked: PickResult = {
       status: 'picked',
       path: asset.uri,
       fileName: asset.fileName ?? null,
       size: asset.fileSize ?? null,
       mediaType: options.mediaType,
     };
+    return options.mediaType === 'photo' ? await scaledPicture(picked, asset, options) : picked;
   } catch (error) {
     return { status: 'error', message: messageOf(error) };
   }

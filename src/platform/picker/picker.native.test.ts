@@ -14,6 +14,25 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+// The scaler as a recorder: what it was asked to resize, and a new file for the result.
+const mockResized: { uri: string; size: { width: number; height: number } }[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: (uri: string) => ({
+      resize: (size: { width: number; height: number }) => ({
+        renderAsync: () => {
+          mockResized.push({ uri, size });
+          return Promise.resolve({
+            saveAsync: () =>
+              Promise.resolve({ uri: 'file:///cache/Manipulator/scaled.jpg', ...size }),
+          });
+        },
+      }),
+    }),
+  },
+}));
+
 const picker = jest.mocked(ImagePicker);
 
 /** Answers the source choice by pressing the button with this text. */
@@ -79,4 +98,42 @@ test('a picker that fails reports its message; one closed without a pick cancels
   });
   picker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null } as never);
   await expect(pickMedia(uploadPickerOptions('photo'))).resolves.toEqual({ status: 'cancelled' });
+});
+
+describe('pictures come back at most 700 on their longer side', () => {
+  beforeEach(() => {
+    mockResized.length = 0;
+  });
+
+  test.each([
+    ['a 3000 x 2000 camera photo is scaled down', 'photo', 3000, 2000, { width: 700, height: 467 }],
+    ['a 2000 x 3000 one keeps its aspect', 'photo', 2000, 3000, { width: 467, height: 700 }],
+    ['a small photo is never enlarged', 'photo', 640, 480, null],
+    ['a video stays as picked', 'video', 3000, 2000, null],
+  ] as const)('%s', async (_name, kind, width, height, scaled) => {
+    chooseSource(kind === 'photo' ? 'Take Photo...' : 'Record Video...');
+    picker.launchCameraAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///cache/ImagePicker/big.HEIC',
+          fileName: 'big.HEIC',
+          fileSize: 9e6,
+          width,
+          height,
+        },
+      ],
+    } as never);
+    const result = await pickMedia(uploadPickerOptions(kind));
+    if (scaled) {
+      expect(mockResized).toEqual([{ uri: 'file:///cache/ImagePicker/big.HEIC', size: scaled }]);
+      expect(result).toMatchObject({
+        path: 'file:///cache/Manipulator/scaled.jpg',
+        fileName: 'big.jpg',
+      });
+    } else {
+      expect(mockResized).toEqual([]);
+      expect(result).toMatchObject({ path: 'file:///cache/ImagePicker/big.HEIC', size: 9e6 });
+    }
+  });
 });

@@ -8,6 +8,20 @@ import { readBase64Range, statFile } from '../fileReader/index.web';
 import { pickMedia } from './index.web';
 import { photoSlotPickerOptions, uploadPickerOptions } from './options';
 
+// jsdom draws no pictures: the scaler fails as a browser does with a file it cannot decode, and
+// the picked file must then go up as it was. Real scaling is checked in the browser journeys.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: () => ({ renderAsync: () => Promise.reject(new Error('cannot decode')) }),
+  },
+}));
+let warned: jest.SpyInstance;
+beforeEach(() => {
+  warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warned.mockRestore());
+
 let made = 0;
 beforeAll(() => {
   // jsdom lacks these; the URL stand-in of the test set-up needs them.
@@ -42,6 +56,7 @@ test('a picked file comes back as an address that the file reader can read in ra
   expect(await readBase64Range(result.path, 0, 3)).toBe(Buffer.from([0, 1, 2]).toString('base64'));
   expect(await readBase64Range(result.path, 8, 5)).toBe(Buffer.from([8, 9]).toString('base64'));
   expect(await readBase64Range(result.path, 10, 5)).toBe('');
+  expect(warned).toHaveBeenCalledWith(expect.stringContaining('goes up as picked'));
 });
 
 test('closing the dialog cancels, and the same input serves the next pick', async () => {
@@ -49,6 +64,21 @@ test('closing the dialog cancels, and the same input serves the next pick', asyn
   photoInput().dispatchEvent(new Event('cancel'));
   await expect(first).resolves.toEqual({ status: 'cancelled' });
   expect(document.querySelectorAll('input[type=file][data-media-type=photo]')).toHaveLength(1);
+});
+
+test('between picks the inputs are hidden from assistive technology', async () => {
+  const picking = pickMedia(uploadPickerOptions('photo'));
+  expect(photoInput().getAttribute('aria-hidden')).toBeNull();
+  choose(photoInput(), [new File(['p'], 'p.jpg')]);
+  await picking;
+  const cancelled = pickMedia(uploadPickerOptions('video'));
+  document.querySelector('input[data-media-type=video]')?.dispatchEvent(new Event('cancel'));
+  await cancelled;
+  const inputs = [...document.querySelectorAll('input[type=file]')];
+  expect(inputs.length).toBeGreaterThan(0);
+  expect(inputs.map((input) => input.getAttribute('aria-hidden'))).toEqual(
+    inputs.map(() => 'true'),
+  );
 });
 
 test('a new pick closes one that was left open', async () => {

@@ -47,6 +47,9 @@ export default function ForgotPassword(_props: ForgotPasswordProps) {
             multiline={false}
             counter={false}
             keyboardType="email-address"
+            autoComplete="email"
+            returnKeyType="send"
+            onSubmitEditing={() => void send()}
             leftIcon="email"
           />
           <Button

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -264,6 +265,21 @@ describe('a member already in the state when the screen shows', () => {
     await waitFor(() => expect(store.getState().profileReducer.email).toBe(''));
     expect(currentRoute()?.name).toBe('LoginScreen');
     expect(server.requests).toEqual([]);
+  });
+
+  test('a token that cannot be read is shown as a failure and the member stays signed in here', async () => {
+    await writeToken('restored-token');
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockRejectedValueOnce(new Error('Could not decrypt the value'));
+    await act(() => {
+      store.dispatch(setWhoAmI(whoami(done)));
+    });
+    await renderLogin();
+    expect(await screen.findByText(/Could not decrypt the value/)).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('LoginScreen');
+    expect(store.getState().profileReducer.email).not.toBe('');
+    expect(await readToken()).toBe('restored-token');
   });
 });
 

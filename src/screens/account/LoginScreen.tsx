@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,6 +32,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
   const [login_email, setLoginEmail] = useState('');
   const [login_password, setLoginPassword] = useState('');
   const [loading, setLoading] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
 
   useSignedInRouting();
 
@@ -71,6 +73,8 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
               counter={false}
               keyboardType="email-address"
               autoComplete="email"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
               leftIcon="email"
               login
             />
@@ -79,6 +83,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
               placeholder="Password"
               placeholderTextColor={Colors.white}
               id="login-password"
+              inputRef={passwordRef}
               value={login_password}
               onChangeText={(text) => setLoginPassword(text)}
               maxLength={passwordLength}

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { openPage } from './shared/openPage';
 import { useExitOnBack } from './shared/useExitOnBack';
@@ -19,6 +20,8 @@ export type SignupScreenProps = RootScreenProps<'SignupScreen'>;
 const EMAIL_EXAMPLE = 'example@email.com';
 
 export default function SignupScreen({ navigation }: SignupScreenProps) {
+  const verifyRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
   const { form, errors, loading, limits, chooseGender, pickDate, editText, createAccount } =
     useSignupForm((email) => navigation.navigate('VerifyEmailScreen', { email }));
   useExitOnBack();
@@ -74,6 +77,9 @@ export default function SignupScreen({ navigation }: SignupScreenProps) {
             multiline={false}
             counter={false}
             keyboardType="email-address"
+            autoComplete="email"
+            returnKeyType="next"
+            onSubmitEditing={() => verifyRef.current?.focus()}
             leftIcon="email"
             autoCapitalize="none"
             errorMessage={errors.email_error}
@@ -84,11 +90,15 @@ export default function SignupScreen({ navigation }: SignupScreenProps) {
             label="Confirm email"
             placeholder={EMAIL_EXAMPLE}
             id="verify_email"
+            inputRef={verifyRef}
             value={form.verify_email}
             onChangeText={(text) => editText('verify_email', text)}
             multiline={false}
             counter={false}
             keyboardType="email-address"
+            autoComplete="email"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
             leftIcon="email"
             autoCapitalize="none"
             errorMessage={errors.verify_error}
@@ -99,6 +109,10 @@ export default function SignupScreen({ navigation }: SignupScreenProps) {
             label="Password"
             placeholder="Password"
             id="password"
+            inputRef={passwordRef}
+            autoComplete="new-password"
+            returnKeyType="go"
+            onSubmitEditing={() => void createAccount()}
             value={form.password}
             onChangeText={(text) => editText('password', text)}
             maxLength={25}

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useExitOnBack } from './shared/useExitOnBack';
 import { TAGLINE_MAX, USERNAME_MAX, useStage1 } from './stage1/useStage1';
@@ -12,6 +13,7 @@ import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 export type SignupStage1ScreenProps = RootScreenProps<'SignupStage1Screen'>;
 
 export default function SignupStage1Screen({ navigation }: SignupStage1ScreenProps) {
+  const taglineRef = useRef<TextInput>(null);
   const { username, setUsername, tagline, setTagline, loading, complete } = useStage1(() =>
     navigation.navigate('SignupCompleteScreen'),
   );
@@ -29,6 +31,8 @@ export default function SignupStage1Screen({ navigation }: SignupStage1ScreenPro
             placeholder="Username"
             accessibilityLabel="Username"
             id="username"
+            returnKeyType="next"
+            onSubmitEditing={() => taglineRef.current?.focus()}
             value={username}
             onChangeText={setUsername}
             maxLength={USERNAME_MAX}
@@ -42,6 +46,9 @@ export default function SignupStage1Screen({ navigation }: SignupStage1ScreenPro
             placeholder="Tagline"
             accessibilityLabel="Tagline"
             id="tagline"
+            inputRef={taglineRef}
+            returnKeyType="go"
+            onSubmitEditing={() => void complete()}
             value={tagline}
             onChangeText={setTagline}
             maxLength={TAGLINE_MAX}

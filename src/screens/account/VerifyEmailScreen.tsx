@@ -54,6 +54,9 @@ export default function VerifyEmailScreen({ navigation, route }: VerifyEmailScre
             accessibilityLabel="6-digit verification code"
             keyboardType="decimal-pad"
             id="code"
+            autoComplete="one-time-code"
+            returnKeyType="go"
+            onSubmitEditing={() => void verify()}
             value={code}
             onChangeText={setCode}
             maxLength={6}

@@ -7,7 +7,7 @@ import { useHomeContainer } from './dashboard/useHomeContainer';
 
 import type { MainTabScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
-import { MemberListView } from '@/components/MemberListView';
+import { MemberListView } from '@/components/MemberListView/onDemand';
 import { ScrollableTabs } from '@/components/ScrollableTabs';
 import type { SortItem } from '@/server/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -1,5 +1,69 @@
-import { HoldingScreen } from '@/components/HoldingScreen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function InterestsScreen() {
-  return <HoldingScreen title="Interests" />;
+import type { DrawerEntryScreenProps } from '@/app/navigation/types';
+import { Header } from '@/components/Header';
+import { MemberListView } from '@/components/MemberListView/onDemand';
+import { ScrollableTabs, type TabEntry } from '@/components/ScrollableTabs';
+import type { InterestList } from '@/store/selectors';
+import { Colors } from '@/theme';
+
+export type InterestsScreenProps = DrawerEntryScreenProps<'InterestsScreen'>;
+
+/** The interest lists, in the order of their tabs; "Recently Viewed" is shown first. */
+export const INTEREST_TABS: readonly TabEntry<InterestList>[] = [
+  { key: 'viewed', title: 'Recently Viewed' },
+  { key: 'favourited', title: 'My Favourites' },
+  { key: 'favouritedme', title: 'Favourited Me' },
+  { key: 'viewedme', title: 'Viewed Me' },
+  { key: 'blocked', title: 'Blocked' },
+];
+
+const renderList = (list: InterestList) => (
+  <MemberListView list={list} testID={`member-list-${list}`} />
+);
+
+/**
+ * The members the signed-in member has a relation with, one tab per list. The drawer keeps the
+ * screen alive, so when it is opened anew from the drawer its tabs are built again and the
+ * first tab loads page 1; coming back from a profile opened here keeps what was shown.
+ */
+export default function InterestsScreen({ navigation }: InterestsScreenProps) {
+  const [opening, setOpening] = useState(0);
+  const [index, setIndex] = useState(0);
+  const hasLeft = useRef(false);
+
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => {
+      const drawer = navigation.getState();
+      hasLeft.current = drawer.routes[drawer.index]?.name !== 'InterestsScreen';
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!hasLeft.current) return;
+      hasLeft.current = false;
+      setIndex(0);
+      setOpening((n) => n + 1);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Interests" />
+      <ScrollableTabs
+        key={opening}
+        tabs={INTEREST_TABS}
+        index={index}
+        onIndexChange={setIndex}
+        renderScene={renderList}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+});

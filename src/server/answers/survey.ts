@@ -1,5 +1,14 @@
 // The compatibility test: a question with its links, and the comparison of two members' answers.
-import { array, looseObject, nullish, string, tuple, union, type InferOutput } from 'valibot';
+import {
+  array,
+  looseObject,
+  nullish,
+  optional,
+  string,
+  tuple,
+  union,
+  type InferOutput,
+} from 'valibot';
 
 import { someCompleteness } from './member';
 import { ignored, keyed, numberLike } from './wire';
@@ -31,10 +40,14 @@ export const setSurveyAnswerAnswer = looseObject({
 export const compareQuestion = looseObject({ question: string(), answers: surveyAnswers });
 
 export const compareSurveyAnswer = looseObject({
-  /** An empty section comes as an empty list. */
-  sections: keyed(union([tuple([]), keyed(compareQuestion)])),
-  self: keyed(numberLike),
-  them: keyed(numberLike),
+  /**
+   * An empty section comes as an empty list. Without sections there is nothing to compare, and
+   * a member who answered nothing may come without a record: the screen shows that as it is,
+   * not as a failure.
+   */
+  sections: optional(keyed(union([tuple([]), keyed(compareQuestion)]))),
+  self: optional(keyed(numberLike)),
+  them: optional(keyed(numberLike)),
 });
 
 export type SurveyAnswers = InferOutput<typeof surveyAnswers>;

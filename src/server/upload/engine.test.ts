@@ -446,6 +446,89 @@ test.each([
   expect(h.ends).toEqual([text]);
 });
 
+test('an acknowledgement whose success is false still expects the next chunk', async () => {
+  const h = harness({
+    files: { 'file:///picked/photo.jpg': fileOf(CHUNK_SIZE + 3) },
+    script: (index) =>
+      index === 0
+        ? reply({ ok: true, data: { success: false, bytes_written: CHUNK_SIZE } })
+        : finished(),
+  });
+  const onComplete = jest.fn();
+  h.engine.start(job({ onComplete }));
+  await jest.runAllTimersAsync();
+  expect(h.sent.map((s) => s.header('Upload-Offset'))).toEqual(['0', String(CHUNK_SIZE)]);
+  expect(onComplete).toHaveBeenCalledTimes(1);
+  expect(h.ends).toEqual([UPLOAD_DONE]);
+});
+
+test.each([
+  [
+    'throws',
+    () => {
+      throw new Error('callback broke');
+    },
+  ],
+  ['rejects', () => Promise.reject(new Error('callback broke'))],
+] as [string, () => void][])(
+  'a completion callback that %s is logged and the upload still ends as done',
+  async (_name, onComplete) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = harness({ files: { 'file:///picked/photo.jpg': fileOf(10) } });
+    h.engine.start(job({ onComplete }));
+    await jest.runAllTimersAsync();
+    expect(h.ends).toEqual([UPLOAD_DONE]);
+    expect(h.engine.isBusy()).toBe(false);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('callback broke'));
+    logged.mockRestore();
+  },
+);
+
+test('the next chunk is read while one is sent: at most one ahead, dropped when not acknowledged', async () => {
+  const bytes = fileOf(3 * CHUNK_SIZE);
+  const reads: number[] = [];
+  const base = memoryFiles({ 'file:///picked/photo.jpg': bytes });
+  const h = harness({
+    access: {
+      stat: (path) => base.stat(path),
+      readBase64: (path, offset, length) => {
+        reads.push(offset);
+        return base.readBase64(path, offset, length);
+      },
+    },
+    script: () => 'hold',
+  });
+  h.engine.start(job());
+  await jest.runAllTimersAsync();
+  // Chunk 0 is in flight and chunk 1 is already read; nothing further.
+  expect(reads).toEqual([0, CHUNK_SIZE]);
+  expect(h.sent).toHaveLength(1);
+
+  // The server takes only part of the chunk: the chunk read ahead does not fit and is dropped.
+  h.held[0](more(1000));
+  await jest.runAllTimersAsync();
+  expect(h.sent.map((s) => s.header('Upload-Offset'))).toEqual(['0', '1000']);
+  expect(reads).toEqual([0, CHUNK_SIZE, 1000, 1000 + CHUNK_SIZE]);
+  expect(h.sent[1].request.body).toBe(bytesToBase64(bytes.subarray(1000, 1000 + CHUNK_SIZE)));
+
+  // Acknowledged as sent: the chunk read ahead goes out without a second read.
+  h.held[1](more(CHUNK_SIZE));
+  await jest.runAllTimersAsync();
+  expect(h.sent.map((s) => s.header('Upload-Offset'))).toEqual([
+    '0',
+    '1000',
+    String(1000 + CHUNK_SIZE),
+  ]);
+  expect(reads).toEqual([0, CHUNK_SIZE, 1000, 1000 + CHUNK_SIZE, 1000 + 2 * CHUNK_SIZE]);
+  h.held[2](more(CHUNK_SIZE));
+  await jest.runAllTimersAsync();
+  h.held[3](finished());
+  await jest.runAllTimersAsync();
+  expect(h.ends).toEqual([UPLOAD_DONE]);
+  // Every offset was read once, except the chunk that did not fit.
+  expect(reads).toHaveLength(5);
+});
+
 test('one upload at a time, and an empty path does nothing', async () => {
   const h = harness({ files: { 'file:///picked/photo.jpg': fileOf(10) }, script: () => 'hold' });
   expect(h.engine.start(job({ path: '' }))).toBe(false);

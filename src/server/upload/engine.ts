@@ -58,6 +58,8 @@ type Run = {
   offsetBeforeRetry: number;
   running: RunningChunk | null;
   cancelTimer: (() => void) | null;
+  /** The next chunk, read while the current one is on its way; at most one is held. */
+  next: { offset: number; text: Promise<string> } | null;
   ended: boolean;
 };
 
@@ -78,10 +80,26 @@ function readAnswer(reply: ChunkReply): Answer | null {
     return { kind: 'refused', text: `The server refused the upload (HTTP ${reply.status})` };
   const chunk =
     typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
-  if (chunk && chunk.success !== undefined && chunk.success !== null && chunk.success !== false) {
+  // Whatever its value: a `data` that holds `success` acknowledges a chunk and expects more.
+  if (chunk && 'success' in chunk) {
     return { kind: 'more', bytes: asInt(chunk.bytes_written, 0) };
   }
   return { kind: 'done' };
+}
+
+function logCallbackFailure(error: unknown): void {
+  console.error(`The upload's completion callback failed: ${failureText(error)}`);
+}
+
+// The file is on the server whatever the caller's callback does: its failure, thrown or as a
+// rejected promise, is logged here instead of escaping as an unhandled rejection.
+function complete(job: UploadJob): void {
+  try {
+    const result: unknown = job.onComplete?.();
+    if (result instanceof Promise) result.catch(logCallbackFailure);
+  } catch (error) {
+    logCallbackFailure(error);
+  }
 }
 
 export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
@@ -95,6 +113,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     run.cancelTimer?.();
     run.cancelTimer = null;
     run.running = null;
+    run.next = null;
     run.offset = 0;
     run.offsetBeforeRetry = 0;
     run.attempt = 0;
@@ -126,15 +145,35 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     ];
   }
 
+  // Reading the next chunk while this one is sent keeps the connection busy; the read is used
+  // only if the server acknowledges exactly this chunk, and dropped otherwise.
+  function readAhead(run: Run, sentLength: number): void {
+    const offset = run.offset + sentLength;
+    if (offset >= run.fileSize) return;
+    const text = deps.files.readBase64(run.job.path, offset, chunkSize);
+    // A failed read ahead counts only if that chunk is then sent: it ends the upload as any read.
+    text.catch(() => undefined);
+    run.next = { offset, text };
+  }
+
+  function chunkAt(run: Run): Promise<string> {
+    const ahead = run.next;
+    run.next = null;
+    if (ahead && ahead.offset === run.offset) return ahead.text;
+    return deps.files.readBase64(run.job.path, run.offset, chunkSize);
+  }
+
   async function sendNextChunk(run: Run): Promise<void> {
     let body: string;
     try {
-      body = await deps.files.readBase64(run.job.path, run.offset, chunkSize);
+      body = await chunkAt(run);
     } catch (error) {
       end(run, failureText(error));
       return;
     }
-    if (!run.ended) send(run, body);
+    if (run.ended) return;
+    send(run, body);
+    readAhead(run, chunkSize);
   }
 
   function send(run: Run, body: string): void {
@@ -177,11 +216,8 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
         end(run, answer.text);
         return;
       case 'done':
-        try {
-          run.job.onComplete?.();
-        } finally {
-          end(run, UPLOAD_DONE);
-        }
+        complete(run.job);
+        end(run, UPLOAD_DONE);
         return;
       case 'more':
         // An acknowledgement without written bytes would send the same chunk forever.
@@ -248,6 +284,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
         offsetBeforeRetry: 0,
         running: null,
         cancelTimer: null,
+        next: null,
         ended: false,
       };
       current = run;

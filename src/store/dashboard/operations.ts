@@ -4,7 +4,7 @@ import { reportFailure, whenAnswered, type Operation, type StoreAction } from '.
 import { ApiClient } from '@/server/ApiClient';
 
 /** Members per dashboard page: one row of the dashboard's horizontal lists. */
-const DASHBOARD_PAGE_SIZE = 6;
+export const DASHBOARD_PAGE_SIZE = 6;
 
 export const fetchSearch =
   (list: string, page: number = 1): Operation<Promise<void>> =>

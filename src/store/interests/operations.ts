@@ -10,7 +10,7 @@ import { ApiClient } from '@/server/ApiClient';
 import type { ListFilter, MemberId } from '@/server/types';
 
 /** The interest lists are short enough to come in one page as a rule. */
-const INTERESTS_PAGE_SIZE = 100;
+export const INTERESTS_PAGE_SIZE = 100;
 
 export const fetchInterests =
   (list: ListFilter, page: number = 1): Operation<Promise<void>> =>

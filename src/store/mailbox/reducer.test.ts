@@ -15,11 +15,16 @@ import { initialMailboxState, mailBoxReducer, type MailboxState } from './reduce
 const run = (actions: StoreAction[], from: MailboxState = initialMailboxState) =>
   actions.reduce(mailBoxReducer, from);
 
-const page = (asked: number, entries: ReturnType<typeof mailboxEntry>[], inbox: unknown = 5) => ({
+const page = (
+  asked: number,
+  entries: ReturnType<typeof mailboxEntry>[],
+  inbox: unknown = 5,
+  reported = asked,
+) => ({
   type: MAILBOX,
   page: asked,
   mailbox: entries,
-  pagination: { page: asked, totalPages: 3 },
+  pagination: { page: reported, totalPages: 3 },
   unread: { inbox },
 });
 
@@ -38,6 +43,23 @@ test('a mailbox page sets the unread total from text, the pages, and clears both
     refresh_mailbox: false,
     loading_more_mailbox: false,
   });
+});
+
+test.each([
+  [REFRESH_MAILBOX, 'refresh_mailbox'],
+  ['LOADING_MORE_MAILBOX', 'loading_more_mailbox'],
+] as const)('%s sets %s on a loaded mailbox', (type, mark) => {
+  const loaded = run([page(1, [mailboxEntry(1, 10)])]);
+  expect(loaded[mark]).toBe(false);
+  expect(run([{ type }], loaded)[mark]).toBe(true);
+});
+
+test('the page asked for decides: page 1 asked replaces even when the answer says page 2', () => {
+  const two = run([page(1, [mailboxEntry(1, 30)]), page(2, [mailboxEntry(2, 20)])]);
+  const replaced = run([page(1, [mailboxEntry(9, 40)], 5, 2)], two);
+  expect(friends(replaced)).toEqual([9]);
+  const appended = run([page(2, [mailboxEntry(3, 10)], 5, 1)], two);
+  expect(friends(appended)).toEqual([1, 2, 3]);
 });
 
 test('page 2 appends; page 1 arriving after page 3 replaces all pages', () => {

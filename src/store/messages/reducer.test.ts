@@ -22,6 +22,15 @@ const run = (actions: StoreAction[], from: MessagesState = initialMessagesState)
   actions.reduce(messagesReducer, from);
 const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => message(from + i));
 
+test.each([
+  [{ type: LOADING_EARLIER, friend_id: 7 }, '7_loading_earlier'],
+  [{ type: 'LOADING_MORE_MESSAGES', section: 'inbox' }, 'loading_more_inbox'],
+] as const)('%j sets %s', (action, mark) => {
+  const loaded = run([loadMessagesSuccess(ids(3), 5, 7, undefined, false)]);
+  expect(loaded[mark]).toBeFalsy();
+  expect(run([action], loaded)[mark]).toBe(true);
+});
+
 describe('conversation pages', () => {
   test.each([
     ['no messages, total 0', 0, 0, false],

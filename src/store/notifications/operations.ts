@@ -11,7 +11,7 @@ import { reportFailure, whenAnswered, type Operation, type StoreAction } from '.
 import { ApiClient } from '@/server/ApiClient';
 import type { NumberLike } from '@/server/types';
 
-const NOTIFICATIONS_PAGE_SIZE = 50;
+export const NOTIFICATIONS_PAGE_SIZE = 50;
 
 export const getNotifications =
   (page: number = 1): Operation<Promise<void>> =>

@@ -25,10 +25,10 @@ const note = (id: number) => ({
   action: 'view',
   read: 0,
 });
-const page = (asked: number, ids: number[], totalPages: unknown = 2) => ({
+const page = (asked: number, ids: number[], totalPages: unknown = 2, reported = asked) => ({
   type: ADD_NOTIFICATION,
   page: asked,
-  data: { pagination: { page: asked, totalPages }, notifications: ids.map(note) },
+  data: { pagination: { page: reported, totalPages }, notifications: ids.map(note) },
 });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -46,6 +46,21 @@ test('page 2 is appended after the 50 of page 1 and clears loading more', () => 
   const state = run([page(1, range(0, 50)), loadingMoreNotifications(), page(2, range(50, 3))]);
   expect(state.notifications.map((n) => n.id)).toEqual(range(0, 53));
   expect(state).toMatchObject({ page: 2, loading_more_notifications: false });
+});
+
+test.each([
+  ['REFRESH_NOTIFICATIONS', 'refreshing_notifications'],
+  ['LOADING_MORE_NOTIFICATIONS', 'loading_more_notifications'],
+] as const)('%s sets %s on a loaded list', (type, mark) => {
+  const loaded = run([page(1, [1])]);
+  expect(loaded[mark]).toBe(false);
+  expect(run([{ type }], loaded)[mark]).toBe(true);
+});
+
+test('the page asked for decides: page 1 asked replaces even when the answer says page 2', () => {
+  const two = run([page(1, [1, 2]), page(2, [3])]);
+  expect(run([page(1, [7], 2, 2)], two).notifications.map((n) => n.id)).toEqual([7]);
+  expect(run([page(2, [8], 2, 1)], two).notifications.map((n) => n.id)).toEqual([1, 2, 3, 8]);
 });
 
 test('a page 1 answer arriving after page 2 replaces the list', () => {

@@ -11,7 +11,7 @@ import { reportFailure, whenAnswered, type Operation, type StoreAction } from '.
 import { ApiClient } from '@/server/ApiClient';
 import type { AccessRequest, NumberLike, RequestFilter } from '@/server/types';
 
-const REQUESTS_PAGE_SIZE = 100;
+export const REQUESTS_PAGE_SIZE = 100;
 
 export const fetchRequests =
   (list: RequestFilter, page: number = 1): Operation<Promise<void>> =>

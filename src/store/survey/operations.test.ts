@@ -30,12 +30,17 @@ const questionAnswer = (id: string, extra: Record<string, unknown> = {}) => ({
 
 test('nextSurveyQuestion marks loading, asks for the id and keeps the gender list', async () => {
   const { store, types } = makeTestStore();
+  server.answer('getSurveyQuestion', ok(questionAnswer('q1')));
+  await store.dispatch(nextSurveyQuestion('q1', 1));
+  // From a question on screen, so that the busy mark is seen being set, not merely never cleared.
+  expect(store.getState().surveyReducer.loading).toBe(false);
+  const earlier = types().length;
   server.answer('getSurveyQuestion', ok(questionAnswer('q2')));
   const pending = store.dispatch(nextSurveyQuestion('q2', 1));
   expect(store.getState().surveyReducer.loading).toBe(true);
   await pending;
-  expect(fieldsOf(server.requestsTo('getSurveyQuestion')[0])).toEqual([['question_id', 'q2']]);
-  expect(types()).toEqual(['SET_LOADING_TRUE', 'GET_SURVEY_QUESTION']);
+  expect(fieldsOf(server.requestsTo('getSurveyQuestion')[1])).toEqual([['question_id', 'q2']]);
+  expect(types().slice(earlier)).toEqual(['SET_LOADING_TRUE', 'GET_SURVEY_QUESTION']);
   expect(store.getState().surveyReducer).toMatchObject({
     question_id: 'q2',
     answers: [

@@ -75,7 +75,9 @@ describe('survey slice', () => {
 
   test('a reply without a question keeps the one on screen and ends loading', () => {
     const held = surveyReducer(initialSurveyState, saveSurveyQuestion(question(['a']) as never, 2));
+    expect(held.loading).toBe(false);
     const loading = surveyReducer(held, { type: SET_LOADING_TRUE });
+    expect(loading.loading).toBe(true);
     const state = surveyReducer(loading, saveSurveyQuestion({ question_id: 'q9' }, 2));
     expect(state).toEqual({ ...held, loading: false });
   });

@@ -23,6 +23,9 @@ export function SplashBackground({ children, style }: SplashBackgroundProps) {
       blurRadius={5}
       resizeMode="cover"
       style={[styles.fill, style]}
+      // Without a size the browser draws the picture at its own pixel size (1080 wide), so a wider
+      // window showed a bare strip beside it.
+      imageStyle={styles.picture}
       testID="splash-background"
     >
       <View style={styles.shade} pointerEvents="none" />
@@ -33,5 +36,6 @@ export function SplashBackground({ children, style }: SplashBackgroundProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
 });

@@ -14,6 +14,7 @@ export {
   itemHeight,
   largeSize,
   normalSize,
+  PHONE_COLUMN_WIDTH,
   smallSize,
   titleSize,
   widthPercentageToDP,

@@ -1,7 +1,14 @@
 import { Dimensions, Platform } from 'react-native';
 
-// Phones measure the whole screen; in a browser the window is the screen the app gets.
-const measure = () => Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+/** In a wide browser window the app is shown in a centred column of this phone width. */
+export const PHONE_COLUMN_WIDTH = 480;
+
+// Phones measure the whole screen; in a browser the app gets the window, at most a phone's width.
+function measure(): { width: number; height: number } {
+  if (Platform.OS !== 'web') return Dimensions.get('screen');
+  const { width, height } = Dimensions.get('window');
+  return { width: Math.min(width, PHONE_COLUMN_WIDTH), height };
+}
 
 function percentOf(total: number, percent: string | number): number {
   const value = typeof percent === 'number' ? percent : parseFloat(percent);

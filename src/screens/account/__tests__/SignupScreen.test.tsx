@@ -112,14 +112,20 @@ describe('SignupScreen', () => {
     expect(recordedEvents().filter((e) => e.name.endsWith('_sign_up'))).toHaveLength(0);
   });
 
-  test('the picker is limited to the 18-years-back year and 119 years back', async () => {
+  test('the picker is limited to today 18 years back and 119 years back', async () => {
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 24, 10, 0),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
     answerServer({});
     await open();
     const picker = screen.getByTestId('date-picker');
-    const year = new Date().getFullYear();
-    // The native picker receives its limits as milliseconds.
-    expect(picker.props.maximumDate).toBe(new Date(year - 18, 11, 31).getTime());
+    const year = 2026;
+    // The native picker receives its limits as milliseconds; a member born on 31 December 2008
+    // is still 17 on 24 December 2026.
+    expect(picker.props.maximumDate).toBe(new Date(2008, 11, 24).getTime());
     expect(picker.props.minimumDate).toBe(new Date(year - 119, 0, 1).getTime());
+    jest.useRealTimers();
   });
 
   test.each([

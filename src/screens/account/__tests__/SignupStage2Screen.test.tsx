@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { select, textarea } from '../../../../test/kit/answers';
@@ -227,6 +227,66 @@ describe('the questionnaire', () => {
       ['complete', '3'],
     ]);
     expect(view.routeNames()).toEqual(['HomeNavigation']);
+  });
+
+  test('while the stage is being finished, back and answers stay blocked: it finishes once', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    signInMember({
+      attributes: { religion: attributes.religion, smoker: attributes.smoker },
+      location_raw: 12,
+      completeness: { photo: 100 },
+    });
+    let releaseComplete: () => void = () => undefined;
+    const calls = answerServer({
+      updateProfile: { ok: true, data: { profile: 100 } },
+      complete: (call) =>
+        withoutToken(call).some(([, v]) => v === '2')
+          ? new Promise((resolve) => {
+              releaseComplete = () => resolve({ ok: true, data: null });
+            })
+          : { ok: true, data: null },
+    });
+    const view = await open();
+    await fireEvent.press(option('Christian'));
+    await pause();
+    await fireEvent.press(option('No'));
+    await pause(0);
+    // The section's answer comes back over the loopback before the stage is finished.
+    await waitFor(() =>
+      expect(calls.map((c) => c.endpoint)).toEqual(['updateProfile', 'complete']),
+    );
+
+    // The "complete" is pending: neither back nor the rows may start the stage over.
+    await act(() => {
+      [...handlers].reverse().some((handler) => handler() === true);
+    });
+    await fireEvent.press(screen.getByRole('radio', { name: /Christian|No/ }));
+    await pause();
+    await fireEvent.press(option('Yes'));
+    await pause(0);
+    expect(calls.map((c) => c.endpoint)).toEqual(['updateProfile', 'complete']);
+
+    await act(async () => {
+      releaseComplete();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await answered(3);
+    expect(calls.map((c) => c.endpoint)).toEqual(['updateProfile', 'complete', 'complete']);
+    expect(view.routeNames()).toEqual(['HomeNavigation']);
+  });
+
+  test('an answer without attributes goes to the empty questionnaire, not a loading view for ever', async () => {
+    signInMember({ location_raw: 12, withoutAttributes: true });
+    answerServer({ complete: { ok: true, data: null } });
+    const view = await open();
+    expect(screen.getByText('Every question of your profile has been answered.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await pause(0);
+    expect(view.routeNames()).toEqual(['SignupStage2Screen', 'SignupStage3Screen']);
   });
 
   test('with nothing left to ask and the profile complete, the stage is completed at once', async () => {

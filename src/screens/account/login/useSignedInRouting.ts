@@ -3,15 +3,18 @@ import { useEffect } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { readToken } from '@/platform/tokenStorage';
+import { failureText } from '@/server/failure';
 import { useAppSelector } from '@/store/hooks';
 import { routeForProfile } from '@/store/profile/routing';
 import { signOut } from '@/store/signOut';
 import { store } from '@/store/store';
+import { renderToast } from '@/theme/utils';
 
 /**
  * Sends a signed-in member on to the screen their state calls for: on first show (a restored
  * state) and whenever the stored member's e-mail address changes (a new sign-in). A member
- * without a stored token is signed out in place.
+ * without a stored token is signed out in place; a token that cannot be read keeps the member
+ * on this screen with the failure shown.
  */
 export function useSignedInRouting(): void {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -20,9 +23,8 @@ export function useSignedInRouting(): void {
   useEffect(() => {
     if (!email) return;
     let isCurrent = true;
-    void readToken()
-      .catch(() => null)
-      .then((token) => {
+    readToken().then(
+      (token) => {
         if (!isCurrent) return;
         if (!token) {
           void signOut('');
@@ -31,7 +33,13 @@ export function useSignedInRouting(): void {
         // Read at the moment of the move: the answer that changed the address is stored by now.
         const { name, params } = routeForProfile(store.getState().profileReducer);
         navigation.reset({ index: 0, routes: [{ name, params }] });
-      });
+      },
+      // A storage that cannot be read says nothing about the sign-in: the member stays here,
+      // told why, and is not signed out.
+      (failure: unknown) => {
+        if (isCurrent) renderToast(failureText(failure));
+      },
+    );
     return () => {
       isCurrent = false;
     };

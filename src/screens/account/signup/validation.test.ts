@@ -73,9 +73,12 @@ describe('clearErrors', () => {
 
 describe('date limits', () => {
   test.each([
-    [new Date(2026, 0, 1), new Date(2008, 11, 31), new Date(1907, 0, 1)],
+    [new Date(2026, 0, 1), new Date(2008, 0, 1), new Date(1907, 0, 1)],
     [new Date(2026, 11, 31), new Date(2008, 11, 31), new Date(1907, 0, 1)],
-    [new Date(2030, 5, 15), new Date(2012, 11, 31), new Date(1911, 0, 1)],
+    // 18 today, not later in the year: 31 December 2008 is still 17 on 24 December 2026.
+    [new Date(2026, 11, 24), new Date(2008, 11, 24), new Date(1907, 0, 1)],
+    [new Date(2030, 5, 15), new Date(2012, 5, 15), new Date(1911, 0, 1)],
+    [new Date(2028, 1, 29), new Date(2010, 1, 28), new Date(1909, 0, 1)],
   ])('on %s the range is %s back to %s', (today, latest, earliest) => {
     expect(latestBirthDate(today)).toEqual(latest);
     expect(earliestBirthDate(today)).toEqual(earliest);
@@ -84,6 +87,8 @@ describe('date limits', () => {
   test.each([
     [new Date(2026, 2, 7), '7-3-2008'],
     [new Date(2026, 11, 25), '25-12-2008'],
+    // 18 years before a 29 February is never a leap year.
+    [new Date(2028, 1, 29), '28-2-2010'],
   ])('the first shown date on %s is %s', (today, text) => {
     expect(initialChosenDate(today)).toBe(text);
   });

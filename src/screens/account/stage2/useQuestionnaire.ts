@@ -58,11 +58,17 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
   /** The percentages as they are now, with the figures of answers saved a moment ago. */
   const latestCompleteness = () => store.getState().profileReducer.complete ?? {};
 
+  // Set from the first "complete" until the stage is finished or has failed: no second finish,
+  // no answer and no going back may slip in while the server is asked.
+  const finishing = useRef(false);
   const finish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
     send({ type: 'finishing' });
     try {
       await ApiClient.completeSignupStage2();
       if (!isHundred(latestCompleteness().photo)) {
+        finishing.current = false;
         send({ type: 'idle' });
         moves.openPhotoStage();
         return;
@@ -70,19 +76,21 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
       await ApiClient.completeSignupStage3();
       moves.enterHome();
     } catch (error) {
+      finishing.current = false;
       renderToast(error);
       send({ type: 'finishFailed' });
     }
   };
 
-  // Built once, as soon as the member's data is there.
+  // Built once, as soon as the member's data is there. Null means no "whoami" answer yet; an
+  // answer without attributes leaves them undefined and has nothing to ask.
   const { attributes, profile, location_raw, suggest_location } = profileSlice;
   const isBuilt = state !== null;
   const finishOnArrival = useEffectEvent(() => void finish());
   useEffect(() => {
-    if (isBuilt || attributes === null || attributes === undefined) return;
+    if (isBuilt || attributes === null) return;
     const built = createQuestionnaire({
-      attributes,
+      attributes: attributes ?? {},
       profile,
       needsPlace: isOne(location_raw),
       profileComplete: isHundred(store.getState().profileReducer.complete?.profile),
@@ -122,7 +130,7 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
   // ---- questions ----
   const answer = async (value: string) => {
     const question = state && currentQuestion(state);
-    if (!state || !question || state.busy) return;
+    if (!state || !question || state.busy || finishing.current) return;
     send({ type: 'answer', value });
 
     if (!isLastOfSection(state)) {
@@ -138,9 +146,10 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
     saving.current = true;
     try {
       await dispatch(saveSection(state.section, record));
-      saving.current = false;
       send({ type: 'sectionSaved', section: state.section, record });
+      // After the last section, going back stays blocked until the stage is finished.
       if (!hasNextSection(state)) await finish();
+      saving.current = false;
     } catch (error) {
       saving.current = false;
       renderToast(error);
@@ -151,7 +160,7 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
   /** Always handled: going back never leaves this screen. */
   const back = () => {
     // A section being saved moves on by itself; going back then would be overtaken.
-    if (saving.current) return;
+    if (saving.current || finishing.current) return;
     if (stepTimer.current) {
       clearTimeout(stepTimer.current);
       stepTimer.current = null;

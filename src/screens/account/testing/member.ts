@@ -6,6 +6,7 @@ import type {
   Completeness,
   ProfileSections,
   WhoAmIAnswer,
+  WhoAmIMember,
 } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 import { store } from '@/store/store';
@@ -20,10 +21,12 @@ type MemberOptions = {
   trusted_member?: number;
   has_submitted_verification?: boolean;
   albums?: Album[];
+  /** An answer that carries no `attributes` member at all (only for signInMember). */
+  withoutAttributes?: boolean;
 };
 
 /** The "whoami" answer of a member in the middle of onboarding, unless told otherwise. */
-export function memberAnswer(options: MemberOptions = {}): WhoAmIAnswer {
+export function memberAnswer(options: MemberOptions = {}): WhoAmIMember {
   return whoAmIAnswer({
     user_id: '42',
     meta: {
@@ -61,5 +64,8 @@ export function memberAnswer(options: MemberOptions = {}): WhoAmIAnswer {
 
 /** Puts a member into the store, as the launch screen would after "whoami". */
 export function signInMember(options: MemberOptions = {}): void {
-  store.dispatch(setWhoAmI(memberAnswer(options)));
+  const answer: Partial<WhoAmIMember> = memberAnswer(options);
+  // The decoder refuses such an answer; the store must still cope with a member without one.
+  if (options.withoutAttributes) delete answer.attributes;
+  store.dispatch(setWhoAmI(answer as WhoAmIAnswer));
 }

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  audit,
+  JOURNEY_MS,
+  openBrowser,
+  openPage,
+  SETUP_MS,
+  shot,
+  startApp,
+  storedToken,
+  type RunningApp,
+} from './harness';
+
+// The app names the route on screen on <html data-route>.
+const routeIs = (name: string) =>
+  `document.documentElement.dataset.route === ${JSON.stringify(name)}`;
+const waitForRoute = (page: Page, name: string) =>
+  page.waitForFunction(routeIs(name), null, { timeout: 30_000 });
+
+async function demoCredentials(): Promise<{ email: string; password: string }> {
+  const seed = (await import('../devserver/src/seed/index')) as {
+    DEMO_EMAIL: string;
+    DEFAULT_DEMO_PASSWORD: string;
+  };
+  return { email: seed.DEMO_EMAIL, password: seed.DEFAULT_DEMO_PASSWORD };
+}
+
+describe('finding the way again after a failure', { timeout: JOURNEY_MS }, () => {
+  let browser: Browser;
+  let app: RunningApp;
+  let demo: { email: string; password: string };
+  before(
+    async () => {
+      [browser, app, demo] = await Promise.all([openBrowser(), startApp(), demoCredentials()]);
+    },
+    { timeout: SETUP_MS },
+  );
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
+
+  test('a screen whose code cannot be fetched shows the offline view, and retry recovers', async () => {
+    const page = await openPage(browser);
+    await page.goto(app.url);
+    await waitForRoute(page, 'SignupScreen');
+
+    // The server goes away while the next screen's code is fetched.
+    const scripts = '**/*.js';
+    await page.route(scripts, (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByText('Whoops!').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Press To Retry' }).waitFor();
+    await shot(page, 'chunk-offline');
+
+    await page.unroute(scripts);
+    await page.getByRole('button', { name: 'Press To Retry' }).click();
+    await page.getByRole('textbox', { name: 'E-mail address' }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('Whoops!').count(), 0);
+    await audit(page, 'LoginScreen');
+  });
+
+  test('a launch that meets an error page offers "Press To Retry" under the logo and recovers', async () => {
+    const page = await openPage(browser);
+    await page.goto(app.url);
+    await waitForRoute(page, 'SignupScreen');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await waitForRoute(page, 'LoginScreen');
+    await page.getByRole('textbox', { name: 'E-mail address' }).fill(demo.email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demo.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await waitForRoute(page, 'DashboardScreen');
+    assert.ok(await storedToken(page));
+
+    await app.dev('/dev/faults', { endpoint: 'whoami', html: true, times: 1 });
+    await page.reload();
+    await page
+      .getByText(/unreadable answer/)
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const retry = page.getByRole('button', { name: 'Press To Retry' });
+    await retry.waitFor();
+    assert.equal(await page.getByText('Whoops!').count(), 0, 'not the offline view');
+    await shot(page, 'launch-error-retry');
+    await audit(page, 'LaunchScreen');
+
+    await retry.click();
+    await waitForRoute(page, 'DashboardScreen');
+  });
+});

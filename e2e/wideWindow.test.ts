@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  audit,
+  JOURNEY_MS,
+  openBrowser,
+  SETUP_MS,
+  shot,
+  startApp,
+  type RunningApp,
+} from './harness';
+
+const WIDTH = 1280;
+const HEIGHT = 800;
+// The phone width of the column (PHONE_COLUMN_WIDTH of the theme).
+const COLUMN = 480;
+
+// The app names the route on screen on <html data-route>.
+const routeIs = (name: string) =>
+  `document.documentElement.dataset.route === ${JSON.stringify(name)}`;
+const waitForRoute = (page: Page, name: string) =>
+  page.waitForFunction(routeIs(name), null, { timeout: 30_000 });
+
+async function demoCredentials(): Promise<{ email: string; password: string }> {
+  const seed = (await import('../devserver/src/seed/index')) as {
+    DEMO_EMAIL: string;
+    DEFAULT_DEMO_PASSWORD: string;
+  };
+  return { email: seed.DEMO_EMAIL, password: seed.DEFAULT_DEMO_PASSWORD };
+}
+
+async function assertInColumn(element: Locator, what: string): Promise<void> {
+  const box = await element.boundingBox();
+  assert.ok(box, `${what} is shown`);
+  const left = (WIDTH - COLUMN) / 2;
+  assert.ok(
+    box.x >= left - 1 && box.x + box.width <= left + COLUMN + 1,
+    `${what} lies in the centred column: ${JSON.stringify(box)}`,
+  );
+}
+
+describe('a desktop-wide browser window', { timeout: JOURNEY_MS }, () => {
+  let browser: Browser;
+  let app: RunningApp;
+  let demo: { email: string; password: string };
+  before(
+    async () => {
+      [browser, app, demo] = await Promise.all([openBrowser(), startApp(), demoCredentials()]);
+    },
+    { timeout: SETUP_MS },
+  );
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
+
+  test('shows the app in a centred phone-wide column over the brand background', async () => {
+    const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await waitForRoute(page, 'SignupScreen');
+    await page.getByRole('button', { name: 'Create Account' }).waitFor();
+    await assertInColumn(page.getByRole('button', { name: 'Create Account' }), 'Create Account');
+    await assertInColumn(
+      page.getByRole('textbox', { name: 'Email', exact: true }),
+      'the e-mail field',
+    );
+    // The brand background reaches the window's corners.
+    const corner = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="splash-background"]') != null,
+      [WIDTH - 5, HEIGHT - 5] as const,
+    );
+    assert.ok(corner, 'the brand background fills the window');
+    await shot(page, 'wide-signup');
+
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await waitForRoute(page, 'LoginScreen');
+    await page.getByRole('textbox', { name: 'E-mail address' }).fill(demo.email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demo.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await waitForRoute(page, 'DashboardScreen');
+    await page.getByRole('button', { name: 'Open the menu' }).first().click();
+    const logout = page.getByRole('button', { name: 'Logout' });
+    await logout.waitFor();
+    await page.waitForTimeout(600); // the drawer's slide
+    await assertInColumn(logout, 'the open drawer');
+    await shot(page, 'wide-drawer');
+    await audit(page, 'NavigationDrawer (wide)');
+    await context.close();
+  });
+});

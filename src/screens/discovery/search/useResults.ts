@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { filterFields } from './filter';
+import { RESULTS_PAGE_SIZE, initialResults, resultsReducer, type SortKey } from './results';
+
+import { ApiClient } from '@/server/ApiClient';
+import { renderToast } from '@/theme/utils';
+
+/** Pages through "search" for one filter; each opening of the results starts from page 1. */
+export function useResults(filter: Readonly<Record<string, unknown>> | undefined) {
+  const [state, dispatch] = useReducer(resultsReducer, initialResults);
+  const isMounted = useRef(true);
+  const fields = Object.fromEntries(filterFields(filter));
+  const fieldsRef = useRef(fields);
+  // Two quick presses of "Load More" land before the state shows the first one.
+  const isAsking = useRef(false);
+
+  const ask = useCallback(async (page: number) => {
+    isAsking.current = true;
+    try {
+      const data = await ApiClient.search(fieldsRef.current, page, RESULTS_PAGE_SIZE);
+      if (isMounted.current) dispatch({ type: 'arrived', data });
+    } catch (error) {
+      if (!isMounted.current) return;
+      dispatch({ type: 'failed' });
+      renderToast(error);
+    } finally {
+      isAsking.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void ask(1);
+    return () => {
+      isMounted.current = false;
+    };
+  }, [ask]);
+
+  const loadMore = () => {
+    if (state.isFetchingMore || isAsking.current) return;
+    dispatch({ type: 'fetchingMore' });
+    void ask(state.page);
+  };
+  const sortBy = (key: SortKey) => dispatch({ type: 'sorted', key });
+
+  return { state, loadMore, sortBy };
+}
