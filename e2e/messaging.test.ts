@@ -17,6 +17,7 @@ import {
   startApp,
   webBuildDir,
   type RunningApp,
+  waitForRoute,
 } from './harness';
 
 type Envelope<T> = { ok: boolean; data: T; message?: string };
@@ -54,8 +55,7 @@ const chat = (page: Page, text: string) =>
 const seen = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-const routeIs = (page: Page, name: string) =>
-  page.waitForFunction(`document.title === ${JSON.stringify(name)}`, null, WAIT);
+const routeIs = (page: Page, name: string) => waitForRoute(page, name, WAIT.timeout);
 
 /** The number in a badge's accessible name ("Open the mailbox, 3"); 0 while the badge is hidden. */
 async function badgeCount(page: Page, label: string): Promise<number> {

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
@@ -51,6 +51,9 @@ async function startSignedIn() {
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'), { timeout: 4000 });
 }
 
+// The dashboard's header has buttons of the same names (its message and notification badges).
+const drawer = () => within(screen.getByTestId('drawer-content'));
+
 async function openDrawer() {
   await act(() => {
     navigationRef.dispatch(DrawerActions.openDrawer());
@@ -68,7 +71,7 @@ function alertButton(text: string): AlertButton {
 
 async function askToLogout() {
   await openDrawer();
-  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await fireEvent.press(drawer().getByRole('button', { name: 'Logout' }));
   expect(drawerStatus()).toBe('closed');
   expect(alertSpy).toHaveBeenCalledTimes(1);
   const [title, message, , options] = alertSpy.mock.calls[0] as unknown[];
@@ -90,28 +93,14 @@ test('the rows are listed in order, with the open entry marked', async () => {
     'Help & Support',
   ];
   const rows = [...titles, 'Logout'];
-  const listed = screen
+  const listed = drawer()
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => rows.includes(label));
   expect(listed).toEqual(rows);
-  expect(screen.getByRole('button', { name: 'Dashboard', selected: true })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Messages', selected: false })).toBeOnTheScreen();
+  expect(drawer().getByRole('button', { name: 'Dashboard', selected: true })).toBeOnTheScreen();
+  expect(drawer().getByRole('button', { name: 'Messages', selected: false })).toBeOnTheScreen();
 });
-
-// The dashboard's header badges carry the names of two rows; the rows are the ones with a
-// selected state.
-const drawerRow = (title: string) => {
-  const row = screen
-    .getAllByRole('button', { name: title })
-    .find(
-      (button) =>
-        (button.props.accessibilityState as { selected?: boolean } | undefined)?.selected !==
-        undefined,
-    );
-  if (!row) throw new Error(`no drawer row "${title}"`);
-  return row;
-};
 
 test.each([
   ['Messages', 'MailBoxScreen'],
@@ -122,11 +111,11 @@ test.each([
 ])('the "%s" row closes the drawer and opens %s', async (title, route) => {
   await startSignedIn();
   await openDrawer();
-  await fireEvent.press(drawerRow(title));
+  await fireEvent.press(drawer().getByRole('button', { name: title }));
 
   await waitFor(() => expect(currentRoute()).toBe(route));
   expect(drawerStatus()).toBe('closed');
-  expect(screen.getByRole('button', { name: title, selected: true })).toBeOnTheScreen();
+  expect(drawer().getByRole('button', { name: title, selected: true })).toBeOnTheScreen();
 });
 
 test('the "Dashboard" row shows the dashboard tab even when the profile tab was open', async () => {
@@ -135,7 +124,7 @@ test('the "Dashboard" row shows the dashboard tab even when the profile tab was 
   await waitFor(() => expect(currentRoute()).toBe('MyProfileScreen'));
 
   await openDrawer();
-  await fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+  await fireEvent.press(drawer().getByRole('button', { name: 'Dashboard' }));
 
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'));
   expect(drawerStatus()).toBe('closed');

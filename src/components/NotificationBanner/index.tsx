@@ -2,13 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  BANNER_MS,
-  currentBanners,
-  dismissBanner,
-  openBanner,
-  subscribeBanners,
-} from './queue';
+import { BANNER_MS, currentBanners, dismissBanner, openBanner, subscribeBanners } from './queue';
 
 import type { LocalNotification } from '@/platform/push';
 import { Colors } from '@/theme';

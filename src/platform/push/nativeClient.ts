@@ -78,9 +78,7 @@ export function createNativePush(libs: NativeLibraries): NativePush {
     requestPermission: async () => isAllowed(await fcm.requestPermission(instance())),
     getToken: () => fcm.getToken(instance()),
     onMessage(handler: PushHandler) {
-      return fcm.onMessage(instance(), (received) =>
-        handler(toPushMessage(received)),
-      );
+      return fcm.onMessage(instance(), (received) => handler(toPushMessage(received)));
     },
     onNotificationOpened(handler: PushHandler) {
       // A tray notification of the service (app in the background) or one the app showed itself.
@@ -120,9 +118,7 @@ export function createNativePush(libs: NativeLibraries): NativePush {
     disconnect: () => undefined,
     connectionStatus: () => 'idle',
     setBackgroundMessageHandler(handler) {
-      fcm.setBackgroundMessageHandler(instance(), (received) =>
-        handler(toPushMessage(received)),
-      );
+      fcm.setBackgroundMessageHandler(instance(), (received) => handler(toPushMessage(received)));
       // Taps on notifications shown in the background open the app, which reads them as its
       // initial notification; the event itself needs no work.
       notifee.onBackgroundEvent(() => Promise.resolve());

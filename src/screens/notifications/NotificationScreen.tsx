@@ -85,7 +85,9 @@ export default function NotificationScreen({
     [dispatch],
   );
   const renderItem = useCallback(
-    ({ item }: { item: NotificationRecord }) => <NotificationRow notification={item} onPress={press} />,
+    ({ item }: { item: NotificationRecord }) => (
+      <NotificationRow notification={item} onPress={press} />
+    ),
     [press],
   );
   const loadMore = () => {

@@ -54,7 +54,7 @@ export async function renderMessaging<Name extends keyof Routes>(
               key={name}
               name={name}
               component={(screens[name] ?? Standing) as ComponentType<object>}
-              initialParams={name === initial ? (params) : undefined}
+              initialParams={name === initial ? params : undefined}
             />
           ))}
         </Stack.Navigator>
@@ -79,7 +79,7 @@ export function answerAlerts() {
   return {
     last: () => spy.mock.calls.at(-1),
     press: async (text: string) => {
-      const buttons = (spy.mock.calls.at(-1)?.[2] ?? []);
+      const buttons = spy.mock.calls.at(-1)?.[2] ?? [];
       const button = buttons.find((b) => b.text === text);
       if (!button) throw new Error(`no alert button "${text}"`);
       await act(() => button.onPress?.());

@@ -44,7 +44,10 @@ export function ConversationHeader({
             {username}
           </Text>
           {isTyping ? (
-            <Text style={[styles.typing, { fontSize: smallSize() }]} accessibilityLiveRegion="polite">
+            <Text
+              style={[styles.typing, { fontSize: smallSize() }]}
+              accessibilityLiveRegion="polite"
+            >
               Typing ...
             </Text>
           ) : null}

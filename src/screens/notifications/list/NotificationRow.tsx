@@ -50,7 +50,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, minHeight: 74 },
   read: { backgroundColor: '#DCDCDC' },
   unread: { backgroundColor: Colors.white },
-  picture: { width: 50, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: 50,
+    height: 50,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   noPicture: { backgroundColor: Colors.grey },
   text: { flex: 1, marginLeft: 12, color: Colors.black },
 });
