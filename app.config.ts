@@ -12,8 +12,21 @@ function brandFromEnv(): BrandName {
   return found;
 }
 
+/**
+ * The project's Firebase files are build settings, never part of the repository. Without them
+ * the Firebase plugins stay out and the app's push and analytics say they are unavailable.
+ */
+function firebaseFiles() {
+  const env = process.env as Record<string, string | undefined>;
+  const android = env.GOOGLE_SERVICES_FILE?.trim() || undefined;
+  const ios = env.GOOGLE_SERVICE_INFO_PLIST?.trim() || undefined;
+  return { android, ios };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const brand = brandFromEnv();
+  const firebase = firebaseFiles();
+  const hasFirebase = firebase.android !== undefined || firebase.ios !== undefined;
   const folder = brand.toLowerCase();
   const icon = `./src/resources/images/${folder}/app_icon.png`;
   return {
@@ -25,10 +38,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon,
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: `com.${folder}.app`, supportsTablet: false },
-    android: { package: `com.${folder}.app`, adaptiveIcon: { foregroundImage: icon } },
+    ios: {
+      bundleIdentifier: `com.${folder}.app`,
+      supportsTablet: false,
+      ...(firebase.ios ? { googleServicesFile: firebase.ios } : {}),
+    },
+    android: {
+      package: `com.${folder}.app`,
+      adaptiveIcon: { foregroundImage: icon },
+      ...(firebase.android ? { googleServicesFile: firebase.android } : {}),
+    },
     web: { output: 'single', favicon: icon, bundler: 'metro' },
-    extra: { brand },
+    extra: { brand, firebase: { android: !!firebase.android, ios: !!firebase.ios } },
     plugins: [
       'expo-secure-store',
       'expo-font',
@@ -38,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-location',
         { locationWhenInUsePermission: 'Your location is used to suggest members near you.' },
       ],
+      ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
       [
         'expo-image-picker',
         {

@@ -20,6 +20,7 @@ const deviceLibraries = [
   '@react-native-firebase/analytics',
   '@react-native-firebase/messaging',
   '@react-native-firebase/app',
+  '@notifee/react-native',
 ];
 
 // The accessibility rules of eslint-plugin-jsx-a11y that also check React Native elements (the
@@ -77,7 +78,10 @@ module.exports = defineConfig([
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'import/order': ['warn', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
       ...a11yRules,
     },

@@ -72,9 +72,11 @@ async function main() {
       await seedToken(page, 'bench-token');
       const started = Date.now();
       await page.goto(server.url);
-      await page.waitForFunction(() => document.title === 'SignupStage3Screen', null, {
-        timeout: 30_000,
-      });
+      await page.waitForFunction(
+        () => document.documentElement.dataset.route === 'SignupStage3Screen',
+        null,
+        { timeout: 30_000 },
+      );
       times.push(Date.now() - started);
       await page.context().close();
     }
@@ -82,7 +84,9 @@ async function main() {
     await browser.close();
     await server.close();
   }
-  console.log(`navigation to first launch-route screen: median ${median(times)} ms over ${runs} runs (all: ${times.join(', ')})`);
+  console.log(
+    `navigation to first launch-route screen: median ${median(times)} ms over ${runs} runs (all: ${times.join(', ')})`,
+  );
 }
 
 void main();

@@ -152,9 +152,13 @@ async function uploadThroughApp(
   page: Page,
   file: string,
 ): Promise<{ seconds: number; end: string }> {
-  await page.waitForFunction(() => document.title === 'SignupStage3Screen', null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => document.documentElement.dataset.route === 'SignupStage3Screen',
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: 'Add photo 1', exact: true }).click(),

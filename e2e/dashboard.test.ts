@@ -5,12 +5,14 @@ import type { Browser, Page, Response } from 'playwright-core';
 
 import {
   audit,
+  currentRoute,
   openBrowser,
   openPage,
   seedToken,
   shot,
   startApp,
   storedToken,
+  waitForRoute,
   type RunningApp,
 } from './harness';
 
@@ -29,10 +31,6 @@ const TABS = [
   { title: 'Newest Members', list: 'joined' },
   { title: 'In My Area', list: 'distance' },
 ] as const;
-
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction(routeIs(name), null, { timeout: 30_000 });
 
 async function demoCredentials() {
   const seed = (await import('../devserver/src/seed/index')) as {
@@ -289,7 +287,7 @@ describe('the dashboard', { timeout: 180_000 }, () => {
       await shot(low, 'dashboard-completion-alert');
       await alert.getByRole('button', { name: 'Not Now' }).click();
       await alert.waitFor({ state: 'detached', timeout: 5_000 });
-      assert.equal(await low.title(), 'DashboardScreen');
+      assert.equal(await currentRoute(low), 'DashboardScreen');
       await low.close();
     },
   );

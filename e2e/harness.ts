@@ -61,3 +61,31 @@ export async function seedToken(page: Page, token: string, brand = 'zephran'): P
     token,
   ] as const);
 }
+
+/** The route on screen, as the app marks it on <html data-route> after every move. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.documentElement.dataset.route);
+}
+
+/** Waits until the route `name` is on screen. */
+export async function waitForRoute(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((wanted) => document.documentElement.dataset.route === wanted, name, {
+    timeout,
+  });
+}
+
+/** Waits until the route on screen is no longer `name`. */
+export async function waitForRouteOtherThan(
+  page: Page,
+  name: string,
+  timeout = 30_000,
+): Promise<void> {
+  await page.waitForFunction(
+    (left) => {
+      const route = document.documentElement.dataset.route;
+      return route !== undefined && route !== left;
+    },
+    name,
+    { timeout },
+  );
+}

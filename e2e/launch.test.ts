@@ -12,6 +12,7 @@ import {
   seedToken,
   shot,
   startFakeApp,
+  waitForRoute,
   JOURNEY_MS,
   SETUP_MS,
 } from './harness';
@@ -22,8 +23,6 @@ const memberWithoutPhoto = whoAmIAnswer({
   meta: { verified: '1', signup_stage: '2', email: 'sam@example.test', username: 'sam' },
   completeness: { location: 100, profile: '100', photo: 0 },
 });
-
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
 
 describe('launch routing in the browser', { timeout: JOURNEY_MS }, () => {
   let browser: Browser;
@@ -47,7 +46,7 @@ describe('launch routing in the browser', { timeout: JOURNEY_MS }, () => {
       const page = await openPage(browser);
       await seedToken(page, 'stored-token');
       await page.goto(server.url);
-      await page.waitForFunction(routeIs('SignupStage3Screen'), null, { timeout: 30_000 });
+      await waitForRoute(page, 'SignupStage3Screen');
       assert.deepEqual(server.endpoints(), ['whoami']);
       await audit(page, 'SignupStage3Screen');
       await shot(page, 'launch-stage3');
@@ -72,7 +71,7 @@ describe('launch routing in the browser', { timeout: JOURNEY_MS }, () => {
 
       await page.unroute('**/api/**');
       await page.getByRole('button', { name: 'Press To Retry' }).click();
-      await page.waitForFunction(routeIs('SignupStage3Screen'), null, { timeout: 30_000 });
+      await waitForRoute(page, 'SignupStage3Screen');
       assert.deepEqual(server.endpoints(), ['whoami']);
     } finally {
       await server.close();
@@ -84,7 +83,7 @@ describe('launch routing in the browser', { timeout: JOURNEY_MS }, () => {
     try {
       const page = await openPage(browser);
       await page.goto(server.url);
-      await page.waitForFunction(routeIs('SignupScreen'), null, { timeout: 30_000 });
+      await waitForRoute(page, 'SignupScreen');
       assert.deepEqual(server.endpoints(), []);
     } finally {
       await server.close();

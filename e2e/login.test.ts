@@ -12,6 +12,9 @@ import {
   shot,
   startApp,
   storedToken,
+  currentRoute,
+  waitForRoute,
+  waitForRouteOtherThan,
   type RunningApp,
   JOURNEY_MS,
   SETUP_MS,
@@ -27,10 +30,6 @@ async function demoCredentials(): Promise<Credentials> {
   };
   return { email: seed.DEMO_EMAIL, password: seed.DEFAULT_DEMO_PASSWORD };
 }
-
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction(routeIs(name), null, { timeout: 30_000 });
 
 /** Posts a form to the local service, as the app does, and returns the envelope. */
 async function callService(
@@ -99,7 +98,7 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
     await fillSignIn(page, demo.email, demo.password);
 
     // Where the member lands is what the routing rule makes of the service's own answer.
-    await page.waitForFunction(() => document.title !== 'LoginScreen', null, { timeout: 30_000 });
+    await waitForRouteOtherThan(page, 'LoginScreen');
     const token = await storedToken(page);
     assert.ok(token, 'a sign-in token is stored');
     const whoami = await callService(app, 'whoami', { token });
@@ -151,7 +150,7 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
 
     await fillSignIn(page, demo.email, 'not-the-password-1');
     await page.getByRole('alert').filter({ hasText: refusal.message }).first().waitFor();
-    assert.equal(await page.title(), 'LoginScreen');
+    assert.equal(await currentRoute(page), 'LoginScreen');
     assert.equal(await storedToken(page), null);
     assert.equal(
       await page.getByRole('textbox', { name: 'E-mail address' }).inputValue(),
@@ -184,7 +183,7 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
       { timeout: 5_000 },
     );
     await shot(page, 'logout-server-down');
-    assert.equal(await page.title(), 'DashboardScreen');
+    assert.equal(await currentRoute(page), 'DashboardScreen');
     assert.equal(await storedToken(page), token, 'the member stays signed in');
   });
 

@@ -9,22 +9,18 @@ import sharp from 'sharp';
 
 import {
   audit,
+  currentRoute,
   openBrowser,
   openPage,
   shot,
   startApp,
+  waitForRoute,
   type RunningApp,
   JOURNEY_MS,
   SETUP_MS,
 } from './harness';
 
 const ROUTE_TIMEOUT = 30_000;
-
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(routeIs(name), null, { timeout: ROUTE_TIMEOUT });
-}
 
 /** A small generated picture: a coloured square with a lighter disc. */
 async function makePicture(dir: string): Promise<string> {
@@ -144,7 +140,7 @@ async function answerEverySection(page: Page): Promise<string[]> {
   const sections: string[] = [];
   const heading = page.locator('[role="heading"]').first();
   for (let step = 0; step < 200; step += 1) {
-    if ((await page.title()) !== 'SignupStage2Screen') break;
+    if ((await currentRoute(page)) !== 'SignupStage2Screen') break;
     const title = (await heading.textContent({ timeout: 1000 }).catch(() => null)) ?? '';
     if (title && title !== 'Location' && !sections.includes(title)) {
       sections.push(title);

@@ -14,12 +14,11 @@ import {
   seedToken,
   shot,
   startApp,
+  waitForRoute,
   type RunningApp,
   JOURNEY_MS,
   SETUP_MS,
 } from './harness';
-
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
 
 type Envelope<T> = { ok: boolean; data: T; message?: string };
 type Album = { private: string; type: string; images?: { alias: string }[] };
@@ -95,7 +94,7 @@ describe('pictures that need the member token', { timeout: JOURNEY_MS }, () => {
     });
 
     await page.goto(app.url);
-    await page.waitForFunction(routeIs('SignupStage3Screen'), null, { timeout: 30_000 });
+    await waitForRoute(page, 'SignupStage3Screen');
 
     const slot = page.getByRole('button', { name: 'Add photo 1', exact: true });
     await page.waitForFunction(
@@ -149,7 +148,7 @@ describe('pictures that need the member token', { timeout: JOURNEY_MS }, () => {
         await route.continue();
       });
       await page.goto(app.url);
-      await page.waitForFunction(routeIs('SignupStage3Screen'), null, { timeout: 30_000 });
+      await waitForRoute(page, 'SignupStage3Screen');
 
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),

@@ -10,6 +10,7 @@ import {
   seedToken,
   shot,
   startApp,
+  waitForRoute,
   type RunningApp,
   SETUP_MS,
 } from './harness';
@@ -26,9 +27,6 @@ type ProfileAlbum = {
 };
 
 const STEP_MS = 20_000;
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction(routeIs(name), null, { timeout: STEP_MS });
 
 // The dashboard's tabs and the list each asks the service for.
 const TABS = [
@@ -127,12 +125,12 @@ describe("another member's profile in the browser", () => {
       page.setDefaultTimeout(STEP_MS);
       await seedToken(page, token);
       await page.goto(app.url);
-      await waitForRoute(page, 'DashboardScreen');
+      await waitForRoute(page, 'DashboardScreen', STEP_MS);
 
       if (tab.sort !== 'popular') await page.getByRole('tab', { name: tab.title }).click();
       const card = page.getByTestId('member-card').filter({ hasText: username }).first();
       await card.click();
-      await waitForRoute(page, 'UserScreen');
+      await waitForRoute(page, 'UserScreen', STEP_MS);
       await page.getByRole('button', { name: 'Favourite', exact: true }).waitFor();
       await shot(page, 'profile-member');
       await audit(page, 'UserScreen');
@@ -264,7 +262,7 @@ describe("another member's profile in the browser", () => {
       // A video, played in the browser from bytes fetched with the token, then back at its end.
       await page.getByRole('tab', { name: /^Videos/ }).click();
       await page.getByRole('button', { name: 'Play video' }).first().click();
-      await waitForRoute(page, 'VideoPlayer');
+      await waitForRoute(page, 'VideoPlayer', STEP_MS);
       await page.waitForFunction(
         () => {
           const video = document.querySelector('video');
@@ -276,7 +274,7 @@ describe("another member's profile in the browser", () => {
       await shot(page, 'profile-video');
       await audit(page, 'VideoPlayer');
       // The clips are a few seconds long; the player leaves when one ends.
-      await page.waitForFunction(routeIs('UserScreen'), null, { timeout: 30_000 });
+      await waitForRoute(page, 'UserScreen', 30_000);
     },
   );
 });

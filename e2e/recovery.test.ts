@@ -15,7 +15,9 @@ import {
   type RunningApp,
 } from './harness';
 
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
+// The app names the route on screen on <html data-route>.
+const routeIs = (name: string) =>
+  `document.documentElement.dataset.route === ${JSON.stringify(name)}`;
 const waitForRoute = (page: Page, name: string) =>
   page.waitForFunction(routeIs(name), null, { timeout: 30_000 });
 

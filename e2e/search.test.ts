@@ -22,7 +22,9 @@ type MemberPage = {
 type Profile = { user: { data: { profile: Record<string, Record<string, unknown>> } } };
 
 const STEP_MS = 20_000;
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
+// The app names the route on screen on <html data-route>.
+const routeIs = (name: string) =>
+  `document.documentElement.dataset.route === ${JSON.stringify(name)}`;
 const waitForRoute = (page: Page, name: string) =>
   page.waitForFunction(routeIs(name), null, { timeout: STEP_MS });
 

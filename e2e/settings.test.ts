@@ -15,6 +15,8 @@ import {
   storedToken,
   type RunningApp,
   SETUP_MS,
+  currentRoute,
+  waitForRoute as waitForRouteMark,
 } from './harness';
 
 type Envelope = { ok: boolean; data?: unknown; message?: string };
@@ -35,12 +37,7 @@ async function signIn(app: RunningApp, email: string, password: string): Promise
 }
 
 /** The route on screen, as the web build marks it. */
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction(
-    (route) => (document.documentElement.dataset.route ?? document.title) === route,
-    name,
-    step,
-  );
+const waitForRoute = (page: Page, name: string) => waitForRouteMark(page, name, step.timeout);
 
 /** Opens the app signed in as `email` and goes to a drawer entry. */
 async function openDrawerEntry(
@@ -129,10 +126,7 @@ describe('settings and help desk in the browser', { timeout: 180_000 }, () => {
     assert.equal(await storedToken(page), null, 'the sign-in token is gone');
     await page.goBack();
     await page.waitForTimeout(300);
-    assert.notEqual(
-      await page.evaluate(() => document.documentElement.dataset.route ?? document.title),
-      'SettingsScreen',
-    );
+    assert.notEqual(await currentRoute(page), 'SettingsScreen');
     assert.equal((await signIn(app, seed.PARTNER_EMAIL, seed.DEFAULT_DEMO_PASSWORD)).ok, false);
     await page.close();
   });

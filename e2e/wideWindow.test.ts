@@ -18,7 +18,9 @@ const HEIGHT = 800;
 // The phone width of the column (PHONE_COLUMN_WIDTH of the theme).
 const COLUMN = 480;
 
-const routeIs = (name: string) => `document.title === ${JSON.stringify(name)}`;
+// The app names the route on screen on <html data-route>.
+const routeIs = (name: string) =>
+  `document.documentElement.dataset.route === ${JSON.stringify(name)}`;
 const waitForRoute = (page: Page, name: string) =>
   page.waitForFunction(routeIs(name), null, { timeout: 30_000 });
 

@@ -25,9 +25,11 @@ function newestSource() {
       else newest = Math.max(newest, statSync(full).mtimeMs);
     }
   };
-  for (const dir of ['src', 'public']) if (existsSync(path.join(root, dir))) walk(path.join(root, dir));
+  for (const dir of ['src', 'public'])
+    if (existsSync(path.join(root, dir))) walk(path.join(root, dir));
   for (const file of ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json']) {
-    if (existsSync(path.join(root, file))) newest = Math.max(newest, statSync(path.join(root, file)).mtimeMs);
+    if (existsSync(path.join(root, file)))
+      newest = Math.max(newest, statSync(path.join(root, file)).mtimeMs);
   }
   return newest;
 }
@@ -36,7 +38,11 @@ const brand = process.env.APP_BRAND ?? 'zephran';
 if (args.includes('--if-stale') && existsSync(stamp)) {
   try {
     const previous = JSON.parse(readFileSync(stamp, 'utf8'));
-    if (previous.api === (api ?? null) && previous.brand === brand && statSync(stamp).mtimeMs > newestSource()) {
+    if (
+      previous.api === (api ?? null) &&
+      previous.brand === brand &&
+      statSync(stamp).mtimeMs > newestSource()
+    ) {
       console.log(`Web build in ${path.relative(root, out)} is up to date.`);
       process.exit(0);
     }
@@ -57,11 +63,16 @@ const env = {
 };
 if (api) env.EXPO_PUBLIC_API_BASE = api;
 else delete env.EXPO_PUBLIC_API_BASE;
-console.log(`Exporting the ${brand} web app to ${path.relative(root, out)} (API: ${api ?? 'brand host'})`);
+console.log(
+  `Exporting the ${brand} web app to ${path.relative(root, out)} (API: ${api ?? 'brand host'})`,
+);
 const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
   cwd: root,
   env,
   stdio: 'inherit',
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-writeFileSync(stamp, JSON.stringify({ api: api ?? null, brand, builtAt: new Date().toISOString() }));
+writeFileSync(
+  stamp,
+  JSON.stringify({ api: api ?? null, brand, builtAt: new Date().toISOString() }),
+);

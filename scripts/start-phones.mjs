@@ -22,7 +22,15 @@ if (!lanAddress) {
 const children = [
   spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(root, 'devserver', 'src', 'cli.ts'), '--port', String(port), '--host', lanAddress],
+    [
+      '--import',
+      'tsx',
+      path.join(root, 'devserver', 'src', 'cli.ts'),
+      '--port',
+      String(port),
+      '--host',
+      lanAddress,
+    ],
     { cwd: root, stdio: 'inherit' },
   ),
   spawn('npx', ['expo', 'start', '--lan'], {

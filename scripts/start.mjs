@@ -13,7 +13,14 @@ const webDir = path.join(root, 'dist-local');
 
 const build = spawnSync(
   process.execPath,
-  [path.join(root, 'scripts', 'build-web.mjs'), '--out', webDir, '--api', 'same-origin', '--if-stale'],
+  [
+    path.join(root, 'scripts', 'build-web.mjs'),
+    '--out',
+    webDir,
+    '--api',
+    'same-origin',
+    '--if-stale',
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -31,7 +38,10 @@ const address = `http://127.0.0.1:${port}`;
 for (let attempt = 0; attempt < 120; attempt++) {
   await new Promise((r) => setTimeout(r, 500));
   if (service.exitCode !== null) process.exit(service.exitCode);
-  const healthy = await fetch(`${address}/dev/health`).then((r) => r.ok, () => false);
+  const healthy = await fetch(`${address}/dev/health`).then(
+    (r) => r.ok,
+    () => false,
+  );
   if (healthy) {
     // The service has printed the demo sign-in already; this adds only where to go.
     console.log(`\nZephran is running: open ${address} in a browser.\n`);

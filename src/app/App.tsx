@@ -7,10 +7,13 @@ import { Provider } from 'react-redux';
 import { GestureRoot } from './GestureRoot';
 import { PhoneColumn } from './PhoneColumn';
 import { RootStack } from './navigation/RootStack';
-import { showPageTitle } from './navigation/pageTitle';
+import { linking } from './navigation/linking';
+import { pageTitle } from './navigation/pageTitles';
 import { isReadyRef, navigationRef } from './navigation/service';
+import { showPage } from './navigation/showPage';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
+import { NotificationBanner } from '@/components/NotificationBanner';
 import { PictureViewer } from '@/components/PictureViewer';
 import { Uploader } from '@/components/Uploader';
 import { AlertHost } from '@/platform/alert';
@@ -19,6 +22,10 @@ import { ToastHost } from '@/platform/toast';
 import { store } from '@/store/store';
 import { Colors } from '@/theme';
 import { useIconFonts } from '@/theme/components';
+
+const documentTitle = {
+  formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name),
+};
 
 /** The root view: navigation, status bar, store, the screens and the app-wide overlays. */
 export default function App() {
@@ -34,12 +41,15 @@ export default function App() {
 
   const markReady = useCallback(() => {
     isReadyRef.current = true;
+    // The first screen is named on the page, but not reported until the first change.
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name) showPage(name);
   }, []);
 
   const reportScreen = useCallback(async () => {
     const name = navigationRef.getCurrentRoute()?.name;
     if (!name) return;
-    showPageTitle(name);
+    showPage(name);
     if (name === lastScreen.current) return;
     // Recorded before the report is accepted, so that a quick second change is not counted twice.
     lastScreen.current = name;
@@ -52,6 +62,8 @@ export default function App() {
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
             onReady={markReady}
             onStateChange={() => void reportScreen()}
           >
@@ -65,6 +77,7 @@ export default function App() {
               <CompletionPrompt />
               <PictureViewer />
               <Uploader />
+              <NotificationBanner />
               <ToastHost />
               <AlertHost />
             </Provider>

@@ -4,7 +4,6 @@ import App from './App';
 
 import { Brand } from '@/config/brand';
 
-
 test('the root view is registered under the brand name, which the native side starts', () => {
   const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'x');
   try {

@@ -8,9 +8,10 @@ export { readConversation, conversationKeys, type ConversationView } from './mes
 export { DASHBOARD_LISTS, type DashboardList } from './dashboard/reducer';
 export { INTEREST_LISTS, type InterestList } from './interests/reducer';
 export { REQUEST_LISTS, type RequestList } from './requests/reducer';
-export { byLatestMessage } from './mailbox/reducer';
+export { byLatestMessage, visibleMailbox, type StarredFilter } from './mailbox/reducer';
 export type { SurveyChoice } from './survey/choices';
 export { withoutTags } from './shared/markup';
+export { sameId } from './shared/read';
 
 const noCompleteness: NonNullable<ProfileState['complete']> = {};
 

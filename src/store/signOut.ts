@@ -6,7 +6,7 @@ import { failureText } from '@/server/failure';
 import { session } from '@/server/session';
 
 /** The screens a sign-out may end on; '' signs out without moving away from the current one. */
-export type SignOutRoute = 'LoginScreen' | 'SignupScreen' | '';
+export type SignOutRoute = 'LoginScreen' | 'SignupScreen' | 'ForgotPassword' | '';
 
 /** Replaces the whole navigation history with one route; the navigation service hands it over. */
 export type ShowAfterSignOut = (route: Exclude<SignOutRoute, ''>) => void;

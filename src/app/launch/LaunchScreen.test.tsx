@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
@@ -6,7 +6,7 @@ import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fa
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import App from '@/app/App';
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef, resetHistory } from '@/app/navigation/service';
 import {
   currentParams,
   currentRoute,
@@ -128,7 +128,11 @@ describe('any failure but a missing network keeps the logo and offers a retry un
     { failure: 'a refusal', answer: envelope(null, false, 'Invalid token'), text: 'Invalid token' },
     {
       failure: 'an error page',
-      answer: { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
+      answer: {
+        status: 502,
+        body: '<html><body>Bad gateway</body></html>',
+        contentType: 'text/html',
+      },
       text: 'The server sent an unreadable answer (HTTP 502)',
     },
   ])('$failure', async ({ answer, text }) => {
@@ -161,4 +165,48 @@ test('a token that cannot be read counts as no token, and the log never holds a 
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('Could not decrypt the value'));
   expect(JSON.stringify(warn.mock.calls)).not.toContain('stored-token');
   warn.mockRestore();
+});
+
+describe('in the browser the address the page was opened at is kept while the rule runs', () => {
+  async function launchWith(next: string) {
+    await render(<App />);
+    await landsOn('DashboardScreen');
+    await act(() => resetHistory('LaunchScreen', { next }));
+  }
+
+  test.each([
+    ['/messages/7?username=ada', 66, 'SentMail', { friend_id: '7', username: 'ada' }],
+    ['/members/42?username=ada', 66, 'UserScreen', { user_id: '42', username: 'ada' }],
+    // Below 55 % the profile stays closed, as it does behind the completion prompt.
+    ['/members/42?username=ada', 40, 'DashboardScreen', undefined],
+    ['/login', 66, 'DashboardScreen', undefined],
+  ])(
+    'a finished member who opened %s (%s %% complete) lands on %s',
+    async (next, complete, route, params) => {
+      server.respond(() => envelope(whoAmIAnswer({ completeness: { complete } })));
+      await launchWith(next);
+      await landsOn(route);
+      if (params) expect(currentParams()).toEqual(params);
+    },
+  );
+
+  test('a member still in onboarding goes where the launch rule says, whatever was opened', async () => {
+    server.respond(() => envelope(whoAmIAnswer({ completeness: { complete: 80 } })));
+    await render(<App />);
+    await landsOn('DashboardScreen');
+    server.respond(() => envelope(whoAmIAnswer({ meta: { signup_stage: '1' } })));
+    await act(() => resetHistory('LaunchScreen', { next: '/messages' }));
+    await landsOn('SignupStage1Screen');
+  });
+
+  test('signed out, the sign-in address is kept; any other leads to sign-up', async () => {
+    server.respond(() => envelope(whoAmIAnswer({ completeness: { complete: 80 } })));
+    await render(<App />);
+    await landsOn('DashboardScreen');
+    await removeToken();
+    await act(() => resetHistory('LaunchScreen', { next: '/login' }));
+    await landsOn('LoginScreen');
+    await act(() => resetHistory('LaunchScreen', { next: '/messages' }));
+    await landsOn('SignupScreen');
+  });
 });

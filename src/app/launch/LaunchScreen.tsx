@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { startUp } from './startUp';
 
+import type { RootScreenProps } from '@/app/navigation/types';
 import { OfflineView } from '@/components/OfflineView';
 import { failureText } from '@/server/failure';
 import { Colors } from '@/theme';
@@ -13,11 +14,12 @@ import { renderToast } from '@/theme/utils';
 type LaunchView = 'starting' | 'offline' | 'failed';
 
 /** The first screen of every start: it asks the server who the member is and moves on. */
-export default function LaunchScreen() {
+export default function LaunchScreen({ route }: RootScreenProps<'LaunchScreen'>) {
   const [view, setView] = useState<LaunchView>('starting');
+  const next = route.params?.next;
 
   const start = useCallback(() => {
-    startUp().then(
+    startUp(next).then(
       (outcome) => {
         if (outcome === 'offline' || outcome === 'failed') setView(outcome);
       },
@@ -27,7 +29,7 @@ export default function LaunchScreen() {
         setView('failed');
       },
     );
-  }, []);
+  }, [next]);
 
   useEffect(start, [start]);
 

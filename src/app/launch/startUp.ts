@@ -1,10 +1,13 @@
-import { resetHistory } from '@/app/navigation/service';
+import { restorableState, signedOutLanding } from '@/app/navigation/linking';
+import { resetHistory, resetHistoryTo } from '@/app/navigation/service';
+import { isCompleteEnough } from '@/components/CompletionPrompt';
 import { readToken } from '@/platform/tokenStorage';
 import { ApiClient } from '@/server/ApiClient';
 import { NO_NETWORK, failureText } from '@/server/failure';
 import type { WhoAmIAnswer } from '@/server/types';
 import { hasMember, setWhoAmI } from '@/store/profile/operations';
 import { routeForMember } from '@/store/profile/routing';
+import { selectCompleteness } from '@/store/selectors';
 import { signOut } from '@/store/signOut';
 import { store } from '@/store/store';
 import { renderToast } from '@/theme/utils';
@@ -26,12 +29,13 @@ async function storedToken(): Promise<string | null> {
 
 /**
  * Decides the first screen: no stored token leads to sign-up; otherwise the server says who the
- * member is and the routing rule picks the screen. A failure is shown as a toast.
+ * member is and the routing rule picks the screen. A failure is shown as a toast. `next` is the
+ * address the browser opened: where the rule allows it, the member lands there instead.
  */
-export async function startUp(): Promise<StartOutcome> {
+export async function startUp(next?: string): Promise<StartOutcome> {
   const token = await storedToken();
   if (!token) {
-    await signOut('SignupScreen');
+    await signOut(signedOutLanding(next));
     return 'signed-out';
   }
   let answer: WhoAmIAnswer;
@@ -43,11 +47,14 @@ export async function startUp(): Promise<StartOutcome> {
     return text === NO_NETWORK ? 'offline' : 'failed';
   }
   if (!hasMember(answer)) {
-    await signOut('SignupScreen');
+    await signOut(signedOutLanding(next));
     return 'signed-out';
   }
   store.dispatch(setWhoAmI(answer));
   const route = routeForMember(answer);
-  resetHistory(route.name, route.params);
+  const mayViewProfiles = isCompleteEnough(selectCompleteness(store.getState()).complete);
+  const restored = restorableState(next, route.name, mayViewProfiles);
+  if (restored) resetHistoryTo(restored);
+  else resetHistory(route.name, route.params);
   return 'routed';
 }

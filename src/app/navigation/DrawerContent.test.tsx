@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
@@ -51,6 +51,9 @@ async function startSignedIn() {
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'), { timeout: 4000 });
 }
 
+// The dashboard's header has buttons of the same names (its message and notification badges).
+const drawer = () => within(screen.getByTestId('drawer-content'));
+
 async function openDrawer() {
   await act(() => {
     navigationRef.dispatch(DrawerActions.openDrawer());
@@ -68,7 +71,7 @@ function alertButton(text: string): AlertButton {
 
 async function askToLogout() {
   await openDrawer();
-  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await fireEvent.press(drawer().getByRole('button', { name: 'Logout' }));
   expect(drawerStatus()).toBe('closed');
   expect(alertSpy).toHaveBeenCalledTimes(1);
   const [title, message, , options] = alertSpy.mock.calls[0] as unknown[];
@@ -90,13 +93,13 @@ test('the rows are listed in order, with the open entry marked', async () => {
     'Help & Support',
   ];
   const rows = [...titles, 'Logout'];
-  const listed = screen
+  const listed = drawer()
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => rows.includes(label));
   expect(listed).toEqual(rows);
-  expect(screen.getByRole('button', { name: 'Dashboard', selected: true })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Messages', selected: false })).toBeOnTheScreen();
+  expect(drawer().getByRole('button', { name: 'Dashboard', selected: true })).toBeOnTheScreen();
+  expect(drawer().getByRole('button', { name: 'Messages', selected: false })).toBeOnTheScreen();
 });
 
 test.each([
@@ -108,11 +111,11 @@ test.each([
 ])('the "%s" row closes the drawer and opens %s', async (title, route) => {
   await startSignedIn();
   await openDrawer();
-  await fireEvent.press(screen.getByRole('button', { name: title }));
+  await fireEvent.press(drawer().getByRole('button', { name: title }));
 
   await waitFor(() => expect(currentRoute()).toBe(route));
   expect(drawerStatus()).toBe('closed');
-  expect(screen.getByRole('button', { name: title, selected: true })).toBeOnTheScreen();
+  expect(drawer().getByRole('button', { name: title, selected: true })).toBeOnTheScreen();
 });
 
 test('the "Dashboard" row shows the dashboard tab even when the profile tab was open', async () => {
@@ -121,7 +124,7 @@ test('the "Dashboard" row shows the dashboard tab even when the profile tab was 
   await waitFor(() => expect(currentRoute()).toBe('MyProfileScreen'));
 
   await openDrawer();
-  await fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+  await fireEvent.press(drawer().getByRole('button', { name: 'Dashboard' }));
 
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'));
   expect(drawerStatus()).toBe('closed');
@@ -131,6 +134,12 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     await startSignedIn();
+    // The dashboard's first loads are all answered before the question is asked.
+    await waitFor(() =>
+      expect(server.endpoints()).toEqual(
+        expect.arrayContaining(['whoami', 'search', 'getNotificationCount', 'loadMailbox']),
+      ),
+    );
     await askToLogout();
     const askedBefore = server.endpoints();
     await act(() => {
@@ -151,6 +160,16 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
 test('"Confirm" signs out on the server, then lands on the login screen with nothing kept', async () => {
   session.deviceId = 'device-1';
   await startSignedIn();
+  // The dashboard's first loads are answered and taken in before the question, so that none of
+  // them lands after the reset.
+  await waitFor(() =>
+    expect(server.endpoints()).toEqual(
+      expect.arrayContaining(['whoami', 'search', 'getNotificationCount', 'loadMailbox']),
+    ),
+  );
+  const asked = server.endpoints().length;
+  await waitFor(() => expect(server.answeredCount()).toBeGreaterThanOrEqual(asked));
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setImmediate(resolve)));
   await askToLogout();
   await act(() => {
     alertButton('Confirm').onPress?.();

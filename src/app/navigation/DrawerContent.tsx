@@ -67,6 +67,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
 
   return (
     <DrawerContentScrollView
+      testID="drawer-content"
       aria-hidden={!isOpen}
       contentContainerStyle={[styles.list, { paddingTop: insets.top + heightPercentageToDP('2%') }]}
     >

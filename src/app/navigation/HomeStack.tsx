@@ -23,7 +23,12 @@ export function HomeStack() {
       <Stack.Screen name="UserScreen" component={UserScreen} />
       <Stack.Screen name="VerifyIdentityScreen" component={VerifyIdentityScreen} />
       <Stack.Screen name="ProfileSectionForm" component={ProfileSectionForm} />
-      <Stack.Screen name="SentMail" component={SentMail} />
+      <Stack.Screen
+        name="SentMail"
+        component={SentMail}
+        // One screen per counterpart: another conversation opens on top instead of taking over.
+        getId={({ params }) => String(params.friend_id)}
+      />
       <Stack.Screen name="ViewAll" component={ViewAll} />
       <Stack.Screen name="VideoPlayer" component={VideoPlayer} />
     </Stack.Navigator>

@@ -1,4 +1,9 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type {
   AnyRouteName,
@@ -48,6 +53,12 @@ export function resetHistory<Name extends RootRouteName>(
 ): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** Replaces the whole history with a state read from an address (the browser's reload). */
+export function resetHistoryTo(state: PartialState<NavigationState>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset(state));
 }
 
 // The sign-out reset lives below navigation; it is handed the move it ends with.

@@ -45,7 +45,8 @@ export type HomeStackParamList = {
 };
 
 export type RootStackParamList = {
-  LaunchScreen: undefined;
+  /** `next`: in the browser, the address the page was opened at, kept while the launch rule runs. */
+  LaunchScreen: { next?: string } | undefined;
   LoginScreen: undefined;
   SignupScreen: undefined;
   SignupStage1Screen: undefined;

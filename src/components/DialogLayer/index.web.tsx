@@ -25,5 +25,12 @@ export function DialogLayer({ children }: DialogLayerProps) {
 
 const styles = StyleSheet.create({
   // "fixed" exists only in the browser; it keeps the layer over the page while it scrolls.
-  layer: { position: 'fixed' as ViewStyle['position'], top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
+  layer: {
+    position: 'fixed' as ViewStyle['position'],
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+  },
 });

@@ -13,6 +13,8 @@ export type ScrollableTabsProps<Key extends string> = {
   onIndexChange: (index: number) => void;
   /** Builds a tab's content; called only once the tab has been shown. */
   renderScene: (key: Key) => ReactNode;
+  /** A count shown in a green badge after a tab's title (0 included); none when undefined. */
+  badgeOf?: (key: Key) => number | undefined;
   testID?: string;
 };
 
@@ -26,6 +28,7 @@ export function ScrollableTabs<Key extends string>({
   index,
   onIndexChange,
   renderScene,
+  badgeOf,
   testID,
 }: ScrollableTabsProps<Key>) {
   const current = tabs[index]?.key;
@@ -44,18 +47,24 @@ export function ScrollableTabs<Key extends string>({
         >
           {tabs.map((tab, i) => {
             const isSelected = i === index;
+            const badge = badgeOf?.(tab.key);
             return (
               <Pressable
                 key={tab.key}
                 onPress={() => onIndexChange(i)}
                 role="tab"
-                aria-label={tab.title}
+                aria-label={badge === undefined ? tab.title : `${tab.title}, ${badge}`}
                 aria-selected={isSelected}
                 style={[styles.tab, isSelected && styles.tabSelected]}
               >
                 <Text style={[styles.title, { fontSize: normalSize() }]} numberOfLines={1}>
                   {tab.title}
                 </Text>
+                {badge === undefined ? null : (
+                  <View style={styles.badge} testID={`tab-badge-${tab.key}`}>
+                    <Text style={styles.badgeText}>{String(badge)}</Text>
+                  </View>
+                )}
               </Pressable>
             );
           })}
@@ -86,12 +95,25 @@ const styles = StyleSheet.create({
   tab: {
     minHeight: 46,
     paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 3,
     borderBottomColor: Colors.transparent,
   },
   tabSelected: { borderBottomColor: Colors.tabIndicator },
   title: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '600' },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    marginLeft: 6,
+    backgroundColor: Colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.white, fontWeight: '700', fontSize: 12 },
   scene: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -1,6 +1,6 @@
 import * as web from './index.web';
 
-import { clearRecordedEvents, logEvent, logScreenView, recordedEvents } from './index';
+import { clearRecordedEvents, isAvailable, logEvent, logScreenView, recordedEvents } from './index';
 
 import { sendEvent } from '@/theme/utils';
 
@@ -34,4 +34,8 @@ test('the record keeps the newest 500 events', async () => {
   expect(events).toHaveLength(500);
   expect(events[0]).toEqual({ kind: 'screen_view', name: 'S20' });
   expect(events[499]).toEqual({ kind: 'screen_view', name: 'S519' });
+});
+
+test('without the Firebase files the phone form reports only to the record', () => {
+  expect(isAvailable()).toBe(false);
 });

@@ -5,4 +5,6 @@ export type { AnalyticsParams, RecordedEvent } from './types';
 export declare function logScreenView(name: string): Promise<void>;
 export declare function logEvent(name: string, params: AnalyticsParams): Promise<void>;
 export declare function recordedEvents(): RecordedEvent[];
+/** Whether events reach an analytics service, not only the in-memory record. */
+export declare function isAvailable(): boolean;
 export declare function clearRecordedEvents(): void;

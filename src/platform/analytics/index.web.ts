@@ -14,3 +14,8 @@ export function logEvent(name: string, params: AnalyticsParams): Promise<void> {
   recordEvent(name, params);
   return Promise.resolve();
 }
+
+/** The browser build has no analytics service. */
+export function isAvailable(): boolean {
+  return false;
+}

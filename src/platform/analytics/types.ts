@@ -12,4 +12,6 @@ export type Analytics = {
 export type AnalyticsFacility = Analytics & {
   recordedEvents(): RecordedEvent[];
   clearRecordedEvents(): void;
+  /** Whether events reach an analytics service, not only the in-memory record. */
+  isAvailable(): boolean;
 };

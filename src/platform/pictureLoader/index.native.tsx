@@ -12,13 +12,7 @@ const contentFit: Record<PictureResizeMode, ImageContentFit> = {
 };
 
 /** The phone's image loader sends request headers itself. */
-export function Picture({
-  source,
-  resizeMode = 'cover',
-  onError,
-  onLoad,
-  ...rest
-}: PictureProps) {
+export function Picture({ source, resizeMode = 'cover', onError, onLoad, ...rest }: PictureProps) {
   return (
     <Image
       {...rest}

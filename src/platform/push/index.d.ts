@@ -23,3 +23,7 @@ export declare function removeAllDeliveredNotifications(): Promise<void>;
 export declare function connect(options: PushConnectOptions): Promise<void>;
 export declare function disconnect(): void;
 export declare function connectionStatus(): PushConnectionStatus;
+/** Shows messages that arrive while no screen runs (phones); the browser has no such state. */
+export declare function setBackgroundMessageHandler(
+  handler: (message: PushMessage) => Promise<void>,
+): void;

@@ -111,3 +111,8 @@ export function disconnect(): void {
 export function connectionStatus(): PushConnectionStatus {
   return socket.status();
 }
+
+/** A page that is not open receives nothing, so there is no background to handle. */
+export function setBackgroundMessageHandler(
+  _handler: (message: PushMessage) => Promise<void>,
+): void {}

@@ -70,4 +70,6 @@ export type PushMessaging = {
   connect(options: PushConnectOptions): Promise<void>;
   disconnect(): void;
   connectionStatus(): PushConnectionStatus;
+  /** Shows messages that arrive while no screen runs (phones); registered at start-up. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 };

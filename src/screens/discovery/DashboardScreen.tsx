@@ -7,8 +7,8 @@ import { useHomeContainer } from './dashboard/useHomeContainer';
 
 import type { MainTabScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
-import { MemberListView } from '@/components/MemberListView/onDemand';
 import { ScrollableTabs } from '@/components/ScrollableTabs';
+import { MemberListView } from '@/components/SharedKit';
 import type { SortItem } from '@/server/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { sortUsers } from '@/store/operations';

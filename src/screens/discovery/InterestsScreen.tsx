@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
-import { MemberListView } from '@/components/MemberListView/onDemand';
 import { ScrollableTabs, type TabEntry } from '@/components/ScrollableTabs';
+import { MemberListView } from '@/components/SharedKit';
 import type { InterestList } from '@/store/selectors';
 import { Colors } from '@/theme';
 

@@ -9,7 +9,7 @@ import type { HomeScreenProps } from '@/app/navigation/types';
 import { show } from '@/components/CompletionPrompt';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
-import { MemberGrid, type MemberCardData } from '@/components/MemberListView/onDemand';
+import { MemberGrid, type MemberCardData } from '@/components/SharedKit';
 import type { MemberSummary } from '@/server/types';
 import { Colors } from '@/theme';
 import { Icon } from '@/theme/components';

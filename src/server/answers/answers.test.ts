@@ -169,12 +169,7 @@ const malformed: [Endpoint, string, unknown, string][] = [
     surveyQuestion(1, { question: { question: 'Q', answers: 'Yes' as never } }),
     'question.answers is "Yes" where Array belongs',
   ],
-  [
-    'toggleFavourite',
-    'no action word',
-    {},
-    'action is missing',
-  ],
+  ['toggleFavourite', 'no action word', {}, 'action is missing'],
   ['togglePhotoPrivacy', 'no album', {}, 'album is missing'],
   [
     'locationSearch',

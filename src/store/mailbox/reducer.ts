@@ -125,3 +125,21 @@ export function mailBoxReducer(
       return state;
   }
 }
+
+/** The starred filter of the mailbox screen: "0" off, "1" on. */
+export type StarredFilter = '0' | '1';
+
+const isSet = (flag: unknown) => flag === '1' || flag === 1;
+
+/**
+ * The lines the mailbox draws. Filter off: every line not archived, and starred ones even when
+ * archived; filter on: only starred lines.
+ */
+export function visibleMailbox(
+  entries: readonly MailboxEntry[],
+  starred: StarredFilter,
+): MailboxEntry[] {
+  return entries.filter((entry) =>
+    starred === '1' ? isSet(entry.star) : !isSet(entry.archived) || isSet(entry.star),
+  );
+}

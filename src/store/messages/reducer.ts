@@ -40,9 +40,12 @@ export const conversationKeys = (friendId: string) =>
     error: `${friendId}_error`,
   }) as const;
 
+// One shared empty list, so that selecting a conversation never loaded gives the same value.
+const NO_MESSAGES: readonly MessageRecord[] = Object.freeze([]);
+
 function heldMessages(state: MessagesState, friendId: string): readonly MessageRecord[] {
   const list = state[friendId];
-  return Array.isArray(list) ? (list as readonly MessageRecord[]) : [];
+  return Array.isArray(list) ? (list as readonly MessageRecord[]) : NO_MESSAGES;
 }
 
 /** One conversation with its flags; keys never written read as empty or false. */

@@ -82,9 +82,7 @@ test('resetCount sends "undefined" as id and zeroes the count only once confirme
   expect(store.getState().notificationsReducer.error_notifications).toBeNull();
   server.answer('markNotificationsRead', ok(null));
   await store.dispatch(resetCount());
-  expect(fieldsOf(server.requestsTo('markNotificationsRead')[1])).toEqual([
-    ['id', 'undefined'],
-  ]);
+  expect(fieldsOf(server.requestsTo('markNotificationsRead')[1])).toEqual([['id', 'undefined']]);
   expect(store.getState().notificationsReducer.count).toBe(0);
 });
 

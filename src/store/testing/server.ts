@@ -5,7 +5,6 @@ import type { Answer } from '../../../test/kit/fakeServer';
 import { rootReducer } from '../rootReducer';
 import type { StoreAction } from '../shared/operation';
 
-
 /** A held answer: the server replies only once the test releases it. */
 export function heldAnswer(answer: Answer) {
   let release: () => void = () => undefined;

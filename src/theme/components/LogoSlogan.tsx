@@ -12,7 +12,6 @@ import { StepIndicator } from './StepIndicator';
 
 import { Brand } from '@/config/brand';
 
-
 export const ONBOARDING_STEPS = 6;
 
 export type LogoSloganProps = {

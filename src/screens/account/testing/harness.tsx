@@ -86,7 +86,7 @@ export async function renderStack<Name extends keyof RootStackParamList>(
               key={name}
               name={name}
               component={(screens[name] ?? stand(name)) as ComponentType<object>}
-              initialParams={name === initial ? (params as object | undefined) : undefined}
+              initialParams={name === initial ? params : undefined}
             />
           ))}
         </Stack.Navigator>

@@ -1,2 +1,0 @@
-/** Phones have no page title to keep. */
-export function showPageTitle(_routeName: string): void {}

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '@/theme';
+import { normalSize } from '@/theme/utils';
+
+export type InputBarProps = {
+  isSending: boolean;
+  /** Receives the text trimmed of white space at both ends; the input is emptied. */
+  onSend: (text: string) => void;
+};
+
+/** The message input with its "Sent" control, shown only while there is something to send. */
+export function InputBar({ isSending, onSend }: InputBarProps) {
+  const [text, setText] = useState('');
+  const trimmed = text.trim();
+  const send = () => {
+    if (isSending || trimmed === '') return;
+    setText('');
+    onSend(trimmed);
+  };
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="Type a message..."
+        placeholderTextColor={Colors.lightGrey}
+        multiline
+        accessibilityLabel="Message"
+        style={[styles.input, { fontSize: normalSize() }]}
+      />
+      {trimmed !== '' ? (
+        <Pressable
+          onPress={send}
+          disabled={isSending}
+          accessibilityRole="button"
+          accessibilityLabel="Sent"
+          accessibilityState={{ disabled: isSending, busy: isSending }}
+          style={styles.send}
+        >
+          {isSending ? (
+            <ActivityIndicator color={Colors.primary} testID="sending" />
+          ) : (
+            <Text style={[styles.sendText, { fontSize: normalSize() }]}>Sent</Text>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.grey,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: 8, color: Colors.black },
+  send: { minWidth: 56, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  sendText: { color: Colors.primary, fontWeight: '700' },
+});

@@ -1,0 +1,149 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import NotificationScreen from '../NotificationScreen';
+
+import * as service from '@/app/navigation/service';
+import { show } from '@/components/CompletionPrompt';
+import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
+import { forget, renderMessaging } from '@/screens/messaging/__tests__/harness';
+import { store } from '@/store/store';
+
+jest.mock('@/components/CompletionPrompt', () => ({
+  ...jest.requireActual<object>('@/components/CompletionPrompt'),
+  show: jest.fn(),
+}));
+
+type Row = {
+  id: number;
+  text: string;
+  triggered_by: string;
+  action: string;
+  read: number | string;
+};
+
+const row = (id: number, action: string, fields: Partial<Row> = {}): Row => ({
+  id,
+  text: `<b>amal${id}</b> did <i>${action}</i>.`,
+  triggered_by: '4',
+  action,
+  read: 0,
+  ...fields,
+});
+const page = (rows: Row[], pageNo = 1, totalPages = 1): Reply => ({
+  ok: true,
+  data: { notifications: rows, pagination: { page: pageNo, totalPages } },
+});
+
+beforeEach(() => {
+  forget();
+  jest.restoreAllMocks();
+  jest.mocked(show).mockClear();
+});
+
+test('opening loads page 1 and marks everything read, in that order; texts show without tags', async () => {
+  const calls = answerServer({
+    getNotifications: page([
+      row(1, 'favourited'),
+      row(2, 'strike', { triggered_by: '0', read: '1' }),
+    ]),
+    markNotificationsRead: { ok: true, data: null },
+  });
+  await renderMessaging({ NotificationScreen }, 'NotificationScreen');
+  expect(await screen.findByText('amal1 did favourited.')).toBeOnTheScreen();
+  expect(calls.map((c) => [c.endpoint, withoutToken(c)])).toEqual([
+    [
+      'getNotifications',
+      [
+        ['page', '1'],
+        ['itemsPerPage', '50'],
+      ],
+    ],
+    // All of them: the identifier goes out without a value.
+    ['markNotificationsRead', [['id', 'undefined']]],
+  ]);
+  await waitFor(() => expect(store.getState().notificationsReducer.count).toBe(0));
+  // A read row is grey, an unread one white.
+  const styleOf = (label: string) =>
+    StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style as ViewStyle);
+  expect(styleOf('amal2 did strike.')).toMatchObject({ backgroundColor: '#DCDCDC' });
+  expect(styleOf('amal1 did favourited.')).toMatchObject({ backgroundColor: '#fff' });
+  expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
+});
+
+test.each([
+  ['favourited', 'profile'],
+  ['profile_invite', 'profile'],
+  ['photo_request_approved', 'profile'],
+  ['photo_request', 'requests'],
+  ['photo_approved', 'own'],
+  ['trusted', 'own'],
+  ['message', 'nothing'],
+  ['strike', 'nothing'],
+])('pressing an unread "%s" row marks it read and leads to: %s', async (action, expected) => {
+  const navigate = jest.spyOn(service, 'navigate').mockImplementation(() => undefined);
+  const calls = answerServer({
+    getNotifications: page([row(9, action)]),
+    markNotificationsRead: { ok: true, data: null },
+  });
+  await renderMessaging({ NotificationScreen }, 'NotificationScreen');
+  await fireEvent.press(await screen.findByRole('button', { name: `amal9 did ${action}.` }));
+  await waitFor(() =>
+    expect(calls.filter((c) => c.endpoint === 'markNotificationsRead').map(withoutToken)).toEqual([
+      [['id', 'undefined']],
+      [['id', '9']],
+    ]),
+  );
+  if (expected === 'profile') expect(show).toHaveBeenCalledWith('amal9', '4');
+  else expect(show).not.toHaveBeenCalled();
+  const moves = navigate.mock.calls;
+  if (expected === 'requests') {
+    expect(moves).toEqual([
+      [
+        'NavigationDrawer',
+        {
+          screen: 'MainBottomTab',
+          params: { screen: 'RequestsScreen', params: { section: 'pending' } },
+        },
+      ],
+    ]);
+  } else if (expected === 'own') {
+    expect(moves).toEqual([
+      ['NavigationDrawer', { screen: 'MainBottomTab', params: { screen: 'MyProfileScreen' } }],
+    ]);
+  } else {
+    expect(moves).toEqual([]);
+  }
+});
+
+test('a read row sends nothing when pressed and still opens; a service notice shows no picture', async () => {
+  const calls = answerServer({
+    getNotifications: page([row(3, 'favourited', { read: 1, triggered_by: '0' })]),
+    markNotificationsRead: { ok: true, data: null },
+  });
+  await renderMessaging({ NotificationScreen }, 'NotificationScreen');
+  await fireEvent.press(await screen.findByRole('button', { name: 'amal3 did favourited.' }));
+  expect(show).toHaveBeenCalledWith('amal3', '0');
+  expect(calls.filter((c) => c.endpoint === 'markNotificationsRead')).toHaveLength(1);
+});
+
+test('"Load More" appends the next page and goes away on the last one; empty says "No Notification"', async () => {
+  answerServer({
+    getNotifications: (call) =>
+      call.fields.some(([n, v]) => n === 'page' && v === '2')
+        ? page([row(2, 'trusted')], 2, 2)
+        : page([row(1, 'trusted')], 1, 2),
+    markNotificationsRead: { ok: true, data: null },
+  });
+  await renderMessaging({ NotificationScreen }, 'NotificationScreen');
+  await fireEvent.press(await screen.findByRole('button', { name: 'Load More' }));
+  expect(await screen.findByText('amal2 did trusted.')).toBeOnTheScreen();
+  expect(screen.getByText('amal1 did trusted.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
+});
+
+test('an empty list says "No Notification"', async () => {
+  answerServer({ getNotifications: page([]), markNotificationsRead: { ok: true, data: null } });
+  await renderMessaging({ NotificationScreen }, 'NotificationScreen');
+  expect(await screen.findByText('No Notification')).toBeOnTheScreen();
+});

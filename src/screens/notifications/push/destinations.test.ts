@@ -1,0 +1,42 @@
+import { openDestination } from './destinations';
+
+import { navigate } from '@/app/navigation/service';
+import { show } from '@/components/CompletionPrompt';
+
+jest.mock('@/app/navigation/service', () => ({ navigate: jest.fn() }));
+jest.mock('@/components/CompletionPrompt', () => ({ show: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+const tab = (screen: string, params?: object) => [
+  'NavigationDrawer',
+  { screen: 'MainBottomTab', params: { screen, params } },
+];
+
+// The "opened" column of the type table.
+test.each([
+  ['message', ['SentMail', { friend_id: '12', username: 'amal' }], null],
+  ['photo_request', tab('RequestsScreen', { section: 'pending' }), null],
+  ['favourited', null, ['amal', '4']],
+  ['profile_invite', null, ['amal', '4']],
+  ['photo_request_approved', null, ['amal', '4']],
+  ['photo_approved', tab('MyProfileScreen'), null],
+  ['video_approved', tab('MyProfileScreen'), null],
+  ['trusted', tab('MyProfileScreen'), null],
+  ['not_trusted', tab('MyProfileScreen'), null],
+  ['strike', ['NavigationDrawer', { screen: 'NotificationScreen' }], null],
+  ['is_typing', null, null],
+  ['profile_view', null, null],
+])('an opened "%s" notification', (type, move, profile) => {
+  const handled = openDestination({
+    type,
+    user_id: '12',
+    username: 'amal',
+    triggered_by: '4',
+  });
+  expect(handled).toBe(move !== null || profile !== null);
+  if (move) expect(navigate).toHaveBeenCalledWith(...move);
+  else expect(navigate).not.toHaveBeenCalled();
+  if (profile) expect(show).toHaveBeenCalledWith(...profile);
+  else expect(show).not.toHaveBeenCalled();
+});

@@ -1,0 +1,26 @@
+import { getDeviceId } from '@/platform/deviceId';
+import * as push from '@/platform/push';
+import { ApiClient } from '@/server/ApiClient';
+import { session } from '@/server/session';
+
+/** Reads the device id and push token once per sign-in and tells the server about them. */
+export async function registerDevice(): Promise<void> {
+  try {
+    session.deviceId ||= await getDeviceId();
+    session.fcmToken ||= await push.getToken();
+    await ApiClient.registerDeviceToken(session.deviceId, session.fcmToken);
+  } catch (failure) {
+    // Tried again at the next showing of the dashboard.
+    console.log('registerDeviceToken', failure instanceof Error ? failure.message : failure);
+  }
+}
+
+/** Registers when the member allows push messages, asking first where that is still open. */
+export async function registerWhenAllowed(): Promise<void> {
+  const allowed = (await push.hasPermission()) || (await push.requestPermission());
+  if (!allowed) {
+    console.log('permission rejected');
+    return;
+  }
+  await registerDevice();
+}

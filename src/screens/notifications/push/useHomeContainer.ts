@@ -1,0 +1,95 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+
+import { openDestination } from './destinations';
+import { createPushHandling } from './handling';
+import { notificationChannel } from './names';
+import { registerWhenAllowed } from './registration';
+
+import { dismissAllBanners, setBannerOpener } from '@/components/NotificationBanner';
+import { showAlert } from '@/platform/alert';
+import { exitApp, onBackPress } from '@/platform/backButton';
+import * as push from '@/platform/push';
+import { ApiClient } from '@/server/ApiClient';
+import { session } from '@/server/session';
+import { useAppDispatch } from '@/store/hooks';
+import { loadMailbox, unReadNotificationsCount, whoAmI } from '@/store/operations';
+
+function confirmExit(): void {
+  showAlert(
+    'Confirmation',
+    'Are you sure you want to exit',
+    [
+      { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+      { text: 'Yes', onPress: exitApp },
+    ],
+    { cancelable: true },
+  );
+}
+
+async function removeDelivered(): Promise<void> {
+  dismissAllBanners();
+  await push.removeAllDeliveredNotifications();
+}
+
+/**
+ * The home container of the signed-in area, run by the dashboard: push registration, the push
+ * listeners for as long as the dashboard lives, the exit question on the back button, and the
+ * first loads of the profile, the unread notification count and the mailbox.
+ */
+export function useHomeContainer(): void {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    void removeDelivered().catch(() => undefined);
+    void push.createChannel(notificationChannel).catch((failure: unknown) => {
+      console.log('createChannel', failure);
+    });
+    void registerWhenAllowed();
+
+    const handling = createPushHandling({
+      dispatch,
+      messageScreen: () => session.messageScreen,
+      display: (notification) => push.displayNotification(notification),
+      open: (message) => {
+        openDestination(message.data);
+      },
+      removeDelivered,
+    });
+    const stopMessages = push.onMessage(handling.received);
+    const stopOpened = push.onNotificationOpened(handling.opened);
+    setBannerOpener(handling.opened);
+    let isClosed = false;
+    void push.getInitialNotification().then((message) => {
+      if (message && !isClosed) handling.opened(message);
+    });
+    // The browser build receives over the service's socket; phones ignore this.
+    void push.connect({ baseUrl: ApiClient._base }).catch((failure: unknown) => {
+      console.log('push connect', failure);
+    });
+
+    void dispatch(whoAmI());
+    void dispatch(unReadNotificationsCount());
+    void dispatch(loadMailbox(1));
+
+    return () => {
+      isClosed = true;
+      stopMessages();
+      stopOpened();
+      setBannerOpener(null);
+      push.disconnect();
+    };
+  }, [dispatch]);
+
+  // Only while the dashboard is in front: elsewhere the back button goes back as usual.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackPress(() => {
+          confirmExit();
+          return true;
+        }),
+      [],
+    ),
+  );
+}
