@@ -15,8 +15,15 @@ export { webBuildDir };
 const serviceModule = '../devserver/src/testing/index.ts';
 type ServiceStarter = { startTestService: StartTestService };
 
+/** The envelope of a service answer. */
+export type Envelope = { ok: boolean; data?: unknown; message?: string };
+
 export type RunningApp = {
   url: string;
+  /** Posts a form to an endpoint, as the app does, and returns the envelope. */
+  call(endpoint: string, fields: Record<string, string>): Promise<Envelope>;
+  /** Signs in through the service and returns the member's token; a refusal throws. */
+  signIn(email: string, password: string): Promise<string>;
   /** Reads the development mailbox of the local service. */
   mailbox(email: string): Promise<{ subject: string; text: string }[]>;
   /** Posts a JSON body to a development route, e.g. '/dev/faults'. */
@@ -31,8 +38,23 @@ export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Pro
   const service = await step('start the local service', SETUP_MS, () =>
     startTestService({ webDir, seed: options.seed ?? 'demo' }),
   );
+  const call = async (endpoint: string, fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    const res = await fetch(`${service.url}/api/${endpoint}`, { method: 'POST', body: form });
+    return (await res.json()) as Envelope;
+  };
   return {
     url: service.url,
+    call,
+    async signIn(email, password) {
+      const login = await call('login', { username: email, password });
+      const token = (login.data as { token?: unknown } | undefined)?.token;
+      if (!login.ok || typeof token !== 'string') {
+        throw new Error(`sign-in of ${email} refused: ${login.message ?? 'no token'}`);
+      }
+      return token;
+    },
     async mailbox(email) {
       const res = await fetch(`${service.url}/dev/mailbox?email=${encodeURIComponent(email)}`);
       return (await res.json()) as { subject: string; text: string }[];

@@ -16,19 +16,12 @@ import {
   seedToken,
   shot,
   startApp,
+  type Envelope,
   type RunningApp,
   SETUP_MS,
 } from './harness';
 
 const step = { timeout: 30_000 };
-type Envelope = { ok: boolean; data?: unknown; message?: string };
-
-async function callService(app: RunningApp, endpoint: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const res = await fetch(`${app.url}/api/${endpoint}`, { method: 'POST', body: form });
-  return (await res.json()) as Envelope;
-}
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -63,12 +56,7 @@ describe('the own profile in the browser', { timeout: 240_000 }, () => {
         startApp({ seed: 'demo' }),
         mkdtemp(path.join(tmpdir(), 'zephran-own-')),
       ]);
-      const login = await callService(app, 'login', {
-        username: DEMO_EMAIL,
-        password: DEFAULT_DEMO_PASSWORD,
-      });
-      assert.equal(login.ok, true, login.message);
-      token = (login.data as { token: string }).token;
+      token = await app.signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
     },
     { timeout: 120_000 },
   );
@@ -131,7 +119,7 @@ describe('the own profile in the browser', { timeout: 240_000 }, () => {
     await page.getByText('Profile Completed').waitFor(step);
     await page.getByText(choice, { exact: true }).first().waitFor(step);
 
-    const whoami = await callService(app, 'whoami', { token });
+    const whoami = await app.call('whoami', { token });
     const overall = (whoami.data as { completeness: { complete: number } }).completeness.complete;
     await page.getByRole('progressbar', { name: `${overall}%` }).waitFor(step);
     await page.close();

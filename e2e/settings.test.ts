@@ -19,22 +19,12 @@ import {
   waitForRoute as waitForRouteMark,
 } from './harness';
 
-type Envelope = { ok: boolean; data?: unknown; message?: string };
-
 const seed = { DEMO_EMAIL, PARTNER_EMAIL, DEFAULT_DEMO_PASSWORD };
 
 const step = { timeout: 30_000 };
 
-async function callService(app: RunningApp, endpoint: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const res = await fetch(`${app.url}/api/${endpoint}`, { method: 'POST', body: form });
-  return (await res.json()) as Envelope;
-}
-
-async function signIn(app: RunningApp, email: string, password: string): Promise<Envelope> {
-  return callService(app, 'login', { username: email, password });
-}
+const signIn = (app: RunningApp, email: string, password: string) =>
+  app.call('login', { username: email, password });
 
 /** The route on screen, as the web build marks it. */
 const waitForRoute = (page: Page, name: string) => waitForRouteMark(page, name, step.timeout);
@@ -47,9 +37,7 @@ async function openDrawerEntry(
   entry: string,
   route: string,
 ): Promise<Page> {
-  const login = await signIn(app, credentials.email, credentials.password);
-  assert.equal(login.ok, true, login.message);
-  const { token } = login.data as { token: string };
+  const token = await app.signIn(credentials.email, credentials.password);
   const page = await openPage(browser);
   await seedToken(page, token);
   await page.goto(app.url);

@@ -19,14 +19,9 @@ import {
 const step = { timeout: 30_000 };
 
 async function signedInPage(browser: Browser, app: RunningApp): Promise<Page> {
-  const form = new FormData();
-  form.append('username', DEMO_EMAIL);
-  form.append('password', DEFAULT_DEMO_PASSWORD);
-  const res = await fetch(`${app.url}/api/login`, { method: 'POST', body: form });
-  const login = (await res.json()) as { ok: boolean; data?: { token: string }; message?: string };
-  assert.equal(login.ok, true, login.message);
+  const token = await app.signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
   const page = await openPage(browser);
-  await seedToken(page, login.data?.token ?? '');
+  await seedToken(page, token);
   await page.goto(app.url);
   return page;
 }

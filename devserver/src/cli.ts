@@ -4,6 +4,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { callerPath } from './callerPath.ts';
 import { DEMO_EMAIL } from './seed/index.ts';
 import { startService } from './start.ts';
 
@@ -40,14 +41,16 @@ async function main(): Promise<void> {
   const members = text('members') === undefined ? undefined : Number(text('members'));
   if (members !== undefined && (!Number.isInteger(members) || members < 1))
     throw new Error('--members must be a whole number');
-  const dataDir = path.resolve(text('data') ?? DEFAULT_DATA_DIR);
+  const given = text('data');
+  const dataDir = given === undefined ? DEFAULT_DATA_DIR : callerPath(given);
+  const web = text('web');
   const started = Date.now();
   const running = await startService({
     port,
     host: text('host') ?? '127.0.0.1',
     dataDir,
     reset: args.reset === true,
-    webDir: text('web'),
+    webDir: web === undefined ? undefined : callerPath(web),
     seed,
     members,
     demoPassword: process.env.ZEPHRAN_DEMO_PASSWORD || undefined,
