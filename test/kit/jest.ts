@@ -1,4 +1,6 @@
 // Jest's side of the fake server: one server per test file, with the app's ApiClient pointed at it.
+import { act } from '@testing-library/react-native';
+
 import { startFakeServer, type FakeServer } from './fakeServer';
 import { withNodeFetch } from './nodeFetch';
 
@@ -55,4 +57,17 @@ export function withFakeServer(): FakeServer {
 /** Fake timers for the delays under test; the loopback exchange keeps its real ticks. */
 export function useFakeTimersBesideServer(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/**
+ * Lets what the screen asked reach the fake server and the answers reach the screen: waits until
+ * every request received so far is answered, then gives the app time to take the answers in. A
+ * fixed pause alone is not enough on a loaded machine with a cold transform cache.
+ */
+export async function settled(server: FakeServer): Promise<void> {
+  const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+  await pause(30);
+  const deadline = Date.now() + 5000;
+  while (server.answeredCount() < server.requests.length && Date.now() < deadline) await pause(10);
+  await pause(30);
 }

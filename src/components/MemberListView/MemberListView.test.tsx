@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { accessRequest, member } from '../../../test/kit/answers';
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
-import { withFakeServer } from '../../../test/kit/jest';
+import { settled, withFakeServer } from '../../../test/kit/jest';
 
 import type { MemberListName } from './listBinding';
 
@@ -40,7 +40,7 @@ const requestPage = (ids: number[], status = '0') =>
   });
 
 // Lets answers from the loopback server reach the store and the view.
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 30)));
+const settle = () => settled(server);
 
 async function show(list: MemberListName, onOpen = jest.fn()) {
   const made = makeTestStore();

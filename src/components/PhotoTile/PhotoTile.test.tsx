@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { fieldsOf, ok } from '../../../test/kit/fakeServer';
-import { withFakeServer } from '../../../test/kit/jest';
+import { settled, withFakeServer } from '../../../test/kit/jest';
 
 import { PhotoTile, type OwnPhotoControls } from './index';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   showMock.mockReset();
 });
 
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 30)));
+const settle = () => settled(server);
 const lastAlert = () => {
   const call = alertMock.mock.calls.at(-1);
   if (!call) throw new Error('no alert was shown');

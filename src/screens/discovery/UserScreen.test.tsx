@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
-import { withFakeServer } from '../../../test/kit/jest';
+import { settled, withFakeServer } from '../../../test/kit/jest';
 
 import UserScreen from './UserScreen';
 
@@ -123,7 +123,7 @@ async function openProfileOnTop(lists: Lists, member: Member) {
   return made;
 }
 
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 30)));
+const settle = () => settled(server);
 
 const lastAlert = () => {
   const call = alertMock.mock.calls.at(-1);

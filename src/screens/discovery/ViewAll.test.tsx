@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { member } from '../../../test/kit/answers';
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
-import { withFakeServer } from '../../../test/kit/jest';
+import { settled, withFakeServer } from '../../../test/kit/jest';
 
 import ViewAll from './ViewAll';
 import { initialFilter } from './search/filter';
@@ -13,7 +13,7 @@ import { writeToken } from '@/platform/tokenStorage';
 const server = withFakeServer();
 beforeAll(() => writeToken('member-token'));
 
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 30)));
+const settle = () => settled(server);
 const page = (n: number | string, total: number | string, ids: number[]) =>
   ok({
     pagination: { page: n, totalPages: total },

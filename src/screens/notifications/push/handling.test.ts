@@ -40,7 +40,18 @@ function setUp(onScreen: string | null = null, shows = true) {
   return { store, actions, shown, opened, removeDelivered, handling };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Lets the requests a push started reach the fake server and their answers reach the store:
+ * every request answered, then time for the answers to be read and dispatched.
+ */
+async function settle() {
+  await pause(50);
+  const deadline = Date.now() + 5000;
+  while (server.answeredCount() < server.requests.length && Date.now() < deadline) await pause(10);
+  await pause(100);
+}
 
 const messagePush = (user_id: string): PushMessage => ({
   data: {
