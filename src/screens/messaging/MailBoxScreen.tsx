@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,8 +5,9 @@ import { MailboxLine } from './mailbox/MailboxLine';
 
 import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
+import { useErrorToast } from '@/components/useErrorToast';
 import { showAlert } from '@/platform/alert';
-import { onBackPress } from '@/platform/backButton';
 import type { MailboxEntry } from '@/server/types';
 import { asInt, isOne } from '@/server/values';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -21,7 +21,6 @@ import {
 import { visibleMailbox, type StarredFilter } from '@/store/selectors';
 import { Colors } from '@/theme';
 import { Button, EmptyState, Icon } from '@/theme/components';
-import { renderToast } from '@/theme/utils';
 
 function confirm(message: string, onYes: () => void) {
   showAlert(
@@ -51,20 +50,8 @@ export default function MailBoxScreen({ navigation }: DrawerEntryScreenProps<'Ma
     void dispatch(loadMailbox(1));
   }, [dispatch]);
 
-  useEffect(() => {
-    if (error) renderToast(error);
-  }, [error]);
-
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackPress(() => {
-          if (navigation.canGoBack()) navigation.goBack();
-          return true;
-        }),
-      [navigation],
-    ),
-  );
+  useErrorToast(error);
+  useBackGoesBack();
 
   const open = useCallback(
     (entry: MailboxEntry) => {

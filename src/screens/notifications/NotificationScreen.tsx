@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,8 @@ import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { show } from '@/components/CompletionPrompt';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
-import { onBackPress } from '@/platform/backButton';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
+import { useErrorToast } from '@/components/useErrorToast';
 import type { NotificationRecord } from '@/server/types';
 import { asInt, isOne } from '@/server/values';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -23,7 +23,6 @@ import {
 } from '@/store/operations';
 import { Colors } from '@/theme';
 import { Button, EmptyState } from '@/theme/components';
-import { renderToast } from '@/theme/utils';
 
 const isIn = (list: readonly string[], value: string) => list.includes(value);
 
@@ -45,9 +44,7 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-export default function NotificationScreen({
-  navigation,
-}: DrawerEntryScreenProps<'NotificationScreen'>) {
+export default function NotificationScreen(_props: DrawerEntryScreenProps<'NotificationScreen'>) {
   const dispatch = useAppDispatch();
   const notifications = useAppSelector((s) => s.notificationsReducer.notifications);
   const page = useAppSelector((s) => s.notificationsReducer.page);
@@ -62,20 +59,8 @@ export default function NotificationScreen({
     void dispatch(resetCount());
   }, [dispatch]);
 
-  useEffect(() => {
-    if (error) renderToast(error);
-  }, [error]);
-
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackPress(() => {
-          if (navigation.canGoBack()) navigation.goBack();
-          return true;
-        }),
-      [navigation],
-    ),
-  );
+  useErrorToast(error);
+  useBackGoesBack();
 
   const press = useCallback(
     (notification: NotificationRecord) => {

@@ -11,7 +11,7 @@ import { Header } from '@/components/Header';
 import { MeasuredProfileTabs, type TabIndex } from '@/components/MeasuredProfileTabs';
 import { OfflineView } from '@/components/OfflineView';
 import { entriesOf, LabelValueRows, PersonalEntries } from '@/components/SectionRows';
-import { onBackPress } from '@/platform/backButton';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
 import type { Album } from '@/server/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { deleteVideo, refreshWhoAmI, resetError, whoAmI } from '@/store/operations';
@@ -24,7 +24,7 @@ export type MyProfileScreenProps = MainTabScreenProps<'MyProfileScreen'>;
 const ROW_SECTIONS = ['basic', 'academia', 'appearance', 'lifestyle'] as const;
 
 /** The member's own profile as others see it, and the way into changing every part of it. */
-export default function MyProfileScreen({ navigation }: MyProfileScreenProps) {
+export default function MyProfileScreen(_props: MyProfileScreenProps) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.profileReducer);
   // The tagline is the screen's own copy from its first drawing on.
@@ -36,11 +36,8 @@ export default function MyProfileScreen({ navigation }: MyProfileScreenProps) {
 
   useEffect(() => {
     firstShow();
-    return onBackPress(() => {
-      if (navigation.canGoBack()) navigation.goBack();
-      return true;
-    });
-  }, [firstShow, navigation]);
+  }, [firstShow]);
+  useBackGoesBack();
 
   // Failures of the tiles' picture operations come back through the slice's error.
   useEffect(() => {

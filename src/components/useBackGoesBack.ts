@@ -1,0 +1,22 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { onBackPress } from '@/platform/backButton';
+
+/**
+ * While the screen is in front, the system back button goes back one screen and goes no
+ * further. A screen kept mounted behind others (a tab, a screen below the top one) lets go.
+ */
+export function useBackGoesBack(): void {
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackPress(() => {
+          if (navigation.canGoBack()) navigation.goBack();
+          return true;
+        }),
+      [navigation],
+    ),
+  );
+}
