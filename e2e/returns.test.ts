@@ -162,4 +162,32 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
       await context.close();
     },
   );
+
+  test(
+    'the offline view leaves by itself when the network returns',
+    { timeout: JOURNEY_MS },
+    async () => {
+      const context = await openWindow(browser);
+      await signInWindow(context, app, DEMO_EMAIL);
+      const page = await context.newPage();
+      // The connection is gone by the time the app asks who the member is.
+      await page.route('**/api/whoami', async (request) => {
+        await context.setOffline(true);
+        await request.abort('internetdisconnected');
+      });
+      await page.goto(app.url);
+      await page.getByText('Whoops!').waitFor(WAIT);
+      await page.unroute('**/api/whoami');
+      await audit(page, 'OfflineView');
+      await shot(page, 'returns-offline');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('Whoops!').count(), 1, 'still offline while offline');
+
+      await context.setOffline(false);
+      await step('the launch completes without a press', WAIT.timeout, () =>
+        waitForRoute(page, 'DashboardScreen', WAIT.timeout),
+      );
+      await context.close();
+    },
+  );
 });
