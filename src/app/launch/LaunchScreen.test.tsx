@@ -15,6 +15,7 @@ import {
   pointServerAt,
 } from '@/app/testing/appHarness';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
+import { NO_CONNECTION_TEXT, SERVER_FAULT_TEXT } from '@/server/failure';
 import { store } from '@/store/store';
 
 withNodeFetch();
@@ -113,7 +114,7 @@ test('without a network the offline view shows, and "Press To Retry" completes t
 
   expect(await screen.findByText('Whoops!', {}, { timeout: 4000 })).toBeOnTheScreen();
   expect(screen.getByText('You are not connected to the Internet ...')).toBeOnTheScreen();
-  expect(screen.getByText('TypeError: Network request failed')).toBeOnTheScreen();
+  expect(screen.getByText(NO_CONNECTION_TEXT)).toBeOnTheScreen();
   expect(currentRoute()).toBe('LaunchScreen');
 
   serverAt(server);
@@ -161,7 +162,7 @@ describe('any failure but a missing network keeps the logo and offers a retry un
         body: '<html><body>Bad gateway</body></html>',
         contentType: 'text/html',
       },
-      text: 'The server sent an unreadable answer (HTTP 502)',
+      text: SERVER_FAULT_TEXT,
     },
   ])('$failure', async ({ answer, text }) => {
     server.respond(() => answer);

@@ -17,6 +17,7 @@ import {
   pointServerAt,
 } from '@/app/testing/appHarness';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
+import { NO_CONNECTION_TEXT } from '@/server/failure';
 import { session } from '@/server/session';
 import { store } from '@/store/store';
 
@@ -200,7 +201,7 @@ test.each([
   {
     failure: 'no network',
     arrange: () => pointServerAt('http://127.0.0.1:9'),
-    text: 'TypeError: Network request failed',
+    text: NO_CONNECTION_TEXT,
   },
 ])(
   'with $failure the failure text is shown and the member stays signed in',

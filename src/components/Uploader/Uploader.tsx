@@ -8,6 +8,7 @@ import { pickMedia, uploadPickerOptions } from '@/platform/picker';
 import { showToast } from '@/platform/toast';
 import { createAppUploadEngine, type UploadEngine, type UploadEngineDeps } from '@/server/upload';
 import type { RootState } from '@/store/store';
+import { renderToast } from '@/theme/utils';
 
 export type UploaderProps = {
   /** Replaces parts of the upload engine (tests, tools); the app passes nothing. */
@@ -33,7 +34,7 @@ export function Uploader({ engineOverrides }: UploaderProps) {
         onEnd: (text) => {
           setVisible(false);
           setProgress({ uploaded: 0, total: 0 });
-          if (text) showToast(text);
+          renderToast(text);
         },
       },
       // Read when each chunk goes out: the member's profile picture at that moment.

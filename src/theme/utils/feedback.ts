@@ -1,11 +1,17 @@
 import { logEvent, type AnalyticsParams } from '@/platform/analytics';
 import { showToast } from '@/platform/toast';
-import { failureText } from '@/server/failure';
+import { failureText, memberText } from '@/server/failure';
 
-/** Shows a text in a short toast. Failures may arrive as errors; their message is shown. */
+/**
+ * Shows a text in a short toast. Failures may arrive as errors; their message is shown in the
+ * member's words, and a developer's wording only goes to the log.
+ */
 export function renderToast(text: unknown): void {
-  const shown = failureText(text);
-  if (shown) showToast(shown);
+  const written = failureText(text);
+  if (!written) return;
+  const shown = memberText(written);
+  if (shown !== written) console.warn(`Shown as "${shown}": ${written}`);
+  showToast(shown);
 }
 
 /** Records a custom analytics event. */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import TextField from '@/components/TextField';
 import { onBackPress } from '@/platform/backButton';
 import { ApiClient } from '@/server/ApiClient';
+import { memberText } from '@/server/failure';
 import { signOut } from '@/store/signOut';
 import { Colors } from '@/theme';
 import { Button, Icon } from '@/theme/components';
@@ -13,8 +14,9 @@ export type DeletionPageProps = {
   onClose: () => void;
 };
 
+// Shown under the field too, so in the member's words like the toast.
 function failureMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+  return memberText(failure instanceof Error ? failure.message : String(failure));
 }
 
 /** Covers the settings screen: the password that confirms a deletion, then the sign-out reset. */
