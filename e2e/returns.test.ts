@@ -190,4 +190,31 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
       await context.close();
     },
   );
+
+  test(
+    'in the browser a list whose first load failed is refreshed by its Refresh button',
+    { timeout: JOURNEY_MS },
+    async () => {
+      const context = await openWindow(browser);
+      await signInWindow(context, app, DEMO_EMAIL);
+      await app.dev('/dev/faults', { endpoint: 'search', refuse: 'The lists are resting' });
+      const page = await context.newPage();
+      try {
+        await page.goto(app.url);
+        await waitForRoute(page, 'DashboardScreen', WAIT.timeout);
+        await page.getByText('No User Found').first().waitFor(WAIT);
+      } finally {
+        await app.dev('/dev/faults', { clear: true });
+      }
+      const refresh = page.getByRole('button', { name: 'Refresh' }).filter({ visible: true });
+      await audit(page, 'DashboardScreen');
+      await shot(page, 'returns-refresh-before');
+      await refresh.first().click();
+      await step('the members arrive', WAIT.timeout, () =>
+        page.getByTestId('member-card').filter({ visible: true }).first().waitFor(WAIT),
+      );
+      await shot(page, 'returns-refresh-after');
+      await context.close();
+    },
+  );
 });
