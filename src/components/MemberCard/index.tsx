@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ageLine, compatibilityText, topChips, type CardChip } from './cardText';
 
 import { FallbackImage } from '@/components/FallbackImage';
-import { showAlert } from '@/platform/alert';
+import { confirmAction } from '@/platform/alert';
 import { defaultProfilePictureUrl } from '@/server/media';
 import type { AccessRequest, MemberId, MemberSummary, NumberLike } from '@/server/types';
 import { isOne } from '@/server/values';
@@ -64,19 +64,11 @@ type RequestButtonsProps = Required<Pick<MemberCardProps, 'status' | 'requestId'
 function RequestButtons({ status, requestId, entry, onAnswer, username }: RequestButtonsProps) {
   if (isOne(status)) {
     const confirmRemoval = () =>
-      showAlert(
-        'Confirmation',
-        `Are you really want to remove access from ${username}?`,
-        [
-          { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-          {
-            text: 'Yes',
-            style: 'destructive',
-            onPress: () => onAnswer?.(requestId, -1, 'approved'),
-          },
-        ],
-        { cancelable: true },
-      );
+      confirmAction({
+        message: `Are you really want to remove access from ${username}?`,
+        isDestructive: true,
+        onConfirm: () => onAnswer?.(requestId, -1, 'approved'),
+      });
     return (
       <View style={styles.buttons}>
         <Button

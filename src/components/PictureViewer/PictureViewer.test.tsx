@@ -9,7 +9,7 @@ import { ApiClient } from '@/server/ApiClient';
 import { session } from '@/server/session';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 // The browser form of the key facility, fed by a stand-in page.
 jest.mock('@/platform/keys', () => jest.requireActual<object>('@/platform/keys/index.web'));

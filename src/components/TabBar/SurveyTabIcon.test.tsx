@@ -8,7 +8,7 @@ import { SurveyTabIcon } from './SurveyTabIcon';
 import { WOBBLE_EVERY_MS, WOBBLE_FOR_MS } from './wobble';
 
 import { setWhoAmI } from '@/store/profile/operations';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -12,7 +12,7 @@ import {
   type FileAccess,
 } from '@/server/upload';
 import { setDefaultPicture } from '@/store/profile/operations';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 type Pending = {
   request: ChunkRequest;

@@ -4,11 +4,11 @@ import { Provider } from 'react-redux';
 import { AlbumGallery } from './AlbumGallery';
 import type { GalleryAlbum } from './user/memberProfile';
 
-import { navigate } from '@/app/navigation/service';
 import { PictureViewer } from '@/components/PictureViewer';
-import { store } from '@/store/store';
+import { navigate } from '@/navigation/service';
+import { store } from '@/store/testing/store';
 
-jest.mock('@/app/navigation/service', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/service', () => ({ navigate: jest.fn() }));
 jest.mock('@/components/PictureViewer', () => ({ PictureViewer: { show: jest.fn() } }));
 const navigateMock = jest.mocked(navigate);
 const showMock = jest.mocked(PictureViewer.show);

@@ -9,8 +9,8 @@ import { settled, withFakeServer } from '../../../test/kit/jest';
 
 import UserScreen from './UserScreen';
 
-import { isReadyRef, navigationRef } from '@/app/navigation/service';
-import type { HomeStackParamList } from '@/app/navigation/types';
+import { isReadyRef, navigationRef } from '@/navigation/service';
+import type { HomeStackParamList } from '@/navigation/types';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';

@@ -5,10 +5,10 @@ import { DeletionPage } from './account/DeletionPage';
 import { FieldCard, type CardField } from './account/FieldCard';
 import { useServerChange } from './account/useServerChange';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';
-import { showAlert } from '@/platform/alert';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
+import { confirmAction } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import { Colors, Styles } from '@/theme';
 import { Button } from '@/theme/components';
@@ -63,15 +63,12 @@ export default function SettingsScreen(_props: SettingsScreenProps) {
   );
 
   const askDeletion = () =>
-    showAlert(
-      'Confirmation',
-      'Are you sure you want to delete your account?',
-      [
-        { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-        { text: 'Delete', style: 'destructive', onPress: () => setDeletionOpen(true) },
-      ],
-      { cancelable: true },
-    );
+    confirmAction({
+      message: 'Are you sure you want to delete your account?',
+      confirmText: 'Delete',
+      isDestructive: true,
+      onConfirm: () => setDeletionOpen(true),
+    });
   const closeDeletion = useCallback(() => setDeletionOpen(false), []);
 
   return (

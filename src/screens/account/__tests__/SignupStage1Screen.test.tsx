@@ -4,7 +4,7 @@ import SignupStage1Screen from '../SignupStage1Screen';
 import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 
 import * as location from '@/platform/location';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 jest.mock('@/platform/location', () => ({ readPosition: jest.fn() }));
 const readPosition = jest.mocked(location.readPosition);

@@ -9,7 +9,7 @@ import { answered, answerServer, renderStack, withoutToken } from '../testing/ha
 import { signInMember } from '../testing/member';
 
 import { suggestLocation } from '@/store/operations';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 const attributes = {
   religion: select('religion', 'basic', { '1': 'Christian', '2': 'Muslim', '3': 'Jewish' }),

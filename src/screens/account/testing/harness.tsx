@@ -15,10 +15,10 @@ import {
 } from '../../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../../test/kit/jest';
 
-import { isReadyRef, navigationRef } from '@/app/navigation/service';
-import type { RootStackParamList } from '@/app/navigation/types';
+import { isReadyRef, navigationRef } from '@/navigation/service';
+import type { RootStackParamList } from '@/navigation/types';
 import { ToastHost } from '@/platform/toast';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 export type Call = RecordedRequest;
 export type { Reply };

@@ -9,7 +9,7 @@ import type {
   WhoAmIMember,
 } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 type MemberOptions = {
   attributes?: Record<string, AttributeDescriptor>;

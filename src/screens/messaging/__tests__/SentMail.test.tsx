@@ -6,11 +6,11 @@ import SentMail from '../SentMail';
 
 import { forget, renderMessaging } from './harness';
 
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
 import { session } from '@/server/session';
 import { addTypingUser } from '@/store/operations';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 const conversation = (messages: ReturnType<typeof message>[], total = messages.length): Reply => ({
   ok: true,

@@ -3,11 +3,11 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import NotificationScreen from '../NotificationScreen';
 
-import * as service from '@/app/navigation/service';
 import { show } from '@/components/CompletionPrompt';
+import * as service from '@/navigation/service';
 import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
 import { forget, renderMessaging } from '@/screens/messaging/__tests__/harness';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 jest.mock('@/components/CompletionPrompt', () => ({
   ...jest.requireActual<object>('@/components/CompletionPrompt'),

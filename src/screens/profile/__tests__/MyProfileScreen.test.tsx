@@ -14,7 +14,7 @@ import {
 import { memberAnswer } from '@/screens/account/testing/member';
 import type { Album } from '@/server/types';
 import { logoutUser } from '@/store/operations';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 type Options = Parameters<typeof memberAnswer>[0];
 

@@ -4,7 +4,7 @@ import { select, textarea } from '../../../../test/kit/answers';
 import type { EndpointAnswer } from '../../../../test/kit/fakeServer';
 import ProfileSectionForm from '../ProfileSectionForm';
 
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import {
   answerServer,
   renderStack,
@@ -13,7 +13,7 @@ import {
 } from '@/screens/account/testing/harness';
 import { signInMember } from '@/screens/account/testing/member';
 import { logoutUser } from '@/store/operations';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 const attributes = {
   religion: select('religion', 'basic', { '1': 'Christian', '2': 'Muslim' }),

@@ -12,7 +12,7 @@ import {
 } from '@/screens/account/testing/harness';
 import { signInMember } from '@/screens/account/testing/member';
 import { logoutUser } from '@/store/operations';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 type Question = {
   id: string;

@@ -6,12 +6,12 @@ import { Alert, StyleSheet } from 'react-native';
 
 import VerifyIdentityScreen, { CONGRATULATION_DELAY_MS } from '../VerifyIdentityScreen';
 
-import { navigationRef } from '@/app/navigation/service';
 import { uploaderRef, type UploaderHandle } from '@/components/Uploader';
+import { navigationRef } from '@/navigation/service';
 import { renderStack } from '@/screens/account/testing/harness';
 import { signInMember } from '@/screens/account/testing/member';
 import { logoutUser } from '@/store/operations';
-import { store } from '@/store/store';
+import { store } from '@/store/testing/store';
 
 // The uploader overlay is replaced at its registration point: the screen only starts it.
 const uploads: Parameters<UploaderHandle['upload']>[] = [];

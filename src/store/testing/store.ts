@@ -1,0 +1,22 @@
+import type { StoreServices } from '../shared/services';
+import { createAppStore, type AppStoreOptions } from '../store';
+
+/** What the app hands the store, as a test needs it: no navigation, nothing saved. */
+export function testServices(overrides: Partial<StoreServices> = {}): StoreServices {
+  return {
+    showAfterSignOut: () => undefined,
+    savedState: { purge: () => Promise.resolve(), discardPendingRestore: () => undefined },
+    ...overrides,
+  };
+}
+
+/**
+ * A store built as the app builds its own, for tests that show screens without the root view.
+ * It saves nothing unless the test starts saving, so it keeps no timer and touches no storage.
+ */
+export function createTestStore(options: Partial<AppStoreOptions> = {}) {
+  return createAppStore({ showAfterSignOut: () => undefined, ...options }).store;
+}
+
+/** One store per test file, as the app has one per run. */
+export const store = createTestStore();
