@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { loggedLines } from '../../../test/kit/logs';
+import { store } from '../../../test/kit/store';
 
 import { CompletionPrompt } from './index';
 
@@ -13,10 +14,13 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { session } from '@/server/session';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { store } from '@/store/testing/store';
 
 // The platform dialog is the boundary here: record what the prompt asks it to show.
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () =>
+  (
+    require('../../../test/kit/alert') as typeof import('../../../test/kit/alert')
+  ).fakeAlertModule(),
+);
 const alertMock = jest.mocked(showAlert);
 
 // The hardware back button, as a list of listeners that a test can press.

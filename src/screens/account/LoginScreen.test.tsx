@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { DROP, type EndpointAnswer, type Reply } from '../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../test/kit/jest';
+import { store } from '../../../test/kit/store';
 
 import LoginScreen from './LoginScreen';
 
@@ -17,7 +18,6 @@ import { ToastHost } from '@/platform/toast';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { store } from '@/store/testing/store';
 
 // The hardware back button, as a list of listeners that a test can press.
 const mockBackListeners = new Set<() => boolean>();

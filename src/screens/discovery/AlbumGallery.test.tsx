@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { store } from '../../../test/kit/store';
+
 import { AlbumGallery } from './AlbumGallery';
 import type { GalleryAlbum } from './user/memberProfile';
 
 import { PictureViewer } from '@/components/PictureViewer';
 import { navigate } from '@/navigation/service';
-import { store } from '@/store/testing/store';
 
 jest.mock('@/navigation/service', () => ({ navigate: jest.fn() }));
 jest.mock('@/components/PictureViewer', () => ({ PictureViewer: { show: jest.fn() } }));

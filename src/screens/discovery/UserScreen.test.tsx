@@ -19,7 +19,11 @@ import { setWhoAmI } from '@/store/operations';
 import { makeTestStore } from '@/store/testing/server';
 
 // The platform dialog and toast are the boundaries: record what the screen asks them to show.
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () =>
+  (
+    require('../../../test/kit/alert') as typeof import('../../../test/kit/alert')
+  ).fakeAlertModule(),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
 const toastMock = jest.mocked(showToast);

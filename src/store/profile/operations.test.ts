@@ -1,8 +1,8 @@
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
+import { testServices } from '../../../test/kit/store';
 import { makeTestStore } from '../testing/server';
-import { testServices } from '../testing/store';
 
 import {
   defaultPicture,

@@ -2,11 +2,10 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import type { Answer } from '../../../test/kit/fakeServer';
+import { testServices } from '../../../test/kit/store';
 import { rootReducer } from '../rootReducer';
 import type { StoreAction } from '../shared/operation';
 import type { StoreServices } from '../shared/services';
-
-import { testServices } from './store';
 
 /** A held answer: the server replies only once the test releases it. */
 export function heldAnswer(answer: Answer) {

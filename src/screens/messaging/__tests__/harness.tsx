@@ -7,10 +7,11 @@ import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { store } from '../../../../test/kit/store';
+
 import { isReadyRef, navigationRef } from '@/navigation/service';
 import { ToastHost } from '@/platform/toast';
 import { session } from '@/server/session';
-import { store } from '@/store/testing/store';
 
 type Routes = {
   MailBoxScreen: undefined;

@@ -5,13 +5,13 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { loggedLines } from '../../../../test/kit/logs';
+import { store } from '../../../../test/kit/store';
 
 import { useHomeContainer } from './useHomeContainer';
 
 import { exitApp, onBackPress, type BackPressHandler } from '@/platform/backButton';
 import * as push from '@/platform/push';
 import { answerServer } from '@/screens/account/testing/harness';
-import { store } from '@/store/testing/store';
 
 jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn(), exitApp: jest.fn() }));
 jest.mock('@/platform/push', () => ({

@@ -1,10 +1,14 @@
-import type { StoreServices } from '../shared/services';
-import { createAppStore, type AppStoreOptions } from '../store';
+import { resetHistory } from '@/navigation/service';
+import type { StoreServices } from '@/store/shared/services';
+import { createAppStore, type AppStoreOptions } from '@/store/store';
 
-/** What the app hands the store, as a test needs it: no navigation, nothing saved. */
+/** The app's last move of a sign-out: the whole history replaced through the shared root. */
+const showAfterSignOut: StoreServices['showAfterSignOut'] = (route) => resetHistory(route);
+
+/** What the app hands the store, as a test needs it: the shared navigation, nothing saved. */
 export function testServices(overrides: Partial<StoreServices> = {}): StoreServices {
   return {
-    showAfterSignOut: () => undefined,
+    showAfterSignOut,
     savedState: { purge: () => Promise.resolve(), discardPendingRestore: () => undefined },
     ...overrides,
   };
@@ -15,7 +19,7 @@ export function testServices(overrides: Partial<StoreServices> = {}): StoreServi
  * It saves nothing unless the test starts saving, so it keeps no timer and touches no storage.
  */
 export function createTestStore(options: Partial<AppStoreOptions> = {}) {
-  return createAppStore({ showAfterSignOut: () => undefined, ...options }).store;
+  return createAppStore({ showAfterSignOut, ...options }).store;
 }
 
 /** One store per test file, as the app has one per run. */
