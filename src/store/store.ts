@@ -13,6 +13,7 @@ import {
 
 import { persistConfigFor } from './persistence';
 import { rootReducer } from './rootReducer';
+import { savedStateGate } from './savedStateGate';
 import type { StoreServices } from './shared/services';
 
 import { storage as deviceStorage, type KeyValueStorage } from '@/platform/storage';
@@ -32,17 +33,22 @@ export type AppStoreOptions = {
 export function createAppStore({ showAfterSignOut, storage = deviceStorage }: AppStoreOptions) {
   let persistor: Persistor | null = null;
   let isRestoreDiscarded = false;
+  const gate = savedStateGate(storage);
   const services: StoreServices = {
     showAfterSignOut,
     savedState: {
-      purge: () => persistor?.purge() ?? Promise.resolve(),
+      // Purges the saved state and keeps it empty until the next member signs in.
+      purge: () => {
+        gate.close();
+        return persistor?.purge() ?? Promise.resolve();
+      },
       discardPendingRestore: () => {
         if (persistor && !persistor.getState().bootstrapped) isRestoreDiscarded = true;
       },
     },
   };
   const reducer = persistReducer(
-    persistConfigFor(storage, () => isRestoreDiscarded),
+    persistConfigFor(gate.storage, () => isRestoreDiscarded),
     rootReducer,
   );
   const store = configureStore({
@@ -58,7 +64,7 @@ export function createAppStore({ showAfterSignOut, storage = deviceStorage }: Ap
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
           warnAfter: 128,
         },
-      }),
+      }).concat(gate.reopen),
   });
   const startSaving = (): Persistor => {
     persistor ??= persistStore(store);
