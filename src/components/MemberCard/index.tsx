@@ -132,7 +132,7 @@ function RemoveControl({ userId, username, onRemove }: RemoveControlProps) {
       disabled={isRemoving}
       accessibilityRole="button"
       accessibilityLabel={`Remove ${username}`}
-      accessibilityState={{ busy: isRemoving, disabled: isRemoving }}
+      aria-busy={isRemoving}
       hitSlop={6}
       style={styles.close}
     >

@@ -260,7 +260,7 @@ describe('one press, one effect: an answer or a removal pending ignores a second
     await fireEvent.press(screen.getByRole('button', { name: press }));
     await held.received;
     const busy = screen.getByRole('button', { name: press });
-    expect(busy.props.accessibilityState).toMatchObject({ busy: true });
+    expect(busy).toBeBusy();
     await fireEvent.press(busy);
     // Its neighbour waits too: the request has one answer.
     await fireEvent.press(screen.getByRole('button', { name: other }));
@@ -296,7 +296,7 @@ describe('one press, one effect: an answer or a removal pending ignores a second
     await pressAlertButton('Delete');
     await held.received;
     const control = screen.getByRole('button', { name: 'Remove member2' });
-    expect(control.props.accessibilityState).toMatchObject({ busy: true });
+    expect(control).toBeBusy();
     await fireEvent.press(control);
     await pressAlertButton('Delete');
     expect(alertMock).toHaveBeenCalledTimes(1);

@@ -174,9 +174,7 @@ test('while a change of the picture is pending its controls are busy and ask not
   server.answer('whoami', ok(whoAmIAnswer()));
   await fireEvent.press(screen.getByRole('button', { name: 'Rotate right' }));
   await held.received;
-  expect(
-    screen.getByRole('button', { name: 'Rotate right' }).props.accessibilityState,
-  ).toMatchObject({ busy: true });
+  expect(screen.getByRole('button', { name: 'Rotate right' })).toBeBusy();
   await fireEvent.press(screen.getByRole('button', { name: 'Rotate right' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Make photo private' }));
   expect(alertMock).not.toHaveBeenCalled();
@@ -184,9 +182,7 @@ test('while a change of the picture is pending its controls are busy and ask not
   await waitFor(() => expect(server.requestsTo('whoami')).toHaveLength(1));
   await settle();
   expect(server.requestsTo('rotatePicture')).toHaveLength(1);
-  expect(
-    screen.getByRole('button', { name: 'Rotate right' }).props.accessibilityState,
-  ).toMatchObject({ busy: false });
+  expect(screen.getByRole('button', { name: 'Rotate right' })).not.toBeBusy();
 });
 
 describe('the own video item', () => {

@@ -178,7 +178,8 @@ function BarControl({
       disabled={isBusy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected, busy: isBusy, disabled: isBusy }}
+      accessibilityState={isSelected === undefined ? undefined : { selected: isSelected }}
+      aria-busy={isBusy}
       hitSlop={4}
       style={[styles.control, isBusy && styles.busy]}
     >

@@ -308,7 +308,7 @@ describe('one press, one effect: a pending request ignores a second press', () =
       await chooseInAlert('Yes');
       await waitFor(() => expect(server.requestsTo(endpoint)).toHaveLength(1));
       const control = screen.getByRole('button', { name: button });
-      expect(control.props.accessibilityState).toMatchObject({ busy: true });
+      expect(control).toBeBusy();
 
       // The second tap while the answer is out, and a second "Yes" on the first question.
       await fireEvent.press(control);
@@ -319,9 +319,7 @@ describe('one press, one effect: a pending request ignores a second press', () =
       await screen.findByRole('button', { name: after });
       await settle();
       expect(server.requestsTo(endpoint)).toHaveLength(1);
-      expect(screen.getByRole('button', { name: after }).props.accessibilityState).toMatchObject({
-        busy: false,
-      });
+      expect(screen.getByRole('button', { name: after })).not.toBeBusy();
     },
   );
 

@@ -69,11 +69,8 @@ export function ActionBar(props: ActionBarProps) {
           onPress={action.onPress}
           accessibilityRole="button"
           accessibilityLabel={action.label}
-          accessibilityState={
-            action.isOn === undefined
-              ? undefined
-              : { checked: action.isOn, busy: action.isBusy === true }
-          }
+          accessibilityState={action.isOn === undefined ? undefined : { checked: action.isOn }}
+          aria-busy={action.isBusy === true}
           disabled={action.isBusy === true}
           testID={`action-${action.key}`}
           hitSlop={6}
