@@ -65,11 +65,6 @@ function restrictedImports({ isAppLayer }) {
         message: 'Device libraries are reached through src/platform.',
       })),
       {
-        name: '@expo/vector-icons',
-        message:
-          'Import one icon set (@expo/vector-icons/MaterialIcons) or Icon from @/theme/components, so the web build carries only the fonts it uses.',
-      },
-      {
         name: 'react-native',
         importNames: ['Alert', 'ToastAndroid', 'Linking'],
         message: 'Use the alert, toast and opener adapters of src/platform.',
@@ -84,6 +79,12 @@ function restrictedImports({ isAppLayer }) {
       {
         group: ['@/platform/*/*'],
         message: 'Import the facility folder (@/platform/alert), never a file inside it.',
+      },
+      {
+        group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+        allowTypeImports: true,
+        message:
+          'Draw glyphs with Icon from @/theme/components: the icon sets then stay in the one chunk the browser fetches after start.',
       },
       ...(isAppLayer ? [] : [appStorePattern]),
     ],
