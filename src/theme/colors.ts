@@ -72,22 +72,22 @@ export type Palette = BrandColors & SharedColors;
  * text drawn with it, or on it, meets WCAG AA.
  */
 export const highContrastBrandColors: BrandTable<Partial<BrandColors>> = {
-  tavinor: { secondary: '#5A4C96', tertiary: '#8E3A8E', green: '#3A7D3A', tabBar: '#1565C0' },
+  tavinor: { tertiary: '#8E3A8E', green: '#3A7D3A', tabBar: '#1565C0' },
   Ambrelle: {
     primary: '#00759A',
     secondary: '#006F9E',
     tertiary: '#A8007F',
     green: '#5B5EB5',
     tabBar: '#5B5EB5',
-    tabIndicator: '#00759A',
   },
-  zephran: { secondary: '#4F4FD6', tertiary: '#C8001F', green: '#1F7F36', tabBar: '#C8001F' },
+  zephran: { secondary: '#4F4FD6', tertiary: '#C8001F', green: '#1F7F36' },
 };
 
 export const highContrastSharedColors: Partial<SharedColors> = {
   lightGrey: '#6E6E6E',
   red: '#C80000',
   lightGreen: '#006E4B',
+  lightBackground: 'rgba(0, 0, 0, 0.7)',
 };
 
 /** A brand's palette as drawn by default, or for a member who asks for more contrast. */
