@@ -17,6 +17,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openBrowser, openPage, seedToken, startApp } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticFiles';
 import { requireWebBuild } from '../e2e/webBuild';
+import { whoAmIAnswer } from '../test/kit/answers';
 
 const MiB = 1024 * 1024;
 const sizeMiB = Number(process.argv[2] ?? 100);
@@ -25,21 +26,14 @@ const UPLOAD_TIMEOUT_MS = 600_000;
 const serviceMiB = Math.min(sizeMiB, 24);
 
 // A member who has finished stages 1 and 2 and has no photo: the app opens the photo stage.
-const memberOnPhotoStage = {
-  user: {
-    user_id: '42',
-    meta: { verified: '1', signup_stage: '2', email: 'sam@example.test', username: 'sam' },
-    data: {},
-    albums: [
-      { type: 'picture', private: 0, alias: 'pub-album', images: [] },
-      { type: 'picture', private: '1', alias: 'priv-album', images: [] },
-    ],
-  },
-  completeness: { location: 100, profile: 100, photo: 0 },
-  sections: {},
-  attributes: {},
-  has_submitted_verification: false,
-};
+const memberOnPhotoStage = whoAmIAnswer({
+  meta: { signup_stage: '2', profile_picture: undefined },
+  albums: [
+    { type: 'picture', private: 0, alias: 'pub-album', images: [] },
+    { type: 'picture', private: '1', alias: 'priv-album', images: [] },
+  ],
+  completeness: { photo: 0 },
+});
 
 async function writeTestFile(file: string, bytes: number): Promise<void> {
   const out = createWriteStream(file);
@@ -144,6 +138,38 @@ async function heapSampler(page: Page) {
   };
 }
 
+type LongTasks = { longest: number; count: number };
+type LongTaskWindow = Window & { benchLongTasks?: LongTasks };
+
+/** Records the page's main-thread tasks over 50 ms (the browser's long tasks) from its start. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: LongTasks = { longest: 0, count: 0 };
+    (window as LongTaskWindow).benchLongTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        tasks.longest = Math.max(tasks.longest, entry.duration);
+        tasks.count += 1;
+      }
+    }).observe({ type: 'longtask' });
+  });
+}
+
+function resetLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const tasks = (window as LongTaskWindow).benchLongTasks;
+    if (tasks) Object.assign(tasks, { longest: 0, count: 0 });
+  });
+}
+
+async function readLongTasks(page: Page): Promise<LongTasks> {
+  // A long task is reported once it has ended; a frame later its entry is in.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return page.evaluate(() => ({
+    ...((window as LongTaskWindow).benchLongTasks ?? { longest: 0, count: 0 }),
+  }));
+}
+
 /**
  * Picks the file in the photo stage and waits until the upload panel closes; gives the seconds
  * and the toast that ended the upload.
@@ -151,7 +177,7 @@ async function heapSampler(page: Page) {
 async function uploadThroughApp(
   page: Page,
   file: string,
-): Promise<{ seconds: number; end: string }> {
+): Promise<{ seconds: number; end: string; longTasks: LongTasks }> {
   await page.waitForFunction(
     () => document.documentElement.dataset.route === 'SignupStage3Screen',
     null,
@@ -163,14 +189,16 @@ async function uploadThroughApp(
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: 'Add photo 1', exact: true }).click(),
   ]);
+  await resetLongTasks(page);
   await chooser.element().setInputFiles(file);
   const started = performance.now();
   const panel = page.getByText('Warning:');
   await panel.waitFor({ timeout: 60_000 });
   await panel.waitFor({ state: 'hidden', timeout: UPLOAD_TIMEOUT_MS });
   const seconds = (performance.now() - started) / 1000;
+  const longTasks = await readLongTasks(page);
   const end = (await page.getByRole('alert').last().textContent({ timeout: 5_000 })) ?? '';
-  return { seconds, end };
+  return { seconds, end, longTasks };
 }
 
 /** A plain fetch POST of the same file, picked through a file input of the same page. */
@@ -224,6 +252,7 @@ async function main() {
   try {
     // 1. Engine to the counting sink, and the plain fetch from the same page.
     const page = await openPage(browser);
+    await watchLongTasks(page);
     await seedToken(page, 'bench-token');
     await page.goto(sink.url);
     const sinkHeap = await heapSampler(page);
@@ -239,6 +268,7 @@ async function main() {
     // 2. Engine to the local service, which decodes and stores every chunk.
     const token = await demoToken(app.url);
     const servicePage = await openPage(browser);
+    await watchLongTasks(servicePage);
     await seedToken(servicePage, token);
     await servicePage.route('**/api/whoami', async (route) => {
       const response = await route.fetch();
@@ -272,6 +302,10 @@ async function main() {
     console.log(`  ratio engine/fetch, sink:      ${(fetchSeconds / engineToSink).toFixed(2)}`);
     const serviceRatio = serviceMiB / engineToService / (sizeMiB / fetchSeconds);
     console.log(`  ratio engine/fetch, service:   ${serviceRatio.toFixed(2)} (throughputs)`);
+    const tasks = ({ longest, count }: LongTasks) =>
+      `${longest.toFixed(0)} ms (${count} over 50 ms)`;
+    console.log(`  longest main-thread task, sink:    ${tasks(toSink.longTasks)}`);
+    console.log(`  longest main-thread task, service: ${tasks(toService.longTasks)}`);
     console.log(`  peak JS heap, sink page:       ${heap(sinkPeak)}`);
     console.log(`  peak JS heap, service page:    ${heap(servicePeak)}`);
   } finally {

@@ -1,7 +1,9 @@
+import { NO_NETWORK } from '../failure';
+
 import { bytesToBase64 } from './base64';
 import { CHUNK_SIZE, createUploadEngine, FILE_MISSING, UPLOAD_DONE } from './engine';
 import { encodeMetadata } from './metadata';
-import { CONNECTION_OFFLINE, REQUEST_TIMED_OUT, unresolvedHostText } from './retry';
+import { CONNECTION_OFFLINE, connectionLost, REQUEST_TIMED_OUT, unresolvedHostText } from './retry';
 import { RETRY_DELAYS } from './retryDelays';
 import type { ChunkReply, ChunkRequest, FileAccess, UploadJob } from './types';
 
@@ -304,6 +306,45 @@ test.each([
   await jest.runAllTimersAsync();
   expect(h.sent).toHaveLength(retried ? 2 : 1);
   expect(h.ends).toEqual([retried ? UPLOAD_DONE : text]);
+});
+
+describe('a connection that breaks without an answer while online', () => {
+  // The browser's text while it believes it is online, and a phone's reset connection.
+  const lostTexts = [NO_NETWORK, 'Error: The network connection was lost.'];
+
+  test.each(lostTexts)(
+    'the lost answer to the last chunk (%p) is asked for again at the same offset',
+    async (text) => {
+      const onComplete = jest.fn();
+      const h = harness({
+        files: { 'file:///picked/video.mp4': fileOf(CHUNK_SIZE + 10) },
+        script: (i) => (i === 0 ? more() : i === 1 ? connectionLost(text) : finished()),
+      });
+      h.engine.start(job({ path: 'file:///picked/video.mp4', type: 'video', onComplete }));
+      await jest.runAllTimersAsync();
+      expect(h.sent.map((s) => s.header('Upload-Offset'))).toEqual(['0', '5242880', '5242880']);
+      expect(new Set(h.sent.map((s) => s.header('X-Unique-Upload-Id'))).size).toBe(1);
+      expect(h.sent[2].request.body).toBe(h.sent[1].request.body);
+      expect(onComplete).toHaveBeenCalledTimes(1);
+      expect(h.ends).toEqual([UPLOAD_DONE]);
+    },
+  );
+
+  test('it is retried with the time-out delays, and ends the upload when they are used up', async () => {
+    const onComplete = jest.fn();
+    const h = harness({
+      files: { 'file:///picked/photo.jpg': fileOf(100) },
+      script: () => connectionLost(NO_NETWORK),
+    });
+    h.engine.start(job({ onComplete }));
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS.reduce((sum, ms) => sum + ms, 0) - 1);
+    expect(h.sent).toHaveLength(RETRY_DELAYS.length);
+    expect(h.ends).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.sent).toHaveLength(RETRY_DELAYS.length + 1);
+    expect(h.ends).toEqual([NO_NETWORK]);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
 });
 
 test('progress after retries sets the attempt counter back to 0', async () => {

@@ -3,7 +3,7 @@ import { asInt } from '../values';
 
 import { base64Length } from './base64';
 import { encodeMetadata, type MetadataValue } from './metadata';
-import { isRetryable, retryDelay } from './retry';
+import { isConnectionLost, isRetryable, retryDelay } from './retry';
 import type {
   ChunkReply,
   FileAccess,
@@ -200,7 +200,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
       (error: unknown) => {
         if (run.ended || run.running !== running) return;
         run.running = null;
-        onFailure(run, body, failureText(error));
+        onFailure(run, body, error);
       },
     );
   }
@@ -234,9 +234,11 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     }
   }
 
-  function onFailure(run: Run, body: string, text: string): void {
+  function onFailure(run: Run, body: string, error: unknown): void {
+    const text = failureText(error);
     if (run.offset !== 0 && run.offset > run.offsetBeforeRetry) run.attempt = 0;
-    const delay = isRetryable(text, deps.server.host()) ? retryDelay(run.attempt) : null;
+    const retried = isRetryable(text, deps.server.host()) || isConnectionLost(error);
+    const delay = retried ? retryDelay(run.attempt) : null;
     if (delay === null) {
       end(run, text);
       return;

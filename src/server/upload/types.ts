@@ -12,7 +12,10 @@ export type ChunkRequest = {
 
 export type ChunkReply = { status: number; text: string };
 
-/** A request in flight. `done` rejects with an Error whose message is the failure text. */
+/**
+ * A request in flight. `done` rejects with an Error whose message is the failure text; one that
+ * broke without an answer is marked as a lost connection (see `connectionLost`).
+ */
 export type RunningChunk = { done: Promise<ChunkReply>; cancel(): void };
 
 /** Posts a text body, reports how much of it has gone out, can be cancelled, enforces a time-out. */
