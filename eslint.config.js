@@ -66,8 +66,8 @@ function restrictedImports({ isAppLayer }) {
       })),
       {
         name: 'react-native',
-        importNames: ['Alert', 'ToastAndroid', 'Linking'],
-        message: 'Use the alert, toast and opener adapters of src/platform.',
+        importNames: ['Alert', 'ToastAndroid', 'Linking', 'DynamicColorIOS'],
+        message: 'Use the alert, toast, opener and contrast facilities of src/platform.',
       },
       {
         name: 'react-redux',
