@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { renderToast } from '@/theme/utils';
+import { renderToast } from '@/feedback';
 
 /**
  * Shows a slice's error text in a toast each time it is set while the screen is in front. An

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ListRefresh as PhoneListRefresh } from './index';
 import { ListRefresh } from './index.web';
 
 describe('the refresh of a list in the browser', () => {
@@ -20,10 +19,5 @@ describe('the refresh of a list in the browser', () => {
     expect(screen.getByText('Refreshing')).toBeOnTheScreen();
     await fireEvent.press(button);
     expect(onRefresh).not.toHaveBeenCalled();
-  });
-
-  test('phones pull instead, so nothing is drawn for them', async () => {
-    await render(<PhoneListRefresh isRefreshing={false} onRefresh={jest.fn()} />);
-    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 });

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { showToast, TOAST_DURATION_MS, ToastHost } from './index';
 
+import { renderToast } from '@/feedback';
+import { setLogSink, type LogEntry } from '@/platform/logger';
 import { NO_CONNECTION_TEXT, NO_NETWORK, SERVER_FAULT_TEXT } from '@/server/failure';
-import { renderToast } from '@/theme/utils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -65,13 +66,14 @@ test('before any toast the host draws nothing that can be pressed or focused', a
 });
 
 test("a developer's wording goes to the log, not to the member", async () => {
-  const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const lines: LogEntry[] = [];
+  const before = setLogSink((entry) => lines.push(entry));
   await render(<ToastHost />);
   await act(async () => {
     renderToast(new Error(NO_NETWORK));
     await Promise.resolve();
   });
   expect(screen.queryByText(NO_NETWORK)).toBeNull();
-  expect(log).toHaveBeenCalledWith(expect.stringContaining(NO_NETWORK));
-  log.mockRestore();
+  setLogSink(before);
+  expect(lines).toEqual([{ level: 'warn', message: expect.stringContaining(NO_NETWORK) }]);
 });

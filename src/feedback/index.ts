@@ -1,4 +1,6 @@
+// What the member is told and what analytics hears: short toasts and custom events.
 import { logEvent, type AnalyticsParams } from '@/platform/analytics';
+import { logger } from '@/platform/logger';
 import { showToast } from '@/platform/toast';
 import { failureText, memberText } from '@/server/failure';
 
@@ -10,8 +12,13 @@ export function renderToast(text: unknown): void {
   const written = failureText(text);
   if (!written) return;
   const shown = memberText(written);
-  if (shown !== written) console.warn(`Shown as "${shown}": ${written}`);
+  if (shown !== written) logger.warn(`Shown as "${shown}": ${written}`);
   showToast(shown);
+}
+
+/** The one way a failure reaches the member: its text, in a toast. */
+export function showFailure(reason: unknown): void {
+  renderToast(reason);
 }
 
 /** Records a custom analytics event. */
