@@ -14,6 +14,7 @@ import { showPage } from './navigation/showPage';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
 import { NotificationBanner } from '@/components/NotificationBanner';
+import { OutboxRunner } from '@/components/OutboxRunner';
 import { PictureViewer } from '@/components/PictureViewer';
 import { Uploader } from '@/components/Uploader';
 import { AlertHost } from '@/platform/alert';
@@ -74,6 +75,7 @@ export default function App() {
             />
             <Provider store={store}>
               <RootStack />
+              <OutboxRunner />
               <CompletionPrompt />
               <PictureViewer />
               <Uploader />

@@ -9,6 +9,7 @@ import type { EscapeKeyFacility } from './escapeKey/types';
 import type { FileReaderModule } from './fileReader/types';
 import type { Keys } from './keys/types';
 import type { LocationFacility } from './location/types';
+import type { NetworkFacility } from './network/types';
 import type { Opener } from './opener/types';
 import type { PickerFacility } from './picker/types';
 import type { PictureLoader } from './pictureLoader/types';
@@ -59,6 +60,10 @@ export type PlatformBindings = [
   Declares<LocationFacility, typeof import('./location')>,
   Implements<LocationFacility, typeof import('./location/index.native')>,
   Implements<LocationFacility, typeof import('./location/index.web')>,
+
+  Declares<NetworkFacility, typeof import('./network')>,
+  Implements<NetworkFacility, typeof import('./network/index.native')>,
+  Implements<NetworkFacility, typeof import('./network/index.web')>,
 
   Declares<Opener, typeof import('./opener')>,
   Implements<Opener, typeof import('./opener/index.native')>,

@@ -9,6 +9,7 @@ import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { isReadyRef, navigationRef } from '@/app/navigation/service';
+import { OutboxRunner } from '@/components/OutboxRunner';
 import { ToastHost } from '@/platform/toast';
 import { session } from '@/server/session';
 import { store } from '@/store/store';
@@ -59,6 +60,7 @@ export async function renderMessaging<Name extends keyof Routes>(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <OutboxRunner />
       <ToastHost />
     </Provider>,
   );
