@@ -100,20 +100,21 @@ module.exports = defineConfig([
               message: 'Device libraries are reached through src/platform.',
             })),
             {
-              name: '@expo/vector-icons',
-              message:
-                'Import one icon set (@expo/vector-icons/MaterialIcons) or Icon from @/theme/components, so the web build carries only the fonts it uses.',
-            },
-            {
               name: 'react-native',
-              importNames: ['Alert', 'ToastAndroid', 'Linking'],
-              message: 'Use the alert, toast and opener adapters of src/platform.',
+              importNames: ['Alert', 'ToastAndroid', 'Linking', 'DynamicColorIOS'],
+              message: 'Use the alert, toast, opener and contrast facilities of src/platform.',
             },
           ],
           patterns: [
             {
               group: ['@/platform/*/*'],
               message: 'Import the facility folder (@/platform/alert), never a file inside it.',
+            },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              allowTypeImports: true,
+              message:
+                'Draw glyphs with Icon from @/theme/components: the icon sets then stay in the one chunk the browser fetches after start.',
             },
           ],
         },

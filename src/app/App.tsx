@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { GestureRoot } from './GestureRoot';
 import { PhoneColumn } from './PhoneColumn';
+import { followSignOutsElsewhere } from './launch/signOutsElsewhere';
 import { RootStack } from './navigation/RootStack';
 import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/pageTitles';
@@ -39,6 +40,7 @@ export default function App() {
     },
     [],
   );
+  useEffect(followSignOutsElsewhere, []);
 
   const markReady = useCallback(() => {
     isReadyRef.current = true;

@@ -1,5 +1,6 @@
-import { whoAmIAnswer } from '../../test/kit/answers';
+import { mailboxAnswer, mailboxEntry, whoAmIAnswer } from '../../test/kit/answers';
 
+import { MAILBOX } from './actionTypes';
 import { setWhoAmI } from './profile/operations';
 import { initialAppState } from './rootReducer';
 import { setSignOutNavigation, signOut, type ShowAfterSignOut } from './signOut';
@@ -48,6 +49,35 @@ test('sign-out clears the push values, the live and saved state and the token, t
   expect(moves).toHaveBeenCalledWith('LoginScreen');
   await persistor.flush();
   expect(await saved()).not.toContain('sam@example.test');
+});
+
+describe('after the saved state is purged', () => {
+  const lateMailbox = () =>
+    store.dispatch({
+      type: MAILBOX,
+      ...mailboxAnswer([mailboxEntry(9, 1_700_000_000, { lastMessageBody: 'see you at eight' })]),
+      page: 1,
+    });
+
+  test('nothing of the member is written back: a staged save, a late answer, a later change', async () => {
+    lateMailbox();
+    const done = signOut();
+    lateMailbox();
+    await done;
+    await persistor.flush();
+    store.dispatch({ type: 'ADD_TYPING_USER', friend_id: 4 });
+    lateMailbox();
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await storage.getItem(PERSIST_KEY)).toBeNull();
+  });
+
+  test('the next member that signs in is saved again', async () => {
+    await signOut();
+    store.dispatch(setWhoAmI(whoAmIAnswer()));
+    await persistor.flush();
+    expect(await saved()).toContain('sam@example.test');
+  });
 });
 
 test('sign-out removes the saved state from the device storage', async () => {

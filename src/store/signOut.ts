@@ -1,5 +1,5 @@
 import { logoutUser } from './dashboard/operations';
-import { discardPendingRestore, persistor, store } from './store';
+import { discardPendingRestore, purgeSavedState, store } from './store';
 
 import { removeToken } from '@/platform/tokenStorage';
 import { failureText } from '@/server/failure';
@@ -31,7 +31,7 @@ export function signOut(route: SignOutRoute = 'LoginScreen'): Promise<void> {
   session.fcmToken = null;
   discardPendingRestore();
   // The live state is emptied below whatever the storage does; a failed removal is only logged.
-  persistor.purge().catch((failure: unknown) => {
+  purgeSavedState().catch((failure: unknown) => {
     console.error(`The saved state could not be removed: ${failureText(failure)}`);
   });
   store.dispatch(logoutUser());

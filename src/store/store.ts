@@ -12,14 +12,16 @@ import {
 
 import { persistConfigFor } from './persistence';
 import { rootReducer } from './rootReducer';
+import { savedStateGate } from './savedStateGate';
 
 import { storage as deviceStorage, type KeyValueStorage } from '@/platform/storage';
 
 /** Builds a store that saves its slices to `storage` as they change and restores them at start. */
 export function createAppStore(storage: KeyValueStorage = deviceStorage) {
   let isRestoreDiscarded = false;
+  const gate = savedStateGate(storage);
   const reducer = persistReducer(
-    persistConfigFor(storage, () => isRestoreDiscarded),
+    persistConfigFor(gate.storage, () => isRestoreDiscarded),
     rootReducer,
   );
   const store = configureStore({
@@ -34,14 +36,19 @@ export function createAppStore(storage: KeyValueStorage = deviceStorage) {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
           warnAfter: 128,
         },
-      }),
+      }).concat(gate.reopen),
   });
   const persistor = persistStore(store);
   /** A sign-out before the saved state is back must not let the old member's state return. */
   const discardPendingRestore = () => {
     if (!persistor.getState().bootstrapped) isRestoreDiscarded = true;
   };
-  return { store, persistor, discardPendingRestore };
+  /** Purges the saved state and keeps it empty until the next member signs in. */
+  const purgeSavedState = () => {
+    gate.close();
+    return persistor.purge();
+  };
+  return { store, persistor, discardPendingRestore, purgeSavedState };
 }
 
 const app = createAppStore();
@@ -50,6 +57,7 @@ const app = createAppStore();
 export const store = app.store;
 export const persistor = app.persistor;
 export const discardPendingRestore = app.discardPendingRestore;
+export const purgeSavedState = app.purgeSavedState;
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;

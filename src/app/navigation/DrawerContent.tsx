@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerContentScrollView,
   DrawerStatusContext,
@@ -13,6 +11,7 @@ import { drawerEntries, type DrawerEntry } from './drawerEntries';
 
 import { confirmLogout } from '@/screens/account/shared/logout';
 import { Colors, Fonts } from '@/theme';
+import { Icon } from '@/theme/components';
 import { heightPercentageToDP, normalSize } from '@/theme/utils';
 
 type DrawerRowProps = {
@@ -78,7 +77,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
           isFocused={entry.route === focusedRoute}
           reachable={isOpen}
           onPress={() => open(entry)}
-          renderIcon={(color) => <MaterialIcons name={entry.icon} size={30} color={color} />}
+          renderIcon={(color) => <Icon name={entry.icon} size={30} color={color} />}
         />
       ))}
       <View style={styles.separator} />
@@ -87,7 +86,9 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
         isFocused={false}
         reachable={isOpen}
         onPress={logout}
-        renderIcon={(color) => <MaterialCommunityIcons name="logout" size={30} color={color} />}
+        renderIcon={(color) => (
+          <Icon name="logout" type="material-community" size={30} color={color} />
+        )}
       />
     </DrawerContentScrollView>
   );

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Styles } from '@/theme';
+import { Icon } from '@/theme/components';
 
 export type HeaderProps = {
   title?: string;
@@ -52,7 +52,7 @@ export function Header({
         hitSlop={8}
         style={styles.icon}
       >
-        <MaterialIcons name={back ? 'arrow-back' : 'menu'} size={30} color={Colors.white} />
+        <Icon name={back ? 'arrow-back' : 'menu'} size={30} color={Colors.white} />
       </Pressable>
     );
 

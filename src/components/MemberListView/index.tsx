@@ -5,6 +5,7 @@ import { bindingOf, type MemberListName } from './listBinding';
 
 import { show } from '@/components/CompletionPrompt';
 import type { RequestAnswer } from '@/components/MemberCard';
+import { actionKey, isPending, runOnce } from '@/components/pendingActions';
 import { showAlert } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import type { AccessRequest, MemberId, MemberSummary } from '@/server/types';
@@ -104,21 +105,28 @@ export function MemberListView({ list, header, onOpen = show, testID }: MemberLi
     void dispatch(bindingOf(list).loadMore(asInt(now.page) + 1));
   }, [dispatch, store, list]);
 
+  // Each member's removal and each request's answer is sent once while its request is pending.
   const remove = useCallback(
-    (userId: MemberId) => confirmRemoval(() => void dispatch(removeRecentUser(userId))),
+    (userId: MemberId) => {
+      const key = actionKey.viewedRemoval(userId);
+      if (isPending(key)) return;
+      confirmRemoval(() => runOnce(key, () => dispatch(removeRecentUser(userId))));
+    },
     [dispatch],
   );
 
   const answer = useCallback<RequestAnswer>(
     (requestId, decision, answeredList, entry) => {
-      ApiClient.photoRequestRespond(requestId, decision).then(
-        () => {
-          if (answeredList === 'approved') dispatch(removeAccess(requestId));
-          else if (decision === 1 && entry) dispatch(giveAccess(entry));
-          else if (decision === -1) dispatch(rejectRequest(requestId));
-        },
-        // A refused answer leaves the lists as they are and says nothing.
-        () => undefined,
+      runOnce(actionKey.requestAnswer(requestId), () =>
+        ApiClient.photoRequestRespond(requestId, decision).then(
+          () => {
+            if (answeredList === 'approved') dispatch(removeAccess(requestId));
+            else if (decision === 1 && entry) dispatch(giveAccess(entry));
+            else if (decision === -1) dispatch(rejectRequest(requestId));
+          },
+          // A refused answer leaves the lists as they are and says nothing.
+          () => undefined,
+        ),
       );
     },
     [dispatch],

@@ -8,6 +8,7 @@ import { useServerChange } from './account/useServerChange';
 import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';
+import { useOpening } from '@/components/useOpening';
 import { showAlert } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import { Colors, Styles } from '@/theme';
@@ -27,8 +28,15 @@ const emailFields: readonly CardField[] = [
   { id: 'repeat-email', placeholder: 'Repeat Email' },
 ];
 
-/** Password, e-mail address and account deletion; each change is one call and a toast. */
+/**
+ * Password, e-mail address and account deletion; each change is one call and a toast. What was
+ * typed (and shown by the eye) is lost when the member leaves: each opening starts empty.
+ */
 export default function SettingsScreen(_props: SettingsScreenProps) {
+  return <AccountPage key={useOpening()} />;
+}
+
+function AccountPage() {
   const [values, setValues] = useState<Record<string, string>>({});
   const [isDeletionOpen, setDeletionOpen] = useState(false);
   const onChange = useCallback(
