@@ -273,7 +273,7 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
       const delivered = Date.now() - backOnline;
       t.diagnostic(`network back to both delivered: ${delivered} ms`);
       console.log(
-        `[outbox] network back to both messages on the partner's screen: ${delivered} ms`,
+        `[outbox] network back (after a reload offline) to both messages on the partner's screen: ${delivered} ms`,
       );
       const texts = await storedTexts(app, partner, demo.id);
       assert.deepEqual(texts.slice(-2), offlineTexts);
@@ -284,6 +284,27 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
       await demo.page.getByText('Waiting for the network').waitFor({ state: 'detached', ...WAIT });
       await shot(partner.page, 'outbox-05-received');
     });
+
+    await stepOf(
+      'with the conversation open, a message waits for the network and then goes',
+      async () => {
+        await open(demo, partner);
+        await demo.page.context().setOffline(true);
+        await write(demo.page, 'Back in the tunnel');
+        await demo.page.getByText('Waiting for the network').waitFor(WAIT);
+        await demo.page.context().setOffline(false);
+        const returned = Date.now();
+        await bubble(partner.page, 'Back in the tunnel').waitFor(WAIT);
+        const delivered = Date.now() - returned;
+        t.diagnostic(`network back to delivery, conversation open: ${delivered} ms`);
+        console.log(
+          `[outbox] network back to the message on the partner's screen (conversation open): ${delivered} ms`,
+        );
+        await demo.page
+          .getByText('Waiting for the network')
+          .waitFor({ state: 'detached', ...WAIT });
+      },
+    );
 
     await stepOf(
       'a member who is away: the message shows as sent, then their automatic reply',
