@@ -10,13 +10,14 @@ import { useConversation } from './chat/useConversation';
 import { confirmIfHurtful } from './compose/confirmIfHurtful';
 import { newestFrom } from './compose/readLive';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
 import { show } from '@/components/CompletionPrompt';
+import { renderToast } from '@/feedback';
+import type { HomeScreenProps } from '@/navigation/types';
 import { onBackPress } from '@/platform/backButton';
 import { uuidV4 } from '@/platform/uuid';
 import { session } from '@/server/session';
 import type { MessageRecord } from '@/server/types';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import {
   cancelMessage,
   loadEarlierMessages,
@@ -26,9 +27,7 @@ import {
   sendAgain,
 } from '@/store/operations';
 import { outgoingFor, readConversation, sameId } from '@/store/selectors';
-import { store } from '@/store/store';
 import { Colors } from '@/theme';
-import { renderToast } from '@/theme/utils';
 
 /** The conversation with no member behind it (notices of the service): read only. */
 export const SERVICE_CONVERSATION = '-1';
@@ -37,6 +36,7 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
   const { friend_id, username } = route.params;
   const friendId = String(friend_id);
   const isReadOnly = friendId === SERVICE_CONVERSATION;
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const ownId = useAppSelector((state) => state.profileReducer.user_id);
   const conversation = useConversation(friendId);
@@ -57,7 +57,7 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
         const { messages: loaded } = readConversation(store.getState().messagesReducer, friendId);
         readUpTo.current = newestFrom(loaded, friendId);
       }),
-    [dispatch, friendId],
+    [dispatch, friendId, store],
   );
 
   useEffect(() => {
@@ -79,7 +79,7 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
           void loadNewest().then(() => store.dispatch(loadMailbox(1)));
         }
       };
-    }, [friendId, loadNewest]),
+    }, [friendId, loadNewest, store]),
   );
 
   // Every way out (arrow, device back, the browser's back) ends here.
@@ -91,7 +91,7 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
           void store.dispatch(loadMailbox(1));
         }
       }),
-    [navigation],
+    [navigation, store],
   );
 
   const leave = useCallback(() => {
@@ -129,7 +129,7 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
       dispatch(queueMessage(friendId, username, record));
       setDraft('');
     },
-    [dispatch, friendId, username],
+    [dispatch, friendId, store, username],
   );
 
   const send = useCallback((text: string) => confirmIfHurtful(text, () => queue(text)), [queue]);
@@ -153,7 +153,7 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
         if (message) dispatch(sendAgain(message, Math.floor(Date.now() / 1000)));
       },
     };
-  }, [dispatch, friendId]);
+  }, [dispatch, friendId, store]);
 
   const openProfile = useCallback(() => show(username, friend_id, true), [username, friend_id]);
 

@@ -3,6 +3,7 @@ import type { MailboxState } from '../mailbox/reducer';
 import { messageDelivered, sendMessages } from '../messages/operations';
 import type { StoreAction, StoreDispatch } from '../shared/operation';
 import { sameId } from '../shared/read';
+import type { StoreServices } from '../shared/services';
 
 import {
   isQueued,
@@ -20,7 +21,11 @@ import type { MemberId, MessageRecord } from '@/server/types';
 /** The slices the queue reads: what waits, and the mailbox lines a delivery updates. */
 export type OutboxReadState = { outboxReducer: OutboxState; mailBoxReducer: MailboxState };
 
-type OutboxOperation<R> = (dispatch: StoreDispatch, getState: () => OutboxReadState) => R;
+type OutboxOperation<R> = (
+  dispatch: StoreDispatch,
+  getState: () => OutboxReadState,
+  services: StoreServices,
+) => R;
 
 /** How far the server's clock may be behind the device's when a lost send is looked for. */
 export const CLOCK_SLACK_S = 600;
@@ -127,6 +132,7 @@ const stillHeld = (getState: () => OutboxReadState, id: string) =>
 async function attempt(
   dispatch: StoreDispatch,
   getState: () => OutboxReadState,
+  services: StoreServices,
   message: OutgoingMessage,
   claimed: Set<string>,
 ): Promise<Attempt> {
@@ -161,7 +167,7 @@ async function attempt(
     message.record,
     message.username,
     getState().mailBoxReducer.mailbox,
-  )(whileHeld, getState, undefined);
+  )(whileHeld, getState, services);
   switch (outcome.kind) {
     case 'sent':
       dispatch(cancelMessage(id));
@@ -175,7 +181,11 @@ async function attempt(
   }
 }
 
-async function run(dispatch: StoreDispatch, getState: () => OutboxReadState): Promise<FlushEnd> {
+async function run(
+  dispatch: StoreDispatch,
+  getState: () => OutboxReadState,
+  services: StoreServices,
+): Promise<FlushEnd> {
   const claimed = new Set<string>();
   for (;;) {
     if (!isOnline()) return 'offline';
@@ -183,7 +193,7 @@ async function run(dispatch: StoreDispatch, getState: () => OutboxReadState): Pr
       (message) => isQueued(message) && message.state !== 'sending',
     );
     if (!next) return 'done';
-    if ((await attempt(dispatch, getState, next, claimed)) === 'lost') {
+    if ((await attempt(dispatch, getState, services, next, claimed)) === 'lost') {
       return isOnline() ? 'stalled' : 'offline';
     }
   }
@@ -193,21 +203,22 @@ async function run(dispatch: StoreDispatch, getState: () => OutboxReadState): Pr
  * Sends what waits in the outbox, in the order written, one message at a time. Only one run goes
  * at once; a call during a run makes that run look again before it ends.
  */
-export const flushOutbox = (): OutboxOperation<Promise<FlushEnd>> => (dispatch, getState) => {
-  if (running) {
-    isRunAgain = true;
+export const flushOutbox =
+  (): OutboxOperation<Promise<FlushEnd>> => (dispatch, getState, services) => {
+    if (running) {
+      isRunAgain = true;
+      return running;
+    }
+    const go = async (): Promise<FlushEnd> => {
+      let end: FlushEnd;
+      do {
+        isRunAgain = false;
+        end = await run(dispatch, getState, services);
+      } while (isRunAgain && end === 'done');
+      return end;
+    };
+    running = go().finally(() => {
+      running = null;
+    });
     return running;
-  }
-  const go = async (): Promise<FlushEnd> => {
-    let end: FlushEnd;
-    do {
-      isRunAgain = false;
-      end = await run(dispatch, getState);
-    } while (isRunAgain && end === 'done');
-    return end;
   };
-  running = go().finally(() => {
-    running = null;
-  });
-  return running;
-};

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mailboxEntry, message, whoAmIAnswer } from '../../../../test/kit/answers';
 import { DROP, type RecordedRequest, type Reply } from '../../../../test/kit/fakeServer';
+import { store } from '../../../../test/kit/store';
 import MailBoxScreen from '../MailBoxScreen';
 import SentMail from '../SentMail';
 
@@ -10,7 +11,6 @@ import { forget, renderMessaging } from './harness';
 import { answerServer, withoutToken } from '@/screens/account/testing/harness';
 import type { MessageRecord } from '@/server/types';
 import { queueMessage } from '@/store/operations';
-import { store } from '@/store/store';
 
 // The device's network, switched by the tests.
 const mockNetwork = { isOnline: true, listeners: new Set<(isOnline: boolean) => void>() };
