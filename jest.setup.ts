@@ -40,3 +40,9 @@ jest.mock('expo-network', () => {
     },
   };
 });
+
+// Random identifiers as the phone makes them, so that two messages never share one.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual<object>('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

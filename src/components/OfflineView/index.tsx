@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { onNetworkBack } from '@/platform/network';
+import { onNetworkChange } from '@/platform/network';
 import { Colors, Images, Styles } from '@/theme';
 import { Button } from '@/theme/components';
 import { titleSize, widthPercentageToDP } from '@/theme/utils';
@@ -20,7 +20,13 @@ export function OfflineView({ retry }: OfflineViewProps) {
   useEffect(() => {
     latestRetry.current = retry;
   }, [retry]);
-  useEffect(() => onNetworkBack(() => latestRetry.current()), []);
+  useEffect(
+    () =>
+      onNetworkChange((isOnline) => {
+        if (isOnline) latestRetry.current();
+      }),
+    [],
+  );
 
   return (
     <View style={styles.container}>

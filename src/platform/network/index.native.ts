@@ -1,31 +1,42 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
-import type { OnNetworkBack } from './types';
+import type { NetworkFacility, NetworkListener } from './types';
 
-export type { NetworkFacility, OnNetworkBack } from './types';
+export type { NetworkFacility, NetworkListener } from './types';
 
-const isReachable = (state: NetworkState) =>
-  state.isInternetReachable ?? state.isConnected ?? false;
+// Only a definite "no" counts as offline: a system that cannot tell yet lets requests try.
+const hasNetwork = (state: NetworkState) =>
+  state.isConnected !== false && state.isInternetReachable !== false;
 
-/**
- * The phone reports changes of its connection (Android also reports the network it already has
- * when listening starts); only a change from unreachable to reachable counts, so that a server
- * that is down while the phone is online does not start a round of retries.
- */
-export const onNetworkBack: OnNetworkBack = (listener) => {
-  let wasReachable: boolean | null = null;
-  const subscription = addNetworkStateListener((state) => {
-    const reachable = isReachable(state);
-    if (reachable && wasReachable === false) listener();
-    wasReachable = reachable;
-  });
+let known = true;
+const listeners = new Set<NetworkListener>();
+let isWatching = false;
+
+function note(next: boolean) {
+  if (next === known) return;
+  known = next;
+  for (const listener of [...listeners]) listener(next);
+}
+
+function watch() {
+  if (isWatching) return;
+  isWatching = true;
+  addNetworkStateListener((state) => note(hasNetwork(state)));
   getNetworkStateAsync().then(
-    (state) => {
-      wasReachable ??= isReachable(state);
-    },
-    () => {
-      wasReachable ??= false;
-    },
+    (state) => note(hasNetwork(state)),
+    () => undefined,
   );
-  return () => subscription.remove();
+}
+
+export const isOnline: NetworkFacility['isOnline'] = () => {
+  watch();
+  return known;
+};
+
+export const onNetworkChange: NetworkFacility['onNetworkChange'] = (listener) => {
+  watch();
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 };
