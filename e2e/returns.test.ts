@@ -245,8 +245,8 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
           .waitFor(WAIT);
         await page.waitForFunction(
           () =>
-            (document.querySelector('textarea[aria-label="Message"]') as HTMLTextAreaElement | null)
-              ?.value === '',
+            document.querySelector<HTMLTextAreaElement>('textarea[aria-label="Message"]')?.value ===
+            '',
           null,
           WAIT,
         );
