@@ -240,16 +240,10 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
       await page.keyboard.press('Enter');
       await step('the message is sent', WAIT.timeout, async () => {
         await page
-          .getByText(/First line\s+second line/)
+          .getByText(/^First line\s+second line$/)
           .first()
           .waitFor(WAIT);
-        await page.waitForFunction(
-          () =>
-            document.querySelector<HTMLTextAreaElement>('textarea[aria-label="Message"]')?.value ===
-            '',
-          null,
-          WAIT,
-        );
+        while ((await input.inputValue()) !== '') await page.waitForTimeout(100);
       });
       await shot(page, 'returns-enter-sends');
       await context.close();
