@@ -100,8 +100,8 @@ module.exports = defineConfig([
             })),
             {
               name: 'react-native',
-              importNames: ['Alert', 'ToastAndroid', 'Linking'],
-              message: 'Use the alert, toast and opener adapters of src/platform.',
+              importNames: ['Alert', 'ToastAndroid', 'Linking', 'DynamicColorIOS'],
+              message: 'Use the alert, toast, opener and contrast facilities of src/platform.',
             },
           ],
           patterns: [

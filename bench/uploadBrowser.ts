@@ -2,7 +2,7 @@
 // photo stage picks a file through its file input and the upload engine sends it with its
 // XMLHttpRequest transport, first to a loopback sink that only counts bytes, then to the local
 // service; beside it, a plain fetch POST of the same file from the same page. Prints the three
-// throughputs, their ratios and the page's peak JS heap.
+// throughputs, their ratios, the longest main-thread task of each upload and the page's peak JS heap.
 // Run: npm run build:e2e && npx tsx bench/uploadBrowser.ts [MiB]
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
@@ -110,6 +110,8 @@ async function startSink(root: string) {
     fetchedBytes: () => fetchedBytes,
     /** From the first chunk's arrival to the last answer, as the sink saw them. */
     chunkSeconds: () => (lastAnswerAt - firstChunkAt) / 1000,
+    /** When the first chunk arrived, on this process's clock (the same as the page driver's). */
+    firstChunkAt: () => firstChunkAt,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -177,7 +179,7 @@ async function readLongTasks(page: Page): Promise<LongTasks> {
 async function uploadThroughApp(
   page: Page,
   file: string,
-): Promise<{ seconds: number; end: string; longTasks: LongTasks }> {
+): Promise<{ seconds: number; started: number; end: string; longTasks: LongTasks }> {
   await page.waitForFunction(
     () => document.documentElement.dataset.route === 'SignupStage3Screen',
     null,
@@ -192,16 +194,28 @@ async function uploadThroughApp(
   await resetLongTasks(page);
   await chooser.element().setInputFiles(file);
   const started = performance.now();
-  const panel = page.getByText('Warning:');
-  await panel.waitFor({ timeout: 60_000 });
-  await panel.waitFor({ state: 'hidden', timeout: UPLOAD_TIMEOUT_MS });
+  // Checked at every frame: a locator's wait polls at growing intervals (up to half a second),
+  // which would land in the figure.
+  const panelShown = (shown: boolean) =>
+    page.waitForFunction(
+      (expected) => (document.body.textContent ?? '').includes('Warning:') === expected,
+      shown,
+      { polling: 'raf', timeout: shown ? 60_000 : UPLOAD_TIMEOUT_MS },
+    );
+  await panelShown(true);
+  await panelShown(false);
   const seconds = (performance.now() - started) / 1000;
   const longTasks = await readLongTasks(page);
   const end = (await page.getByRole('alert').last().textContent({ timeout: 5_000 })) ?? '';
-  return { seconds, end, longTasks };
+  return { seconds, started, end, longTasks };
 }
 
-/** A plain fetch POST of the same file, picked through a file input of the same page. */
+const FETCH_RUNS = 3;
+
+/**
+ * A plain fetch POST of the same file, picked through a file input of the same page; the median
+ * of a few runs, as a single one varies by half between runs here.
+ */
 async function plainFetch(page: Page, file: string): Promise<number> {
   await page.evaluate(() => {
     const input = document.createElement('input');
@@ -210,16 +224,21 @@ async function plainFetch(page: Page, file: string): Promise<number> {
     document.body.appendChild(input);
   });
   await page.locator('#bench-file').setInputFiles(file);
-  const ms = await page.evaluate(async () => {
+  const runs = await page.evaluate(async (count) => {
     const input = document.getElementById('bench-file') as HTMLInputElement;
     const picked = input.files?.[0];
     if (!picked) throw new Error('no file picked');
-    const started = performance.now();
-    const res = await fetch('/sink', { method: 'POST', body: picked });
-    await res.text();
-    return performance.now() - started;
-  });
-  return ms / 1000;
+    const times: number[] = [];
+    for (let run = 0; run < count; run += 1) {
+      const started = performance.now();
+      const res = await fetch('/sink', { method: 'POST', body: picked });
+      await res.text();
+      times.push(performance.now() - started);
+    }
+    return times;
+  }, FETCH_RUNS);
+  runs.sort((a, b) => a - b);
+  return runs[Math.floor(runs.length / 2)] / 1000;
 }
 
 async function demoToken(serviceUrl: string): Promise<string> {
@@ -287,7 +306,7 @@ async function main() {
 
     console.log(`browser upload of ${sizeMiB} MiB (5 MiB chunks as Base64, packaged Chromium)`);
     console.log(
-      `  plain fetch POST to the sink:  ${fetchSeconds.toFixed(2)} s  ${rate(fetchSeconds)}`,
+      `  plain fetch POST to the sink:  ${fetchSeconds.toFixed(2)} s  ${rate(fetchSeconds)}  (median of ${FETCH_RUNS})`,
     );
     console.log(
       `  engine (XHR) to the sink:      ${engineToSink.toFixed(2)} s  ${rate(engineToSink)}`,
@@ -298,8 +317,12 @@ async function main() {
     console.log(
       `  of it, first chunk to last answer at the sink: ${sinkChunks.toFixed(2)} s  ${rate(sinkChunks)}`,
     );
+    console.log(
+      `  of it, file picked to first chunk (the picker tries to scale a photo): ${((sink.firstChunkAt() - toSink.started) / 1000).toFixed(2)} s`,
+    );
     console.log(`  the service's last answer:     "${toService.end}"`);
     console.log(`  ratio engine/fetch, sink:      ${(fetchSeconds / engineToSink).toFixed(2)}`);
+    console.log(`  the same, chunks only:         ${(fetchSeconds / sinkChunks).toFixed(2)}`);
     const serviceRatio = serviceMiB / engineToService / (sizeMiB / fetchSeconds);
     console.log(`  ratio engine/fetch, service:   ${serviceRatio.toFixed(2)} (throughputs)`);
     const tasks = ({ longest, count }: LongTasks) =>

@@ -4,6 +4,7 @@
 import type { AlertFacility } from './alert/types';
 import type { AnalyticsFacility } from './analytics/types';
 import type { BackButton } from './backButton/types';
+import type { ContrastFacility } from './contrast/types';
 import type { DeviceIdFacility } from './deviceId/types';
 import type { EscapeKeyFacility } from './escapeKey/types';
 import type { FileReaderModule } from './fileReader/types';
@@ -39,6 +40,10 @@ export type PlatformBindings = [
   Declares<BackButton, typeof import('./backButton')>,
   Implements<BackButton, typeof import('./backButton/index.native')>,
   Implements<BackButton, typeof import('./backButton/index.web')>,
+
+  Declares<ContrastFacility, typeof import('./contrast')>,
+  Implements<ContrastFacility, typeof import('./contrast/index.native')>,
+  Implements<ContrastFacility, typeof import('./contrast/index.web')>,
 
   Declares<DeviceIdFacility, typeof import('./deviceId')>,
   Implements<DeviceIdFacility, typeof import('./deviceId/index.native')>,

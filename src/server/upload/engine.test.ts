@@ -10,7 +10,13 @@ import type { ChunkReply, ChunkRequest, FileAccess, UploadJob } from './types';
 const HOST = 'uploads.example.test';
 const MiB = 1024 * 1024;
 
-type Sent = { request: ChunkRequest; header(name: string): string; progress(n: number): void };
+type Sent = {
+  request: ChunkRequest;
+  /** The body as text; these files give strings. */
+  text: string;
+  header(name: string): string;
+  progress(n: number): void;
+};
 type Outcome = ChunkReply | Error;
 
 function reply(body: unknown, status = 200): ChunkReply {
@@ -73,6 +79,7 @@ function harness(options: {
         const index = sent.length;
         sent.push({
           request,
+          text: typeof request.body === 'string' ? request.body : '<a Blob>',
           header: (name) => request.headers.find(([key]) => key === name)?.[1] ?? '<absent>',
           progress: onProgress,
         });
@@ -143,7 +150,7 @@ test('a 4 MiB picture goes in one request and completes', async () => {
     ['Content-Type', 'text/plain'],
     ['Content-Transfer-Encoding', 'base64'],
   ]);
-  expect(Buffer.from(first.request.body, 'base64').equals(Buffer.from(bytes))).toBe(true);
+  expect(Buffer.from(first.text, 'base64').equals(Buffer.from(bytes))).toBe(true);
   expect(onComplete).toHaveBeenCalledTimes(1);
   expect(h.ends).toEqual([UPLOAD_DONE]);
   expect(h.engine.isBusy()).toBe(false);
@@ -163,9 +170,9 @@ test('a 12 MiB video goes in three chunks at 0, 5 MiB and 10 MiB under one uploa
   expect(new Set(h.sent.map((s) => s.header('X-Unique-Upload-Id')))).toEqual(new Set(['upload-1']));
   expect(h.sent.every((s) => s.header('Upload-Length') === String(12 * MiB))).toBe(true);
   expect(h.sent.every((s) => s.request.url === 'video-address')).toBe(true);
-  const joined = Buffer.concat(h.sent.map((s) => Buffer.from(s.request.body, 'base64')));
+  const joined = Buffer.concat(h.sent.map((s) => Buffer.from(s.text, 'base64')));
   expect(joined.equals(Buffer.from(bytes))).toBe(true);
-  expect(h.sent.map((s) => s.request.body.length)).toEqual([6990508, 6990508, 2796204]);
+  expect(h.sent.map((s) => s.text.length)).toEqual([6990508, 6990508, 2796204]);
   expect(onComplete).toHaveBeenCalledTimes(1);
   expect(h.ends).toEqual([UPLOAD_DONE]);
 });
@@ -191,7 +198,27 @@ test.each([
   await jest.runAllTimersAsync();
   h.sent[0].progress(characters);
   expect(h.progress.at(-1)).toEqual([characters, characters]);
-  expect(h.sent[0].request.body).toHaveLength(characters);
+  expect(h.sent[0].text).toHaveLength(characters);
+});
+
+test('a chunk read as a Blob of its text goes out as it is; progress counts its size', async () => {
+  const bytes = fileOf(CHUNK_SIZE + 30);
+  const text = (offset: number, length: number) =>
+    bytesToBase64(bytes.subarray(offset, offset + length));
+  const h = harness({
+    access: {
+      stat: () => Promise.resolve({ exists: true, size: bytes.length, name: 'photo.jpg' }),
+      readBase64: (_path, offset, length) => Promise.resolve(new Blob([text(offset, length)])),
+    },
+    script: (i) => (i === 0 ? more() : finished()),
+  });
+  h.engine.start(job());
+  await jest.runAllTimersAsync();
+  const bodies = h.sent.map((s) => s.request.body);
+  expect(bodies.every((body) => body instanceof Blob)).toBe(true);
+  expect(await (bodies[1] as Blob).text()).toBe(text(CHUNK_SIZE, CHUNK_SIZE));
+  expect(h.progress).toContainEqual([text(0, CHUNK_SIZE).length, 4 * Math.ceil(bytes.length / 3)]);
+  expect(h.ends).toEqual([UPLOAD_DONE]);
 });
 
 test('progress counts the Base64 characters of acknowledged chunks plus those sent so far', async () => {
@@ -202,7 +229,7 @@ test('progress counts the Base64 characters of acknowledged chunks plus those se
   h.engine.start(job());
   await jest.runAllTimersAsync();
   const total = 4 * Math.ceil((2 * CHUNK_SIZE + 3) / 3);
-  const chunkCharacters = h.sent[0].request.body.length;
+  const chunkCharacters = h.sent[0].text.length;
   h.sent[1].progress(1000);
   expect(h.progress.at(-1)).toEqual([chunkCharacters + 1000, total]);
   // A late event of the acknowledged request is ignored.
@@ -283,7 +310,7 @@ test('time-outs are retried after 0, 1, 3, 5, 10, 15 and 20 s; the eighth ends t
   }
   expect(h.sent).toHaveLength(8);
   expect(h.ends).toEqual([REQUEST_TIMED_OUT]);
-  expect(new Set(h.sent.map((s) => s.request.body)).size).toBe(1);
+  expect(new Set(h.sent.map((s) => s.text)).size).toBe(1);
   expect(new Set(h.sent.map((s) => s.header('Upload-Offset')))).toEqual(new Set(['0']));
   await jest.advanceTimersByTimeAsync(60000);
   expect(h.sent).toHaveLength(8);
@@ -324,7 +351,7 @@ describe('a connection that breaks without an answer while online', () => {
       await jest.runAllTimersAsync();
       expect(h.sent.map((s) => s.header('Upload-Offset'))).toEqual(['0', '5242880', '5242880']);
       expect(new Set(h.sent.map((s) => s.header('X-Unique-Upload-Id'))).size).toBe(1);
-      expect(h.sent[2].request.body).toBe(h.sent[1].request.body);
+      expect(h.sent[2].text).toBe(h.sent[1].text);
       expect(onComplete).toHaveBeenCalledTimes(1);
       expect(h.ends).toEqual([UPLOAD_DONE]);
     },
@@ -550,7 +577,7 @@ test('the next chunk is read while one is sent: at most one ahead, dropped when 
   await jest.runAllTimersAsync();
   expect(h.sent.map((s) => s.header('Upload-Offset'))).toEqual(['0', '1000']);
   expect(reads).toEqual([0, CHUNK_SIZE, 1000, 1000 + CHUNK_SIZE]);
-  expect(h.sent[1].request.body).toBe(bytesToBase64(bytes.subarray(1000, 1000 + CHUNK_SIZE)));
+  expect(h.sent[1].text).toBe(bytesToBase64(bytes.subarray(1000, 1000 + CHUNK_SIZE)));
 
   // Acknowledged as sent: the chunk read ahead goes out without a second read.
   h.held[1](more(CHUNK_SIZE));

@@ -1,11 +1,11 @@
 import { connectionLost } from './retry';
-import type { ChunkReply, RunningChunk, UploadTransport } from './types';
+import type { Base64Body, ChunkReply, RunningChunk, UploadTransport } from './types';
 
 /** The part of XMLHttpRequest the transport uses (both phones and browsers have it). */
 export type XhrLike = {
   open(method: string, url: string): void;
   setRequestHeader(name: string, value: string): void;
-  send(body: string): void;
+  send(body: Base64Body): void;
   abort(): void;
   timeout: number;
   readonly status: number;
