@@ -155,7 +155,7 @@ describe('own media and tagline', () => {
       expect([staleVersion(`${address}?0.7`), staleVersion(`${address}/1?0.5`)]).toEqual(
         before.map((version) => version + 1),
       );
-      expect(staleVersion(basePictureUrl('pic-1'))).toBe(0);
+      expect(staleVersion(basePictureUrl('pic-9'))).toBe(0);
     });
   });
 
