@@ -10,17 +10,17 @@ import { followSignOutsElsewhere } from './launch/signOutsElsewhere';
 import { RootStack } from './navigation/RootStack';
 import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/pageTitles';
-import { isReadyRef, navigationRef } from './navigation/service';
 import { showPage } from './navigation/showPage';
+import { startSaving, store } from './store';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
 import { NotificationBanner } from '@/components/NotificationBanner';
 import { PictureViewer } from '@/components/PictureViewer';
 import { Uploader } from '@/components/Uploader';
+import { isReadyRef, navigationRef } from '@/navigation/service';
 import { AlertHost } from '@/platform/alert';
 import { logScreenView } from '@/platform/analytics';
 import { ToastHost } from '@/platform/toast';
-import { store } from '@/store/store';
 import { Colors } from '@/theme';
 import { useIconFonts } from '@/theme/components';
 
@@ -33,12 +33,13 @@ export default function App() {
   useIconFonts();
   const lastScreen = useRef<string | undefined>(undefined);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Saved slices come back while the launch screen asks the server; nothing waits for them.
+    startSaving();
+    return () => {
       isReadyRef.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   useEffect(followSignOutsElsewhere, []);
 
   const markReady = useCallback(() => {

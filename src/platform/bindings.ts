@@ -10,6 +10,7 @@ import type { EscapeKeyFacility } from './escapeKey/types';
 import type { FileReaderModule } from './fileReader/types';
 import type { Keys } from './keys/types';
 import type { LocationFacility } from './location/types';
+import type { LoggerFacility } from './logger/types';
 import type { Opener } from './opener/types';
 import type { PickerFacility } from './picker/types';
 import type { PictureLoader } from './pictureLoader/types';
@@ -64,6 +65,9 @@ export type PlatformBindings = [
   Declares<LocationFacility, typeof import('./location')>,
   Implements<LocationFacility, typeof import('./location/index.native')>,
   Implements<LocationFacility, typeof import('./location/index.web')>,
+
+  // One file serves both platforms.
+  Declares<LoggerFacility, typeof import('./logger')>,
 
   Declares<Opener, typeof import('./opener')>,
   Implements<Opener, typeof import('./opener/index.native')>,

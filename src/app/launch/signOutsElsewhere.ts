@@ -1,6 +1,7 @@
-import { navigationRef } from '../navigation/service';
-import type { RootRouteName } from '../navigation/types';
+import { store } from '../store';
 
+import { navigationRef } from '@/navigation/service';
+import type { RootRouteName } from '@/navigation/types';
 import { watchRemovalElsewhere } from '@/platform/tokenStorage';
 import { signOut } from '@/store/signOut';
 
@@ -25,6 +26,6 @@ function isOnSignedOutScreen(): boolean {
  */
 export function followSignOutsElsewhere(): () => void {
   return watchRemovalElsewhere(() => {
-    void signOut(isOnSignedOutScreen() ? '' : 'LoginScreen');
+    void store.dispatch(signOut(isOnSignedOutScreen() ? '' : 'LoginScreen'));
   });
 }

@@ -1,6 +1,10 @@
+import { store } from '../store';
+
 import { restorableState, signedOutLanding } from '@/app/navigation/linking';
-import { resetHistory, resetHistoryTo } from '@/app/navigation/service';
 import { isCompleteEnough } from '@/components/CompletionPrompt';
+import { renderToast } from '@/feedback';
+import { resetHistory, resetHistoryTo } from '@/navigation/service';
+import { logger } from '@/platform/logger';
 import { readToken } from '@/platform/tokenStorage';
 import { ApiClient } from '@/server/ApiClient';
 import { NO_NETWORK, failureText } from '@/server/failure';
@@ -9,8 +13,6 @@ import { hasMember, setWhoAmI } from '@/store/profile/operations';
 import { routeForMember } from '@/store/profile/routing';
 import { selectCompleteness } from '@/store/selectors';
 import { signOut } from '@/store/signOut';
-import { store } from '@/store/store';
-import { renderToast } from '@/theme/utils';
 
 export type StartOutcome = 'routed' | 'signed-out' | 'offline' | 'failed';
 
@@ -22,7 +24,7 @@ async function storedToken(): Promise<string | null> {
   try {
     return await readToken();
   } catch (failure) {
-    console.warn(`The stored sign-in token could not be read: ${failureText(failure)}`);
+    logger.warn(`The stored sign-in token could not be read: ${failureText(failure)}`);
     return null;
   }
 }
@@ -35,7 +37,7 @@ async function storedToken(): Promise<string | null> {
 export async function startUp(next?: string): Promise<StartOutcome> {
   const token = await storedToken();
   if (!token) {
-    await signOut(signedOutLanding(next));
+    await store.dispatch(signOut(signedOutLanding(next)));
     return 'signed-out';
   }
   let answer: WhoAmIAnswer;
@@ -47,7 +49,7 @@ export async function startUp(next?: string): Promise<StartOutcome> {
     return text === NO_NETWORK ? 'offline' : 'failed';
   }
   if (!hasMember(answer)) {
-    await signOut(signedOutLanding(next));
+    await store.dispatch(signOut(signedOutLanding(next)));
     return 'signed-out';
   }
   store.dispatch(setWhoAmI(answer));

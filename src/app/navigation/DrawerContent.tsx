@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 
 import { confirmLogout } from '@/screens/account/shared/logout';
+import { useAppDispatch } from '@/store/hooks';
 import { Colors, Fonts } from '@/theme';
 import { Icon } from '@/theme/components';
 import { heightPercentageToDP, normalSize } from '@/theme/utils';
@@ -43,6 +44,7 @@ function DrawerRow({ title, isFocused, reachable, onPress, renderIcon }: DrawerR
 /** The drawer's own list: one row per entry, then the logout row. */
 export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
   const focusedRoute = state.routes[state.index]?.name;
   // In the browser the closed drawer stays in the page beside the screen; it is hidden from
   // screen readers and the keyboard until it opens (phones hide it themselves).
@@ -61,7 +63,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
 
   const logout = () => {
     navigation.closeDrawer();
-    confirmLogout();
+    confirmLogout(dispatch);
   };
 
   return (

@@ -4,8 +4,8 @@ import { DrawerContent } from './DrawerContent';
 import { MainTabs } from './MainTabs';
 import { SceneBehindDrawer } from './SceneBehindDrawer';
 import { lazyScreen } from './lazyScreen';
-import type { DrawerParamList } from './types';
 
+import type { DrawerParamList } from '@/navigation/types';
 import { Colors } from '@/theme';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -6,9 +6,9 @@ import {
 import type { ComponentProps } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import type { MainTabParamList } from './types';
 
 import { SearchTabIcon, SurveyTabIcon } from '@/components/TabBar';
+import type { MainTabParamList } from '@/navigation/types';
 import { Colors } from '@/theme';
 import { Icon } from '@/theme/components';
 

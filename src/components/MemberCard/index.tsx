@@ -5,7 +5,7 @@ import { ageLine, compatibilityText, topChips, type CardChip } from './cardText'
 
 import { FallbackImage } from '@/components/FallbackImage';
 import { actionKey, usePending } from '@/components/pendingActions';
-import { showAlert } from '@/platform/alert';
+import { confirmAction } from '@/platform/alert';
 import { defaultProfilePictureUrl } from '@/server/media';
 import type { AccessRequest, MemberId, MemberSummary, NumberLike } from '@/server/types';
 import { isOne } from '@/server/values';
@@ -72,19 +72,11 @@ function RequestButtons({ status, requestId, entry, onAnswer, username }: Reques
   };
   if (isOne(status)) {
     const confirmRemoval = () =>
-      showAlert(
-        'Confirmation',
-        `Are you really want to remove access from ${username}?`,
-        [
-          { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-          {
-            text: 'Yes',
-            style: 'destructive',
-            onPress: () => answer(-1, () => onAnswer?.(requestId, -1, 'approved')),
-          },
-        ],
-        { cancelable: true },
-      );
+      confirmAction({
+        message: `Are you really want to remove access from ${username}?`,
+        isDestructive: true,
+        onConfirm: () => answer(-1, () => onAnswer?.(requestId, -1, 'approved')),
+      });
     return (
       <View style={styles.buttons}>
         <Button

@@ -17,7 +17,11 @@ import { readList } from '@/store/selectors';
 import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
 // The platform dialog is the boundary: record what the list asks it to show.
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () =>
+  (
+    require('../../../test/kit/alert') as typeof import('../../../test/kit/alert')
+  ).fakeAlertModule(),
+);
 const alertMock = jest.mocked(showAlert);
 
 // The toast is the boundary for error texts.

@@ -6,7 +6,8 @@ import { bindingOf, type MemberListName } from './listBinding';
 import { show } from '@/components/CompletionPrompt';
 import type { RequestAnswer } from '@/components/MemberCard';
 import { actionKey, isPending, runOnce } from '@/components/pendingActions';
-import { showAlert } from '@/platform/alert';
+import { renderToast } from '@/feedback';
+import { confirmAction } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import type { AccessRequest, MemberId, MemberSummary } from '@/server/types';
 import { asInt } from '@/server/values';
@@ -14,7 +15,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { giveAccess, rejectRequest, removeAccess, removeRecentUser } from '@/store/operations';
 import { readList, type ListView } from '@/store/selectors';
 import type { RootState } from '@/store/store';
-import { renderToast } from '@/theme/utils';
 
 export {
   MemberGrid,
@@ -64,15 +64,11 @@ const requestCard = (item: ListItem): MemberCardData => {
 };
 
 function confirmRemoval(remove: () => void) {
-  showAlert(
-    'Confirmation',
-    'Are you sure you want to delete this user?',
-    [
-      { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-      { text: 'Delete', onPress: remove },
-    ],
-    { cancelable: true },
-  );
+  confirmAction({
+    message: 'Are you sure you want to delete this user?',
+    confirmText: 'Delete',
+    onConfirm: remove,
+  });
 }
 
 /**

@@ -14,7 +14,11 @@ import { writeToken } from '@/platform/tokenStorage';
 import type { MediaItem } from '@/server/types';
 import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () =>
+  (
+    require('../../../test/kit/alert') as typeof import('../../../test/kit/alert')
+  ).fakeAlertModule(),
+);
 jest.mock('@/components/PictureViewer', () => ({ PictureViewer: { show: jest.fn() } }));
 const alertMock = jest.mocked(showAlert);
 const showMock = jest.mocked(PictureViewer.show);

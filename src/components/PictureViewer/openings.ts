@@ -4,7 +4,6 @@ import type { PictureSource } from '@/platform/pictureLoader';
 import { ApiClient } from '@/server/ApiClient';
 import { baseDefaultPictureUrl, basePictureUrl } from '@/server/media';
 import type { MemberId } from '@/server/types';
-import { store } from '@/store/store';
 
 /** A picture record of an album, or just its alias. */
 export type PictureItem = string | { alias: string };
@@ -24,7 +23,7 @@ export const OWN_PICTURE: unique symbol = Symbol('own profile picture');
 export function profile(who: MemberId | typeof OWN_PICTURE = OWN_PICTURE): void {
   if (!viewerState.isRegistered()) return;
   if (who === OWN_PICTURE) {
-    const own = store.getState().profileReducer.profile_picture;
+    const own = viewerState.ownPicture();
     viewerState.open(own ? [own] : [], 0);
     return;
   }

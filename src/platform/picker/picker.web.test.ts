@@ -3,6 +3,7 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util';
 
+import { loggedLines } from '../../../test/kit/logs';
 import { readBase64Range, statFile } from '../fileReader/index.web';
 
 import { pickMedia } from './index.web';
@@ -16,11 +17,6 @@ jest.mock('expo-image-manipulator', () => ({
     manipulate: () => ({ renderAsync: () => Promise.reject(new Error('cannot decode')) }),
   },
 }));
-let warned: jest.SpyInstance;
-beforeEach(() => {
-  warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warned.mockRestore());
 
 let made = 0;
 beforeAll(() => {
@@ -56,7 +52,7 @@ test('a picked file comes back as an address that the file reader can read in ra
   expect(await readBase64Range(result.path, 0, 3)).toBe(Buffer.from([0, 1, 2]).toString('base64'));
   expect(await readBase64Range(result.path, 8, 5)).toBe(Buffer.from([8, 9]).toString('base64'));
   expect(await readBase64Range(result.path, 10, 5)).toBe('');
-  expect(warned).toHaveBeenCalledWith(expect.stringContaining('goes up as picked'));
+  expect(loggedLines('warn')).toContainEqual(expect.stringContaining('goes up as picked'));
 });
 
 test('closing the dialog cancels, and the same input serves the next pick', async () => {

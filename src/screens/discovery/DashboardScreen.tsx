@@ -5,10 +5,10 @@ import { SortDialog } from './dashboard/SortDialog';
 import { DASHBOARD_TABS } from './dashboard/tabs';
 import { useHomeContainer } from './dashboard/useHomeContainer';
 
-import type { MainTabScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScrollableTabs } from '@/components/ScrollableTabs';
 import { MemberListView } from '@/components/SharedKit';
+import type { MainTabScreenProps } from '@/navigation/types';
 import type { SortItem } from '@/server/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { sortUsers } from '@/store/operations';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScrollableTabs, type TabEntry } from '@/components/ScrollableTabs';
 import { MemberListView } from '@/components/SharedKit';
 import { useOpening } from '@/components/useOpening';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
 import type { InterestList } from '@/store/selectors';
 import { Colors } from '@/theme';
 

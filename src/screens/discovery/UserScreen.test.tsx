@@ -9,8 +9,8 @@ import { settled, withFakeServer } from '../../../test/kit/jest';
 
 import UserScreen from './UserScreen';
 
-import { isReadyRef, navigationRef } from '@/app/navigation/service';
-import type { HomeStackParamList } from '@/app/navigation/types';
+import { isReadyRef, navigationRef } from '@/navigation/service';
+import type { HomeStackParamList } from '@/navigation/types';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { staleVersion } from '@/platform/pictureLoader/staleness';
 import { showToast } from '@/platform/toast';
@@ -21,7 +21,11 @@ import { setWhoAmI } from '@/store/operations';
 import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
 // The platform dialog and toast are the boundaries: record what the screen asks them to show.
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () =>
+  (
+    require('../../../test/kit/alert') as typeof import('../../../test/kit/alert')
+  ).fakeAlertModule(),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
 const toastMock = jest.mocked(showToast);

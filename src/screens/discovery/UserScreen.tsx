@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { ActionBar } from './user/ActionBar';
 import { CompatibilityDialog } from './user/CompatibilityDialog';
@@ -16,22 +15,22 @@ import {
 } from './user/memberProfile';
 import { outcomeOf, toggleRules, type ToggleKind } from './user/toggles';
 
-import { navigate } from '@/app/navigation/service';
-import type { HomeScreenProps } from '@/app/navigation/types';
 import { FallbackImage } from '@/components/FallbackImage';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { confirm } from '@/components/PhotoTile/confirm';
 import { PictureViewer } from '@/components/PictureViewer';
 import { actionKey, isPending, runOnce, usePending } from '@/components/pendingActions';
+import { renderToast } from '@/feedback';
+import { navigate } from '@/navigation/service';
+import type { HomeScreenProps } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
 import { defaultProfilePictureUrl, pictureChanged } from '@/server/media';
 import type { MemberId } from '@/server/types';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { Colors, Fonts } from '@/theme';
 import { Icon } from '@/theme/components';
-import { decodeHtmlEntities, renderToast } from '@/theme/utils';
+import { decodeHtmlEntities } from '@/theme/utils';
 
 export type UserScreenProps = HomeScreenProps<'UserScreen'>;
 
@@ -49,7 +48,7 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
   const dispatch = useAppDispatch();
   const ownSurvey = useAppSelector((state) => state.profileReducer.complete?.survey);
   // The toggles start from the member's lists as they are when the profile opens.
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { height } = useWindowDimensions();
 
   const [profile, setProfile] = useState<MemberProfile | null>(null);

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MailboxLine } from './mailbox/MailboxLine';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { useErrorToast } from '@/components/useErrorToast';
-import { showAlert } from '@/platform/alert';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
+import { confirmAction } from '@/platform/alert';
 import type { MailboxEntry } from '@/server/types';
 import { asInt, isOne } from '@/server/values';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -23,15 +23,7 @@ import { Colors } from '@/theme';
 import { Button, EmptyState, Icon } from '@/theme/components';
 
 function confirm(message: string, onYes: () => void) {
-  showAlert(
-    'Confirmation',
-    message,
-    [
-      { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-      { text: 'Yes', onPress: onYes },
-    ],
-    { cancelable: true },
-  );
+  confirmAction({ message, onConfirm: onYes });
 }
 
 export default function MailBoxScreen({ navigation }: DrawerEntryScreenProps<'MailBoxScreen'>) {

@@ -7,13 +7,14 @@ import { ConversationHeader } from './chat/ConversationHeader';
 import { chatItems } from './chat/chatItems';
 import { useConversation } from './chat/useConversation';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
 import { show } from '@/components/CompletionPrompt';
+import { renderToast } from '@/feedback';
+import type { HomeScreenProps } from '@/navigation/types';
 import { onBackPress } from '@/platform/backButton';
 import { uuidV4 } from '@/platform/uuid';
 import { session } from '@/server/session';
 import type { MessageRecord } from '@/server/types';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import {
   loadEarlierMessages,
   loadMailbox,
@@ -22,9 +23,7 @@ import {
   setSendingTrue,
 } from '@/store/operations';
 import { sameId } from '@/store/selectors';
-import { store } from '@/store/store';
 import { Colors } from '@/theme';
-import { renderToast } from '@/theme/utils';
 
 /** The conversation with no member behind it (notices of the service): read only. */
 export const SERVICE_CONVERSATION = '-1';
@@ -33,6 +32,7 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
   const { friend_id, username } = route.params;
   const friendId = String(friend_id);
   const isReadOnly = friendId === SERVICE_CONVERSATION;
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const ownId = useAppSelector((state) => state.profileReducer.user_id);
   const conversation = useConversation(friendId);
@@ -61,7 +61,7 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
           void store.dispatch(loadMailbox(1));
         }
       }),
-    [navigation, friendId],
+    [navigation, friendId, store],
   );
 
   const leave = useCallback(() => {
@@ -100,7 +100,7 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
         sendMessages(friendId, text, record, username, store.getState().mailBoxReducer.mailbox),
       );
     },
-    [dispatch, friendId, username],
+    [dispatch, friendId, store, username],
   );
 
   const openProfile = useCallback(() => show(username, friend_id, true), [username, friend_id]);

@@ -5,13 +5,13 @@ import { NotificationRow } from './list/NotificationRow';
 import { rowText } from './list/rowText';
 import { openMyProfile, openRequests, OWN_PROFILE_TYPES, PROFILE_TYPES } from './push/destinations';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { show } from '@/components/CompletionPrompt';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { useErrorToast } from '@/components/useErrorToast';
 import { useOpening } from '@/components/useOpening';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
 import type { NotificationRecord } from '@/server/types';
 import { asInt, isOne } from '@/server/values';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { upload } from '@/components/Uploader';
+import type { HomeScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store/hooks';
 import { submitVerification } from '@/store/operations';

@@ -5,11 +5,11 @@ import { DeletionPage } from './account/DeletionPage';
 import { FieldCard, type CardField } from './account/FieldCard';
 import { useServerChange } from './account/useServerChange';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';
 import { useOpening } from '@/components/useOpening';
-import { showAlert } from '@/platform/alert';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
+import { confirmAction } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import { Colors, Styles } from '@/theme';
 import { Button } from '@/theme/components';
@@ -71,15 +71,12 @@ function AccountPage() {
   );
 
   const askDeletion = () =>
-    showAlert(
-      'Confirmation',
-      'Are you sure you want to delete your account?',
-      [
-        { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-        { text: 'Delete', style: 'destructive', onPress: () => setDeletionOpen(true) },
-      ],
-      { cancelable: true },
-    );
+    confirmAction({
+      message: 'Are you sure you want to delete your account?',
+      confirmText: 'Delete',
+      isDestructive: true,
+      onConfirm: () => setDeletionOpen(true),
+    });
   const closeDeletion = useCallback(() => setDeletionOpen(false), []);
 
   return (

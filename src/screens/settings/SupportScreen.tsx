@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
 import { useOpening } from '@/components/useOpening';
+import { renderToast } from '@/feedback';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
 import { Colors, Styles } from '@/theme';
 import { Button } from '@/theme/components';
-import { renderToast } from '@/theme/utils';
 
 export type SupportScreenProps = DrawerEntryScreenProps<'SupportScreen'>;
 

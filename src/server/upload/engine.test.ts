@@ -1,3 +1,4 @@
+import { loggedLines } from '../../../test/kit/logs';
 import { NO_NETWORK } from '../failure';
 
 import { bytesToBase64 } from './base64';
@@ -541,14 +542,12 @@ test.each([
 ] as [string, () => void][])(
   'a completion callback that %s is logged and the upload still ends as done',
   async (_name, onComplete) => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = harness({ files: { 'file:///picked/photo.jpg': fileOf(10) } });
     h.engine.start(job({ onComplete }));
     await jest.runAllTimersAsync();
     expect(h.ends).toEqual([UPLOAD_DONE]);
     expect(h.engine.isBusy()).toBe(false);
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining('callback broke'));
-    logged.mockRestore();
+    expect(loggedLines()).toContainEqual(expect.stringContaining('callback broke'));
   },
 );
 

@@ -17,6 +17,8 @@ import {
   type UploadTransport,
 } from './types';
 
+import { logger } from '@/platform/logger';
+
 /** 5 MiB of file bytes per request. */
 export const CHUNK_SIZE = 5242880;
 /** The longest a single chunk request may take. */
@@ -90,7 +92,7 @@ function readAnswer(reply: ChunkReply): Answer | null {
 }
 
 function logCallbackFailure(error: unknown): void {
-  console.error(`The upload's completion callback failed: ${failureText(error)}`);
+  logger.error(`The upload's completion callback failed: ${failureText(error)}`);
 }
 
 // The file is on the server whatever the caller's callback does: its failure, thrown or as a

@@ -1,14 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/types';
+import { renderToast } from '@/feedback';
+import type { RootStackParamList } from '@/navigation/types';
 import { readToken } from '@/platform/tokenStorage';
 import { failureText } from '@/server/failure';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { routeForProfile } from '@/store/profile/routing';
 import { signOut } from '@/store/signOut';
-import { store } from '@/store/store';
-import { renderToast } from '@/theme/utils';
 
 /**
  * Sends a signed-in member on to the screen their state calls for: on first show (a restored
@@ -19,6 +18,7 @@ import { renderToast } from '@/theme/utils';
 export function useSignedInRouting(): void {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const email = useAppSelector((state) => state.profileReducer.email);
+  const store = useAppStore();
 
   useEffect(() => {
     if (!email) return;
@@ -27,7 +27,7 @@ export function useSignedInRouting(): void {
       (token) => {
         if (!isCurrent) return;
         if (!token) {
-          void signOut('');
+          void store.dispatch(signOut(''));
           return;
         }
         // Read at the moment of the move: the answer that changed the address is stored by now.
@@ -43,5 +43,5 @@ export function useSignedInRouting(): void {
     return () => {
       isCurrent = false;
     };
-  }, [email, navigation]);
+  }, [email, navigation, store]);
 }

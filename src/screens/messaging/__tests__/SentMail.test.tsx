@@ -2,15 +2,15 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { message } from '../../../../test/kit/answers';
+import { store } from '../../../../test/kit/store';
 import SentMail from '../SentMail';
 
 import { forget, renderMessaging } from './harness';
 
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
 import { session } from '@/server/session';
 import { addTypingUser } from '@/store/operations';
-import { store } from '@/store/store';
 
 const conversation = (messages: ReturnType<typeof message>[], total = messages.length): Reply => ({
   ok: true,

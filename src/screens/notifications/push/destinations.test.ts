@@ -1,9 +1,9 @@
 import { openDestination } from './destinations';
 
-import { navigate } from '@/app/navigation/service';
 import { show } from '@/components/CompletionPrompt';
+import { navigate } from '@/navigation/service';
 
-jest.mock('@/app/navigation/service', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/service', () => ({ navigate: jest.fn() }));
 jest.mock('@/components/CompletionPrompt', () => ({ show: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());

@@ -5,9 +5,9 @@ import { envelope, startFakeServer, type FakeServer } from '../../../../test/kit
 import { withNodeFetch } from '../../../../test/kit/nodeFetch';
 
 import App from '@/app/App';
-import { navigationRef } from '@/app/navigation/service';
-import type { DrawerRouteName } from '@/app/navigation/types';
 import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
+import { navigationRef } from '@/navigation/service';
+import type { DrawerRouteName } from '@/navigation/types';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
 
 withNodeFetch();

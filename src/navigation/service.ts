@@ -13,8 +13,6 @@ import type {
   RouteParamsArgs,
 } from './types';
 
-import { setSignOutNavigation } from '@/store/signOut';
-
 /** The one navigation root of the app; the root view binds it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -60,6 +58,3 @@ export function resetHistoryTo(state: PartialState<NavigationState>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset(state));
 }
-
-// The sign-out reset lives below navigation; it is handed the move it ends with.
-setSignOutNavigation((route) => resetHistory(route));
