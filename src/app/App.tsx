@@ -15,6 +15,7 @@ import { startSaving, store } from './store';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
 import { NotificationBanner } from '@/components/NotificationBanner';
+import { OutboxRunner } from '@/components/OutboxRunner';
 import { PictureViewer } from '@/components/PictureViewer';
 import { Uploader } from '@/components/Uploader';
 import { isReadyRef, navigationRef } from '@/navigation/service';
@@ -77,6 +78,7 @@ export default function App() {
             />
             <Provider store={store}>
               <RootStack />
+              <OutboxRunner />
               <CompletionPrompt />
               <PictureViewer />
               <Uploader />

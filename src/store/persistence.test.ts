@@ -1,6 +1,7 @@
 import { member, message, whoAmIAnswer } from '../../test/kit/answers';
 
 import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
+import { queueMessage } from './outbox/operations';
 import { isPassingFlag } from './persistence';
 import { setWhoAmI } from './profile/operations';
 import { initialAppState } from './rootReducer';
@@ -199,4 +200,27 @@ test('the saved copy holds the lists first pages and no conversations', async ()
   const dashboard = JSON.parse(record.dashboardReducer) as Record<string, unknown>;
   expect(dashboard.online).toEqual(page(1).data.users);
   expect(dashboard.online_page).toBe(1);
+});
+
+test('messages not yet sent survive a restart; one that was on its way is to be looked for first', async () => {
+  const own = (id: number) => ({
+    ...message(id, 42),
+    message: { ...message(id, 42).message, id: `d${id}` },
+  });
+  const saved = await savedBy((app) => {
+    for (const id of [1, 2, 3]) app.store.dispatch(queueMessage('7', 'member7', own(id)));
+    app.store.dispatch({ type: 'OUTBOX_STATE', id: 'd1', state: 'sending' });
+    app.store.dispatch({ type: 'OUTBOX_STATE', id: 'd3', state: 'failed', error: 'Blocked' });
+  });
+  const device = slowStorage(saved);
+  const app = savingApp(device.storage);
+  device.answerRead();
+  await waitForRestore(app);
+  expect(
+    app.store.getState().outboxReducer.outbox.map((m) => [m.record.message.id, m.state, m.error]),
+  ).toEqual([
+    ['d1', 'unknown', null],
+    ['d2', 'waiting', null],
+    ['d3', 'failed', 'Blocked'],
+  ]);
 });
