@@ -239,8 +239,10 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
       assert.equal(await input.inputValue(), 'First line\nsecond line');
       await page.keyboard.press('Enter');
       await step('the message is sent', WAIT.timeout, async () => {
+        // The mailbox behind shows the same text as its last message, hidden.
         await page
           .getByText(/^First line\s+second line$/)
+          .filter({ visible: true })
           .first()
           .waitFor(WAIT);
         while ((await input.inputValue()) !== '') await page.waitForTimeout(100);
