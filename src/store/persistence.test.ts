@@ -1,7 +1,8 @@
 import { member, message, whoAmIAnswer } from '../../test/kit/answers';
 
+import type { ActionOf } from './actions';
 import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
-import { isPassingFlag } from './persistence';
+import { isPassingFlag, SAVED_STATE_VERSION } from './persistence';
 import { setWhoAmI } from './profile/operations';
 import { initialAppState } from './rootReducer';
 import { signOut } from './signOut';
@@ -97,13 +98,39 @@ test('a sign-out before the storage read keeps the old member out', async () => 
 });
 
 /** The device storage as the persistence layer leaves it: each slice as JSON inside JSON. */
-function savedRecord(slices: Partial<Record<keyof typeof initialAppState, object>>) {
+function savedRecord(
+  slices: Partial<Record<keyof typeof initialAppState, object>>,
+  version = SAVED_STATE_VERSION,
+) {
   const record: Record<string, string> = {
-    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    _persist: JSON.stringify({ version, rehydrated: true }),
   };
   for (const [key, slice] of Object.entries(slices)) record[key] = JSON.stringify(slice);
   return { 'persist:root': JSON.stringify(record) };
 }
+
+test.each([
+  ['an older', SAVED_STATE_VERSION - 1],
+  ['a newer', SAVED_STATE_VERSION + 1],
+])(
+  '%s saved copy is dropped at start: the slices start from their initial values',
+  async (_name, version) => {
+    const device = slowStorage(
+      savedRecord(
+        {
+          profileReducer: { ...initialAppState.profileReducer, email: 'old@zephran.test' },
+          mailBoxReducer: { ...initialAppState.mailBoxReducer, unread: 3 },
+        },
+        version,
+      ),
+    );
+    const app = savingApp(device.storage);
+    device.answerRead();
+    await waitForRestore(app);
+    const { _persist: _ignored, ...slices } = app.store.getState();
+    expect(slices).toEqual(initialAppState);
+  },
+);
 
 test('a restart restores content, never busy marks or errors', async () => {
   const device = slowStorage(
@@ -178,7 +205,7 @@ test('the passing marks are the busy and error fields, never content', () => {
 });
 
 test('the saved copy holds the lists first pages and no conversations', async () => {
-  const page = (n: number) => ({
+  const page = (n: number): ActionOf<'SEARCH_USERS'> => ({
     type: 'SEARCH_USERS',
     section: 'online',
     page: n,
@@ -190,7 +217,13 @@ test('the saved copy holds the lists first pages and no conversations', async ()
   const saved = await savedBy((app) => {
     app.store.dispatch(page(1));
     app.store.dispatch(page(2));
-    app.store.dispatch({ type: 'LOAD_MESSAGES_SUCCESS', friend_id: 7, messages: [message(1)] });
+    app.store.dispatch({
+      type: 'LOAD_MESSAGES_SUCCESS',
+      friend_id: 7,
+      messages: [message(1)],
+      total: 1,
+      before: false,
+    });
     expect(app.store.getState().dashboardReducer.online).toHaveLength(2 * DASHBOARD_PAGE_SIZE);
   });
   const record = JSON.parse(saved['persist:root']) as Record<string, string>;

@@ -1,4 +1,4 @@
-import { createTransform, type PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
 import { DASHBOARD_LISTS } from './dashboard/reducer';
@@ -10,9 +10,28 @@ import { REQUESTS_PAGE_SIZE } from './requests/operations';
 import { REQUEST_LISTS } from './requests/reducer';
 import { initialAppState, type AppState } from './rootReducer';
 import { listKeys } from './shared/pagedList';
-import { isRecord } from './shared/read';
 
 import type { KeyValueStorage } from '@/platform/storage';
+
+/** The storage's copy is read back as it was written by some earlier run: unchecked. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The shape of the saved slices. Raise it whenever a slice changes shape: a saved copy of another
+ * version is dropped at start, so a restore never brings back a shape the reducers do not expect
+ * (the member's data comes again from the server; only the lists' first pages wait a moment).
+ */
+export const SAVED_STATE_VERSION = 2;
+
+/** Keeps a saved copy of the current version and drops any other. */
+export function migrateSavedState(
+  saved: PersistedState,
+  currentVersion: number,
+): Promise<PersistedState> {
+  return Promise.resolve(saved?._persist.version === currentVersion ? saved : undefined);
+}
 
 // The profile picture source carries the sign-in token in its headers; the token belongs in the
 // token storage alone, so the saved copy leaves it out. "whoami" rebuilds it at every launch.
@@ -121,7 +140,8 @@ export function persistConfigFor(
 ): PersistConfig<AppState> {
   return {
     key: 'root',
-    version: 1,
+    version: SAVED_STATE_VERSION,
+    migrate: migrateSavedState,
     storage,
     blacklist: NOT_SAVED,
     transforms: [withoutPictureSource, firstPagesOnly],

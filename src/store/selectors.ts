@@ -11,7 +11,7 @@ export { REQUEST_LISTS, type RequestList } from './requests/reducer';
 export { byLatestMessage, visibleMailbox, type StarredFilter } from './mailbox/reducer';
 export type { SurveyChoice } from './survey/choices';
 export { withoutTags } from './shared/markup';
-export { sameId } from './shared/read';
+export { sameId } from '@/server/values';
 
 const noCompleteness: NonNullable<ProfileState['complete']> = {};
 

@@ -16,7 +16,7 @@ import { isReadyRef, navigationRef } from '@/navigation/service';
 import type { RootStackParamList } from '@/navigation/types';
 import { ToastHost } from '@/platform/toast';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
-import type { WhoAmIAnswer } from '@/server/types';
+import type { WhoAmIMember } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 
 // The hardware back button, as a list of listeners that a test can press.
@@ -79,7 +79,7 @@ type Standing = {
   complete?: Record<string, number | string>;
 };
 
-function whoami({ verified = '1', signup_stage = '2', complete = {} }: Standing): WhoAmIAnswer {
+function whoami({ verified = '1', signup_stage = '2', complete = {} }: Standing): WhoAmIMember {
   return whoAmIAnswer({ user_id: 7, meta: { verified, signup_stage }, completeness: complete });
 }
 

@@ -14,7 +14,7 @@ import type { HomeStackParamList } from '@/navigation/types';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';
-import type { WhoAmIAnswer } from '@/server/types';
+import type { WhoAmIMember } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
@@ -39,7 +39,7 @@ const MEMBER_ID = 12;
 type Lists = { favourited?: number[]; invited?: number[]; blocked?: number[] };
 type ListKey = 'favourited_users' | 'invited_users' | 'blocked_users';
 
-function ownProfile(lists: Lists = {}): WhoAmIAnswer {
+function ownProfile(lists: Lists = {}): WhoAmIMember {
   return {
     user: {
       user_id: 7,
@@ -51,7 +51,7 @@ function ownProfile(lists: Lists = {}): WhoAmIAnswer {
     sections: {},
     attributes: {},
     has_submitted_verification: false,
-  } as unknown as WhoAmIAnswer;
+  } as unknown as WhoAmIMember;
 }
 
 type Member = {

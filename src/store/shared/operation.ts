@@ -1,13 +1,14 @@
-import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
 import { RESET_ERROR, SET_ERROR } from '../actionTypes';
+import type { AppAction, FailureScope } from '../actions';
 
 import type { StoreServices } from './services';
 
 import { failureText } from '@/server/failure';
 
 /** An action of the catalogue: its type plus the fields that type names. */
-export type StoreAction = UnknownAction;
+export type StoreAction = AppAction;
 
 /**
  * Operations receive the dispatch entry point and what the app handed the store (the thunk's
@@ -29,7 +30,7 @@ export const SURVEY_ERROR_CLEAR_MS = 500;
 export function reportFailure(
   dispatch: StoreDispatch,
   reason: unknown,
-  fields: Record<string, unknown> = {},
+  fields: FailureScope = {},
   clearAfterMs: number | null = ERROR_CLEAR_MS,
 ): void {
   dispatch({ type: SET_ERROR, error: failureText(reason), ...fields });
