@@ -14,6 +14,7 @@ const deviceLibraries = [
   'expo-file-system',
   'expo-file-system/legacy',
   'expo-location',
+  'expo-network',
   'expo-application',
   'expo-crypto',
   'react-native-toast-message',

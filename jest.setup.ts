@@ -20,3 +20,29 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
   };
 });
+
+// The phone's connection as a small emitter: online unless a test reports otherwise through
+// `report` of the mocked module.
+type MockNetworkState = { isConnected: boolean; isInternetReachable: boolean };
+type MockNetworkListener = (state: MockNetworkState) => void;
+jest.mock('expo-network', () => {
+  const listeners = new Set<MockNetworkListener>();
+  let current: MockNetworkState = { isConnected: true, isInternetReachable: true };
+  return {
+    getNetworkStateAsync: jest.fn(async () => current),
+    addNetworkStateListener: jest.fn((listener: MockNetworkListener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    report: (state: MockNetworkState) => {
+      current = state;
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+});
+
+// Random identifiers as the phone makes them, so that two messages never share one.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual<object>('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

@@ -45,6 +45,8 @@ function record(id: number): MessageRecord {
   };
 }
 
+const noActions = { onCancel: () => undefined, onEdit: () => undefined, onRetry: () => undefined };
+
 test(`appending one message to a ${SIZE}-message conversation`, async () => {
   const drawn = new Map<string, number>();
   countBubbleRenders((key) => drawn.set(key, (drawn.get(key) ?? 0) + 1));
@@ -59,6 +61,9 @@ test(`appending one message to a ${SIZE}-message conversation`, async () => {
       isSending={false}
       onSend={() => undefined}
       hasInput
+      outgoingActions={noActions}
+      draft=""
+      onDraftChange={() => undefined}
     />
   );
   // The list library comes in a chunk of its own; fetch it first, so only drawing is timed.

@@ -325,8 +325,11 @@ async function main() {
     console.log(`  the same, chunks only:         ${(fetchSeconds / sinkChunks).toFixed(2)}`);
     const serviceRatio = serviceMiB / engineToService / (sizeMiB / fetchSeconds);
     console.log(`  ratio engine/fetch, service:   ${serviceRatio.toFixed(2)} (throughputs)`);
+    // The browser reports only tasks of 50 ms or more.
     const tasks = ({ longest, count }: LongTasks) =>
-      `${longest.toFixed(0)} ms (${count} over 50 ms)`;
+      count === 0
+        ? 'none of 50 ms or more'
+        : `${longest.toFixed(0)} ms (${count} of 50 ms or more)`;
     console.log(`  longest main-thread task, sink:    ${tasks(toSink.longTasks)}`);
     console.log(`  longest main-thread task, service: ${tasks(toService.longTasks)}`);
     console.log(`  peak JS heap, sink page:       ${heap(sinkPeak)}`);

@@ -11,6 +11,7 @@ import type { FileReaderModule } from './fileReader/types';
 import type { Keys } from './keys/types';
 import type { LocationFacility } from './location/types';
 import type { LoggerFacility } from './logger/types';
+import type { NetworkFacility } from './network/types';
 import type { Opener } from './opener/types';
 import type { PickerFacility } from './picker/types';
 import type { PictureLoader } from './pictureLoader/types';
@@ -68,6 +69,10 @@ export type PlatformBindings = [
 
   // One file serves both platforms.
   Declares<LoggerFacility, typeof import('./logger')>,
+
+  Declares<NetworkFacility, typeof import('./network')>,
+  Implements<NetworkFacility, typeof import('./network/index.native')>,
+  Implements<NetworkFacility, typeof import('./network/index.web')>,
 
   Declares<Opener, typeof import('./opener')>,
   Implements<Opener, typeof import('./opener/index.native')>,

@@ -2,6 +2,7 @@
 // that type names. Reducers take the union and trust it; answers are checked where they enter
 // (src/server/answers), so nothing below re-checks their shape.
 import type * as T from './actionTypes';
+import type { OutgoingMessage, OutgoingState } from './outbox/types';
 import type { MediaListName } from './profile/albums';
 import type { DashboardList, InterestList, PagedListName, RequestList } from './shared/listNames';
 
@@ -126,6 +127,11 @@ export type ProfileAction =
   | { type: typeof T.TOGGLE_PHOTO_PRIVACY; album: string; item: MediaItem }
   | { type: typeof T.ROTATE_PICTURE };
 
+export type OutboxAction =
+  | { type: typeof T.OUTBOX_ADD; message: OutgoingMessage }
+  | { type: typeof T.OUTBOX_STATE; id: string; state: OutgoingState; error?: string }
+  | { type: typeof T.OUTBOX_REMOVE; id: string };
+
 export type SharedAction =
   | ({ type: typeof T.SET_ERROR; error: string } & FailureScope)
   | ({ type: typeof T.RESET_ERROR } & FailureScope)
@@ -142,6 +148,7 @@ export type AppAction =
   | InterestsAction
   | DashboardAction
   | ProfileAction
+  | OutboxAction
   | SharedAction;
 
 /** The action of one type. */

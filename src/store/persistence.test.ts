@@ -2,7 +2,13 @@ import { member, message, whoAmIAnswer } from '../../test/kit/answers';
 
 import type { ActionOf } from './actions';
 import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
-import { isPassingFlag, SAVED_STATE_VERSION } from './persistence';
+import { queueMessage } from './outbox/operations';
+import {
+  isPassingFlag,
+  migrateSavedState,
+  SAVED_STATE_VERSION,
+  type SavedStateMigrations,
+} from './persistence';
 import { setWhoAmI } from './profile/operations';
 import { initialAppState } from './rootReducer';
 import { signOut } from './signOut';
@@ -232,4 +238,54 @@ test('the saved copy holds the lists first pages and no conversations', async ()
   const dashboard = JSON.parse(record.dashboardReducer) as Record<string, unknown>;
   expect(dashboard.online).toEqual(page(1).data.users);
   expect(dashboard.online_page).toBe(1);
+});
+
+test('messages not yet sent survive a restart; one that was on its way is to be looked for first', async () => {
+  const own = (id: number) => ({
+    ...message(id, 42),
+    message: { ...message(id, 42).message, id: `d${id}` },
+  });
+  const saved = await savedBy((app) => {
+    for (const id of [1, 2, 3]) app.store.dispatch(queueMessage('7', 'member7', own(id)));
+    app.store.dispatch({ type: 'OUTBOX_STATE', id: 'd1', state: 'sending' });
+    app.store.dispatch({ type: 'OUTBOX_STATE', id: 'd3', state: 'failed', error: 'Blocked' });
+  });
+  const device = slowStorage(saved);
+  const app = savingApp(device.storage);
+  device.answerRead();
+  await waitForRestore(app);
+  expect(
+    app.store.getState().outboxReducer.outbox.map((m) => [m.record.message.id, m.state, m.error]),
+  ).toEqual([
+    ['d1', 'unknown', null],
+    ['d2', 'waiting', null],
+    ['d3', 'failed', 'Blocked'],
+  ]);
+});
+
+describe('saved state migrations', () => {
+  const copy = (version: number, note: string) => ({
+    note,
+    _persist: { version, rehydrated: true },
+  });
+  const step =
+    (to: number): SavedStateMigrations[number] =>
+    (saved) => ({ ...saved, note: `${String((saved as { note?: string }).note)}>${to}` });
+  const steps: SavedStateMigrations = { 2: step(2), 3: step(3) };
+
+  test.each([
+    ['the current version stays as it is', 3, 'v3'],
+    ['one version behind takes one step', 2, 'v2>3'],
+    ['two versions behind take both steps in order', 1, 'v1>2>3'],
+  ])('%s', async (_name, from, note) => {
+    const migrated = await migrateSavedState(copy(from, `v${from}`), 3, steps);
+    expect(migrated).toEqual({ note, _persist: { version: 3, rehydrated: true } });
+  });
+
+  test.each([
+    ['a version no step leads on from', 0],
+    ['a newer version', 4],
+  ])('%s is dropped', async (_name, from) => {
+    expect(await migrateSavedState(copy(from, 'x'), 3, steps)).toBeUndefined();
+  });
 });

@@ -5,6 +5,7 @@ import { DASHBOARD_LISTS } from './dashboard/reducer';
 import { INTERESTS_PAGE_SIZE } from './interests/operations';
 import { INTEREST_LISTS } from './interests/reducer';
 import { NOTIFICATIONS_PAGE_SIZE } from './notifications/operations';
+import type { OutboxState, OutgoingMessage } from './outbox/reducer';
 import type { ProfileState } from './profile/state';
 import { REQUESTS_PAGE_SIZE } from './requests/operations';
 import { REQUEST_LISTS } from './requests/reducer';
@@ -19,18 +20,38 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The shape of the saved slices. Raise it whenever a slice changes shape: a saved copy of another
- * version is dropped at start, so a restore never brings back a shape the reducers do not expect
- * (the member's data comes again from the server; only the lists' first pages wait a moment).
+ * The shape of the saved slices. Raise it whenever a saved slice changes shape, and add the step
+ * from the version before to `SAVED_STATE_MIGRATIONS`: a restore then never brings back a shape
+ * the reducers do not expect.
  */
-export const SAVED_STATE_VERSION = 2;
+export const SAVED_STATE_VERSION = 1;
 
-/** Keeps a saved copy of the current version and drops any other. */
+/** A saved copy as the storage gives it back, with the persistence layer's own version mark. */
+type SavedCopy = NonNullable<PersistedState>;
+
+/** The step that turns a copy of version N - 1 into version N, under N. */
+export type SavedStateMigrations = Readonly<Record<number, (saved: SavedCopy) => SavedCopy>>;
+
+export const SAVED_STATE_MIGRATIONS: SavedStateMigrations = {};
+
+/**
+ * Brings a saved copy up to `currentVersion` one step at a time. A copy from a newer version, or
+ * from an older one that no step leads on from, is dropped: the slices start from their initial
+ * values and the server fills them again.
+ */
 export function migrateSavedState(
   saved: PersistedState,
   currentVersion: number,
+  migrations: SavedStateMigrations = SAVED_STATE_MIGRATIONS,
 ): Promise<PersistedState> {
-  return Promise.resolve(saved?._persist.version === currentVersion ? saved : undefined);
+  if (!saved) return Promise.resolve(undefined);
+  let copy = saved;
+  for (let version = copy._persist.version + 1; version <= currentVersion; version++) {
+    const step = migrations[version];
+    if (!step) return Promise.resolve(undefined);
+    copy = { ...step(copy), _persist: { ...copy._persist, version } };
+  }
+  return Promise.resolve(copy._persist.version === currentVersion ? copy : undefined);
 }
 
 // The profile picture source carries the sign-in token in its headers; the token belongs in the
@@ -41,8 +62,21 @@ const withoutPictureSource = createTransform<ProfileState, ProfileState>(
   { whitelist: ['profileReducer'] },
 );
 
+// A request that was on its way when the app stopped may have reached the server: after a restart
+// it is looked for before it is sent again.
+const unfinishedSendsUnknown = createTransform<OutboxState, OutboxState>(
+  (outbox) => outbox,
+  (saved) => ({
+    outbox: (Array.isArray(saved?.outbox) ? saved.outbox : []).map((message: OutgoingMessage) =>
+      message.state === 'sending' ? { ...message, state: 'unknown' } : message,
+    ),
+  }),
+  { whitelist: ['outboxReducer'] },
+);
+
 /**
- * What a restart needs: the member, the lists' first pages and the mailbox. Conversations are
+ * What a restart needs: the member, the lists' first pages, the mailbox and the messages not yet
+ * sent. Conversations are
  * loaded again when opened (saving them would grow without bound), and typing marks belong to
  * timers that do not survive a restart.
  */
@@ -54,6 +88,7 @@ export const SAVED_SLICES = [
   'surveyReducer',
   'profileReducer',
   'interestsReducer',
+  'outboxReducer',
 ] as const satisfies readonly (keyof AppState)[];
 
 const NOT_SAVED: (keyof AppState)[] = ['messagesReducer', 'isTypingReducer'];
@@ -141,10 +176,10 @@ export function persistConfigFor(
   return {
     key: 'root',
     version: SAVED_STATE_VERSION,
-    migrate: migrateSavedState,
+    migrate: (saved, version) => migrateSavedState(saved, version),
     storage,
     blacklist: NOT_SAVED,
-    transforms: [withoutPictureSource, firstPagesOnly],
+    transforms: [withoutPictureSource, firstPagesOnly, unfinishedSendsUnknown],
     stateReconciler: (saved: unknown, _before: AppState, live: AppState) =>
       restoreSlices(saved, live, isRestoreDiscarded()),
   };

@@ -36,7 +36,7 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-test('the state holds the nine slices in their fixed order', () => {
+test('the state holds the nine slices in their fixed order, then the outbox', () => {
   expect(Object.keys(run([]))).toEqual([
     'messagesReducer',
     'notificationsReducer',
@@ -47,11 +47,12 @@ test('the state holds the nine slices in their fixed order', () => {
     'surveyReducer',
     'profileReducer',
     'interestsReducer',
+    'outboxReducer',
   ]);
   expect(SLICE_KEYS).toEqual(Object.keys(initialAppState));
 });
 
-test('USER_LOGOUT returns all nine slices to their initial values', () => {
+test('USER_LOGOUT returns every slice to its initial value', () => {
   const before = filled();
   for (const key of SLICE_KEYS) expect(before[key]).not.toEqual(initialAppState[key]);
   expect(rootReducer(before, { type: 'USER_LOGOUT' })).toEqual(initialAppState);
@@ -184,6 +185,13 @@ describe('random action sequences', () => {
     },
     { requiredKeys: [] },
   );
+  const outgoingState = fc.constantFrom(
+    'waiting' as const,
+    'sending' as const,
+    'unknown' as const,
+    'failed' as const,
+  );
+  const outgoingId = fc.constantFrom('1', '2', '3', '4', 'x');
   const scope = fc.record({ section: anyList, friend_id: id }, { requiredKeys: [] });
 
   const action: fc.Arbitrary<StoreAction> = fc.oneof(
@@ -328,6 +336,23 @@ describe('random action sequences', () => {
       .tuple(text, scope)
       .map(([error, where]): StoreAction => ({ type: types.SET_ERROR, error, ...where })),
     scope.map((where): StoreAction => ({ type: types.RESET_ERROR, ...where })),
+    fc.record({
+      type: fc.constant(types.OUTBOX_ADD),
+      message: fc.record({
+        friend_id: fc.constantFrom('7', '8', '-1'),
+        username: text,
+        record: fc.integer({ min: 1, max: 4 }).map((n) => message(n)),
+        state: outgoingState,
+        error: fc.option(text),
+      }),
+    }),
+    fc.record({
+      type: fc.constant(types.OUTBOX_STATE),
+      id: outgoingId,
+      state: outgoingState,
+      error: fc.option(text, { nil: undefined }),
+    }),
+    fc.record({ type: fc.constant(types.OUTBOX_REMOVE), id: outgoingId }),
     fc.constant({ type: 'USER_LOGOUT' as const }),
   );
 

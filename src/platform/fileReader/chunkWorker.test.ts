@@ -6,6 +6,7 @@ import {
   chunkWorkerSource,
   createChunkEncoder,
   EncoderUnavailable,
+  partsOf,
   type EncodeAnswer,
   type EncodeJob,
   type WorkerLike,
@@ -50,6 +51,45 @@ function workerFromSource(options: { isBroken?: boolean } = {}): WorkerLike {
   return page;
 }
 
+test.each([
+  [0, 2, [[0, 0]]],
+  [2, 2, [[0, 2]]],
+  [
+    7,
+    2,
+    [
+      [0, 6],
+      [6, 7],
+    ],
+  ],
+  [
+    5242880,
+    2,
+    [
+      [0, 2621442],
+      [2621442, 5242880],
+    ],
+  ],
+  [
+    10,
+    3,
+    [
+      [0, 6],
+      [6, 10],
+    ],
+  ],
+])('a slice of %p bytes for %p workers is split at three-byte groups: %j', (size, count, parts) => {
+  expect(partsOf(size, count)).toEqual(parts);
+});
+
+test.each([1, 2, 3])('%p worker(s) give the text of the whole slice', async (workers) => {
+  const encoder = createChunkEncoder(() => workerFromSource(), workers);
+  for (const length of [0, 1, 2, 3, 4, 5000, 5001, 5002]) {
+    const body = await encoder.encode(new Blob([bytesOf(length)]));
+    expect(await body.text()).toBe(Buffer.from(bytesOf(length)).toString('base64'));
+  }
+});
+
 test('the worker answers each slice with a Blob of its Base64 text', async () => {
   const encoder = createChunkEncoder(() => workerFromSource());
   const bytes = bytesOf(5000);
@@ -65,7 +105,8 @@ test('the worker answers each slice with a Blob of its Base64 text', async () =>
 test('a slice that cannot be read rejects with its reason; the encoder keeps working', async () => {
   const encoder = createChunkEncoder(() => workerFromSource());
   const unreadable = {
-    arrayBuffer: () => Promise.reject(new Error('The file was moved')),
+    size: 3,
+    slice: () => ({ arrayBuffer: () => Promise.reject(new Error('The file was moved')) }),
   } as unknown as Blob;
   await expect(encoder.encode(unreadable)).rejects.toThrow('The file was moved');
   expect(encoder.isWorking()).toBe(true);

@@ -40,26 +40,47 @@ export class EncoderUnavailable extends Error {}
 export type ChunkEncoder = {
   /** The Base64 text of the slice, as a Blob. */
   encode(slice: Blob): Promise<Blob>;
-  /** False once the worker has failed; every later call would fail too. */
+  /** False once a worker has failed; every later call would fail too. */
   isWorking(): boolean;
 };
 
-export function createChunkEncoder(makeWorker: () => WorkerLike): ChunkEncoder {
-  let worker: WorkerLike | null = null;
+/**
+ * Byte ranges of a slice, one per worker, each but the last a whole number of three-byte groups:
+ * the parts' Base64 texts then join into the text of the whole, with padding only at its end.
+ */
+export function partsOf(size: number, count: number): [number, number][] {
+  const step = Math.max(3, Math.ceil(size / count / 3) * 3);
+  const parts: [number, number][] = [];
+  for (let start = 0; start < size; start += step)
+    parts.push([start, Math.min(size, start + step)]);
+  return parts.length > 0 ? parts : [[0, 0]];
+}
+
+/** Two workers halve the time a chunk takes to encode; more gain little against the sending. */
+export const ENCODING_WORKERS = 2;
+
+export function createChunkEncoder(
+  makeWorker: () => WorkerLike,
+  workerCount = ENCODING_WORKERS,
+): ChunkEncoder {
+  const workers: (WorkerLike | null)[] = Array.from({ length: workerCount }, () => null);
   let isBroken = false;
   let nextId = 0;
   const pending = new Map<number, { resolve(body: Blob): void; reject(error: Error): void }>();
 
   function fail(error: Error): void {
     isBroken = true;
-    worker?.terminate();
-    worker = null;
+    for (const [index, worker] of workers.entries()) {
+      worker?.terminate();
+      workers[index] = null;
+    }
     for (const waiting of pending.values()) waiting.reject(error);
     pending.clear();
   }
 
-  function started(): WorkerLike {
-    if (worker) return worker;
+  function started(index: number): WorkerLike {
+    const running = workers[index];
+    if (running) return running;
     const made = makeWorker();
     made.onmessage = ({ data }) => {
       const waiting = pending.get(data.id);
@@ -69,24 +90,32 @@ export function createChunkEncoder(makeWorker: () => WorkerLike): ChunkEncoder {
       else waiting.reject(new Error(data.error || 'The file could not be read'));
     };
     made.onerror = () => fail(new EncoderUnavailable('The chunk encoder stopped'));
-    worker = made;
+    workers[index] = made;
     return made;
+  }
+
+  function encodePart(index: number, slice: Blob): Promise<Blob> {
+    return new Promise<Blob>((resolve, reject) => {
+      try {
+        const worker = started(index);
+        nextId += 1;
+        pending.set(nextId, { resolve, reject });
+        worker.postMessage({ id: nextId, slice });
+      } catch (error) {
+        fail(new EncoderUnavailable(String(error)));
+        reject(new EncoderUnavailable(String(error)));
+      }
+    });
   }
 
   return {
     encode(slice) {
       if (isBroken) return Promise.reject(new EncoderUnavailable('The chunk encoder stopped'));
-      return new Promise<Blob>((resolve, reject) => {
-        try {
-          const running = started();
-          nextId += 1;
-          pending.set(nextId, { resolve, reject });
-          running.postMessage({ id: nextId, slice });
-        } catch (error) {
-          fail(new EncoderUnavailable(String(error)));
-          reject(new EncoderUnavailable(String(error)));
-        }
-      });
+      const parts = partsOf(slice.size, workerCount).map(([start, end], index) =>
+        encodePart(index, slice.slice(start, end)),
+      );
+      // Joining Blobs copies nothing.
+      return Promise.all(parts).then((texts) => new Blob(texts));
     },
     isWorking: () => !isBroken,
   };

@@ -4,7 +4,7 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { loggedLines } from '../../../test/kit/logs';
-import { readBase64Range, statFile } from '../fileReader/index.web';
+import { readBase64Body, readBase64Range, statFile } from '../fileReader/index.web';
 
 import { pickMedia } from './index.web';
 import { photoSlotPickerOptions, uploadPickerOptions } from './options';
@@ -52,6 +52,10 @@ test('a picked file comes back as an address that the file reader can read in ra
   expect(await readBase64Range(result.path, 0, 3)).toBe(Buffer.from([0, 1, 2]).toString('base64'));
   expect(await readBase64Range(result.path, 8, 5)).toBe(Buffer.from([8, 9]).toString('base64'));
   expect(await readBase64Range(result.path, 10, 5)).toBe('');
+  // Without workers (as here) the body to send is the same text, read on the page.
+  expect(await readBase64Body(result.path, 3, 4)).toBe(
+    Buffer.from([3, 4, 5, 6]).toString('base64'),
+  );
   expect(loggedLines('warn')).toContainEqual(expect.stringContaining('goes up as picked'));
 });
 

@@ -18,7 +18,7 @@ import {
   toggleStarred,
   updateUnreadCount,
 } from '@/store/operations';
-import { visibleMailbox, type StarredFilter } from '@/store/selectors';
+import { lastWaitingFor, visibleMailbox, type StarredFilter } from '@/store/selectors';
 import { Colors } from '@/theme';
 import { Button, EmptyState, Icon } from '@/theme/components';
 
@@ -36,6 +36,11 @@ export default function MailBoxScreen({ navigation }: DrawerEntryScreenProps<'Ma
   const error = useAppSelector((s) => s.mailBoxReducer.error_mailbox);
   const typing = useAppSelector((s) => s.isTypingReducer.isTypingUsers);
   const typingIds = useMemo(() => new Set(typing.map(String)), [typing]);
+  const outbox = useAppSelector((s) => s.outboxReducer);
+  const waiting = useCallback(
+    (entry: MailboxEntry) => lastWaitingFor(outbox, String(entry.friend_id))?.record.message.body,
+    [outbox],
+  );
   const lines = useMemo(() => visibleMailbox(mailbox, starred), [mailbox, starred]);
 
   useEffect(() => {
@@ -109,6 +114,7 @@ export default function MailBoxScreen({ navigation }: DrawerEntryScreenProps<'Ma
               key={`${String(entry.friend_id)}:${index}`}
               entry={entry}
               isTyping={typingIds.has(String(entry.friend_id))}
+              waitingText={waiting(entry) ?? null}
               onOpen={open}
               onArchive={archive}
               onStar={star}

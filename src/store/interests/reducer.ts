@@ -103,6 +103,9 @@ export function interestsReducer(
     case T.DELETE_ITEM:
     case T.TOGGLE_PHOTO_PRIVACY:
     case T.ROTATE_PICTURE:
+    case T.OUTBOX_ADD:
+    case T.OUTBOX_STATE:
+    case T.OUTBOX_REMOVE:
     case 'USER_LOGOUT':
       return state;
     default:

@@ -22,6 +22,7 @@ import { signOut } from '../signOut';
 import type { MediaListName } from './albums';
 
 import { ApiClient } from '@/server/ApiClient';
+import { pictureChanged } from '@/server/media';
 import type {
   Completeness,
   LocationRecord,
@@ -109,7 +110,10 @@ export const rotatePicture =
   (dispatch) =>
     whenAnswered(
       () => ApiClient.rotatePicture(alias, degrees),
-      () => dispatch(whoAmI()),
+      () => {
+        pictureChanged(alias);
+        return dispatch(whoAmI());
+      },
       failed(dispatch),
     );
 
@@ -135,6 +139,7 @@ export const deletePicture =
     whenAnswered(
       () => ApiClient.deletePicture(alias),
       () => {
+        pictureChanged(alias);
         dispatch({ type: DELETE_ITEM, id: alias, name, albumIndex });
       },
       failed(dispatch),
@@ -157,6 +162,7 @@ export const togglePhotoPrivacy =
     whenAnswered(
       () => ApiClient.togglePhotoPrivacy(alias),
       (data) => {
+        pictureChanged(alias);
         dispatch({ type: TOGGLE_PHOTO_PRIVACY, album: data.album, item });
       },
       failed(dispatch),

@@ -216,6 +216,9 @@ export function profileReducer(
     case T.REFRESH_SEARCH:
     case T.LOADING_MORE_SEARCH:
     case T.ROTATE_PICTURE:
+    case T.OUTBOX_ADD:
+    case T.OUTBOX_STATE:
+    case T.OUTBOX_REMOVE:
     case 'USER_LOGOUT':
       return state;
     default:

@@ -74,6 +74,9 @@ export function isTypingReducer(
     case T.ROTATE_PICTURE:
     case T.SET_ERROR:
     case T.RESET_ERROR:
+    case T.OUTBOX_ADD:
+    case T.OUTBOX_STATE:
+    case T.OUTBOX_REMOVE:
     case 'USER_LOGOUT':
       return state;
     default:

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import { store } from '../../../../test/kit/store';
 
+import { OutboxRunner } from '@/components/OutboxRunner';
 import { isReadyRef, navigationRef } from '@/navigation/service';
 import { ToastHost } from '@/platform/toast';
 import { session } from '@/server/session';
@@ -59,6 +60,7 @@ export async function renderMessaging<Name extends keyof Routes>(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <OutboxRunner />
       <ToastHost />
     </Provider>,
   );
