@@ -25,7 +25,7 @@ import { renderToast } from '@/feedback';
 import { navigate } from '@/navigation/service';
 import type { HomeScreenProps } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
-import { defaultProfilePictureUrl } from '@/server/media';
+import { defaultProfilePictureUrl, pictureChanged } from '@/server/media';
 import type { MemberId } from '@/server/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { Colors, Fonts, MoreContrastColors, useMoreContrast } from '@/theme';
@@ -77,7 +77,10 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
   const load = useCallback(
     () =>
       ApiClient.profile(username).then((answer) => {
-        if (isOpen.current) setProfile(readMemberProfile(answer, userId));
+        const read = readMemberProfile(answer, userId);
+        // Access to a private album may have changed since its pictures were last fetched.
+        for (const album of read.albums) if (album.isPrivate) album.images.forEach(pictureChanged);
+        if (isOpen.current) setProfile(read);
       }),
     [userId, username],
   );
@@ -157,7 +160,7 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
       <Header title={username} back />
       <ScrollView>
         <Pressable
-          onPress={() => PictureViewer.profile(String(userId))}
+          onPress={() => PictureViewer.profile(userId)}
           accessibilityRole="button"
           accessibilityLabel={`Open ${username}'s picture`}
           style={[styles.picture, { height: Math.round(height * 0.45) }]}
