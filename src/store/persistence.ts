@@ -1,4 +1,4 @@
-import { createTransform, type PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
 import { DASHBOARD_LISTS } from './dashboard/reducer';
@@ -11,9 +11,48 @@ import { REQUESTS_PAGE_SIZE } from './requests/operations';
 import { REQUEST_LISTS } from './requests/reducer';
 import { initialAppState, type AppState } from './rootReducer';
 import { listKeys } from './shared/pagedList';
-import { isRecord } from './shared/read';
 
 import type { KeyValueStorage } from '@/platform/storage';
+
+/** The storage's copy is read back as it was written by some earlier run: unchecked. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The shape of the saved slices. Raise it whenever a saved slice changes shape, and add the step
+ * from the version before to `SAVED_STATE_MIGRATIONS`: a restore then never brings back a shape
+ * the reducers do not expect.
+ */
+export const SAVED_STATE_VERSION = 1;
+
+/** A saved copy as the storage gives it back, with the persistence layer's own version mark. */
+type SavedCopy = NonNullable<PersistedState>;
+
+/** The step that turns a copy of version N - 1 into version N, under N. */
+export type SavedStateMigrations = Readonly<Record<number, (saved: SavedCopy) => SavedCopy>>;
+
+export const SAVED_STATE_MIGRATIONS: SavedStateMigrations = {};
+
+/**
+ * Brings a saved copy up to `currentVersion` one step at a time. A copy from a newer version, or
+ * from an older one that no step leads on from, is dropped: the slices start from their initial
+ * values and the server fills them again.
+ */
+export function migrateSavedState(
+  saved: PersistedState,
+  currentVersion: number,
+  migrations: SavedStateMigrations = SAVED_STATE_MIGRATIONS,
+): Promise<PersistedState> {
+  if (!saved) return Promise.resolve(undefined);
+  let copy = saved;
+  for (let version = copy._persist.version + 1; version <= currentVersion; version++) {
+    const step = migrations[version];
+    if (!step) return Promise.resolve(undefined);
+    copy = { ...step(copy), _persist: { ...copy._persist, version } };
+  }
+  return Promise.resolve(copy._persist.version === currentVersion ? copy : undefined);
+}
 
 // The profile picture source carries the sign-in token in its headers; the token belongs in the
 // token storage alone, so the saved copy leaves it out. "whoami" rebuilds it at every launch.
@@ -23,13 +62,14 @@ const withoutPictureSource = createTransform<ProfileState, ProfileState>(
   { whitelist: ['profileReducer'] },
 );
 
-// A request that was on its way when the app stopped may have reached the server: after a restart
-// it is looked for before it is sent again.
-const unfinishedSendsUnknown = createTransform<OutboxState, OutboxState>(
+// The saved copy may lag the live state: a request that was already on its way when the app
+// stopped can still read as not tried. So after a restart every message still queued is looked for
+// in its conversation before it is sent again; a refused one stays as it was.
+const queuedSendsUnknown = createTransform<OutboxState, OutboxState>(
   (outbox) => outbox,
   (saved) => ({
     outbox: (Array.isArray(saved?.outbox) ? saved.outbox : []).map((message: OutgoingMessage) =>
-      message.state === 'sending' ? { ...message, state: 'unknown' } : message,
+      message.state === 'failed' ? message : { ...message, state: 'unknown' },
     ),
   }),
   { whitelist: ['outboxReducer'] },
@@ -37,8 +77,7 @@ const unfinishedSendsUnknown = createTransform<OutboxState, OutboxState>(
 
 /**
  * What a restart needs: the member, the lists' first pages, the mailbox and the messages not yet
- * sent. Conversations are
- * loaded again when opened (saving them would grow without bound), and typing marks belong to
+ * sent. Conversations are loaded again when opened (saving them would grow without bound), and typing marks belong to
  * timers that do not survive a restart.
  */
 export const SAVED_SLICES = [
@@ -136,10 +175,11 @@ export function persistConfigFor(
 ): PersistConfig<AppState> {
   return {
     key: 'root',
-    version: 1,
+    version: SAVED_STATE_VERSION,
+    migrate: (saved, version) => migrateSavedState(saved, version),
     storage,
     blacklist: NOT_SAVED,
-    transforms: [withoutPictureSource, firstPagesOnly, unfinishedSendsUnknown],
+    transforms: [withoutPictureSource, firstPagesOnly, queuedSendsUnknown],
     stateReconciler: (saved: unknown, _before: AppState, live: AppState) =>
       restoreSlices(saved, live, isRestoreDiscarded()),
   };
