@@ -1,10 +1,12 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
+import { parentRouteOf } from './parentRoutes';
 import type {
   AnyRouteName,
   AnyRouteParamList,
@@ -37,10 +39,51 @@ export function navigate<Name extends AnyRouteName>(
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
-/** Goes back one screen; dropped silently before the root is ready. */
+/** What going back needs of a screen's navigation object. */
+export type BackNavigation = {
+  canGoBack(): boolean;
+  goBack(): void;
+  dispatch(action: NavigationAction): void;
+};
+
+/**
+ * The one "go back" of the app, from the screen `routeName` through its own navigation object:
+ * one screen back, or, with nothing below it (opened by address, a reload, a second tab), its
+ * navigator starts again from the screen's natural parent, so that the member is never stuck.
+ */
+export function goBackFrom(navigation: BackNavigation, routeName: string): void {
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+    return;
+  }
+  const parent = parentRouteOf(routeName);
+  if (parent) navigation.dispatch(CommonActions.reset({ index: 0, routes: [parent] }));
+}
+
+/** The navigator state that holds the focused screen, found from the root down. */
+function focusedNavigatorState(): NavigationState | undefined {
+  let state: NavigationState | undefined = navigationRef.getRootState();
+  for (;;) {
+    const child = state?.routes[state.index]?.state as NavigationState | undefined;
+    if (!child || child.stale !== false) return state;
+    state = child;
+  }
+}
+
+/** Goes back one screen (or to the focused screen's parent); dropped before the root is ready. */
 export function goBack(): void {
   if (!canNavigate()) return;
-  if (navigationRef.canGoBack()) navigationRef.goBack();
+  const holder = focusedNavigatorState();
+  const route = holder?.routes[holder.index];
+  if (!holder || !route) return;
+  goBackFrom(
+    {
+      canGoBack: () => navigationRef.canGoBack(),
+      goBack: () => navigationRef.goBack(),
+      dispatch: (action) => navigationRef.dispatch({ ...action, target: holder.key }),
+    },
+    route.name,
+  );
 }
 
 /**

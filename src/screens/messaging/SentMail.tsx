@@ -9,6 +9,7 @@ import { useConversation } from './chat/useConversation';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { show } from '@/components/CompletionPrompt';
+import { useGoBack } from '@/components/useGoBack';
 import { onBackPress } from '@/platform/backButton';
 import { uuidV4 } from '@/platform/uuid';
 import { session } from '@/server/session';
@@ -64,9 +65,8 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
     [navigation, friendId],
   );
 
-  const leave = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  // Opened by address there is nothing below: leaving then shows the mailbox.
+  const leave = useGoBack();
 
   useFocusEffect(
     useCallback(

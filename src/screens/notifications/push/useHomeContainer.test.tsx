@@ -4,7 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { useHomeContainer } from './useHomeContainer';
+import { useExitQuestion, useHomeContainer } from './useHomeContainer';
 
 import { exitApp, onBackPress, type BackPressHandler } from '@/platform/backButton';
 import * as push from '@/platform/push';
@@ -32,6 +32,7 @@ const stops = { back: jest.fn(), messages: jest.fn(), opened: jest.fn() };
 
 function Home() {
   useHomeContainer();
+  useExitQuestion();
   return <Text>home</Text>;
 }
 
