@@ -6,6 +6,7 @@ import {
 import type { ComponentProps } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+import { switchBackBehavior } from './switchBackBehavior';
 import type { MainTabParamList } from './types';
 
 import { SearchTabIcon, SurveyTabIcon } from '@/components/TabBar';
@@ -54,7 +55,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="DashboardScreen"
-      backBehavior="initialRoute"
+      backBehavior={switchBackBehavior}
       screenOptions={screenOptions}
     >
       <Tab.Screen

@@ -39,6 +39,35 @@ export function navigate<Name extends AnyRouteName>(
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
+/** The names of the focused routes, from the root down to the screen in front. */
+export function focusedRouteNames(): string[] {
+  const names: string[] = [];
+  let state: NavigationState | undefined = navigationRef.isReady()
+    ? navigationRef.getRootState()
+    : undefined;
+  while (state) {
+    const route: NavigationState['routes'][number] | undefined = state.routes[state.index];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as NavigationState | undefined;
+  }
+  return names;
+}
+
+/**
+ * Runs `next` once the navigation state has changed and the change has been written to the
+ * browser's history (that follows the state event, so `next` waits a turn): the move before it
+ * then keeps its own history entry.
+ */
+export function afterNextMove(next: () => void): void {
+  // A move dropped before the root is ready changes nothing, so nothing may wait for it.
+  if (!canNavigate()) return;
+  const stop = navigationRef.addListener('state', () => {
+    stop();
+    setTimeout(next, 0);
+  });
+}
+
 /** What going back needs of a screen's navigation object. */
 export type BackNavigation = {
   canGoBack(): boolean;

@@ -3,6 +3,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { DialogLayerProps } from './types';
 
+import { useOverlayBack } from '@/components/useOverlayBack';
+
 export type { DialogLayerProps } from './types';
 
 /**
@@ -10,8 +12,10 @@ export type { DialogLayerProps } from './types';
  * a plain box as modal, which screen readers cannot make sense of; the dialog inside carries
  * its own role instead. Focus moves into the dialog so the keyboard starts there.
  */
-export function DialogLayer({ children }: DialogLayerProps) {
+export function DialogLayer({ onRequestClose, children }: DialogLayerProps) {
   const layer = useRef<View>(null);
+  // The browser's back closes the dialog, as a phone's back key does.
+  useOverlayBack(onRequestClose);
   useEffect(() => {
     const node = layer.current as unknown as HTMLElement | null;
     node?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import TextField from '@/components/TextField';
-import { onBackPress } from '@/platform/backButton';
+import { useOverlayBack } from '@/components/useOverlayBack';
 import { ApiClient } from '@/server/ApiClient';
 import { signOut } from '@/store/signOut';
 import { Colors } from '@/theme';
@@ -25,13 +25,10 @@ export function DeletionPage({ onClose }: DeletionPageProps) {
   const deletingRef = useRef(false);
 
   // The system back button closes the page before it would leave the screen.
-  useEffect(
-    () =>
-      onBackPress(() => {
-        if (!deletingRef.current) onClose();
-        return true;
-      }),
-    [onClose],
+  useOverlayBack(
+    useCallback(() => {
+      if (!deletingRef.current) onClose();
+    }, [onClose]),
   );
 
   const deleteAccount = async () => {
