@@ -1,35 +1,53 @@
 /**
  * The app's layers stay one-way, by folder: each layer imports only the layers below it.
  *
- *   config (brand record, build settings)  <- platform <- server <- store <- theme <- components
- *   <- screens <- app
+ *   config (brand record, build settings)  <- platform <- server <- feedback, store
+ *   <- navigation (route types and the service) <- theme <- components <- screens <- app
  *
- * Pictures and animations (src/resources) are the theme's. The navigation service and the route
- * types (src/app/navigation/service.ts, types.ts) are usable from any code that holds screens,
- * so components and screens may import those two files of the app layer, and nothing else of it.
+ * Pictures and animations (src/resources) are the theme's. Navigation's route types and service
+ * sit below the components and screens that move the member; the app composes the navigators
+ * out of the screens on top, so nothing below it imports the app.
  */
-const navigationService = '^src/app/navigation/(service|types)[.]ts$';
 
-/** Each layer, the folders it may import besides its own, and what else it may reach. */
+/** Each layer, the folders it may import besides its own. */
 const layers = [
   { name: 'config', below: [] },
   { name: 'platform', below: ['config'] },
   { name: 'server', below: ['config', 'platform'] },
+  { name: 'feedback', below: ['config', 'platform', 'server'] },
   { name: 'store', below: ['config', 'platform', 'server'] },
+  { name: 'navigation', below: ['config'] },
   { name: 'theme', below: ['config', 'platform', 'server', 'resources'] },
   {
     name: 'components',
-    below: ['config', 'platform', 'server', 'store', 'theme', 'resources'],
-    also: navigationService,
+    below: [
+      'config',
+      'platform',
+      'server',
+      'feedback',
+      'store',
+      'navigation',
+      'theme',
+      'resources',
+    ],
   },
   {
     name: 'screens',
-    below: ['config', 'platform', 'server', 'store', 'theme', 'resources', 'components'],
-    also: navigationService,
+    below: [
+      'config',
+      'platform',
+      'server',
+      'feedback',
+      'store',
+      'navigation',
+      'theme',
+      'resources',
+      'components',
+    ],
   },
 ];
 
-const layerRules = layers.map(({ name, below, also }) => ({
+const layerRules = layers.map(({ name, below }) => ({
   name: `layer-${name}`,
   comment: `src/${name} imports only ${below.length ? below.join(', ') : 'nothing else of ours'}.`,
   severity: 'error',
@@ -37,7 +55,7 @@ const layerRules = layers.map(({ name, below, also }) => ({
   from: { path: `^src/${name}/`, pathNot: '[.]test[.]tsx?$' },
   to: {
     path: '^src/',
-    pathNot: [`^src/(${[name, ...below].join('|')})/`, ...(also ? [also] : [])],
+    pathNot: `^src/(${[name, ...below].join('|')})/`,
   },
 }));
 

@@ -14,6 +14,7 @@ const deviceLibraries = [
   'expo-file-system',
   'expo-file-system/legacy',
   'expo-location',
+  'expo-network',
   'expo-application',
   'expo-crypto',
   'react-native-toast-message',
@@ -49,6 +50,47 @@ const a11yRules = {
     },
   ],
 };
+
+// The store instance is made in src/app and reached elsewhere through the Provider's hooks
+// (src/store/hooks) or, in operations, the thunk's extra argument.
+const appStorePattern = {
+  group: ['@/app/store', '**/app/store'],
+  message: 'The store instance belongs to src/app; use the hooks of @/store/hooks.',
+};
+
+function restrictedImports({ isAppLayer }) {
+  return {
+    paths: [
+      ...deviceLibraries.map((name) => ({
+        name,
+        message: 'Device libraries are reached through src/platform.',
+      })),
+      {
+        name: 'react-native',
+        importNames: ['Alert', 'ToastAndroid', 'Linking', 'DynamicColorIOS'],
+        message: 'Use the alert, toast, opener and contrast facilities of src/platform.',
+      },
+      {
+        name: 'react-redux',
+        importNames: ['useStore', 'useDispatch', 'useSelector'],
+        message: 'Use the typed hooks of @/store/hooks.',
+      },
+    ],
+    patterns: [
+      {
+        group: ['@/platform/*/*'],
+        message: 'Import the facility folder (@/platform/alert), never a file inside it.',
+      },
+      {
+        group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+        allowTypeImports: true,
+        message:
+          'Draw glyphs with Icon from @/theme/components: the icon sets then stay in the one chunk the browser fetches after start.',
+      },
+      ...(isAppLayer ? [] : [appStorePattern]),
+    ],
+  };
+}
 
 module.exports = defineConfig([
   {
@@ -88,36 +130,18 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...deviceLibraries.map((name) => ({
-              name,
-              message: 'Device libraries are reached through src/platform.',
-            })),
-            {
-              name: '@expo/vector-icons',
-              message:
-                'Import one icon set (@expo/vector-icons/MaterialIcons) or Icon from @/theme/components, so the web build carries only the fonts it uses.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'ToastAndroid', 'Linking'],
-              message: 'Use the alert, toast and opener adapters of src/platform.',
-            },
-          ],
-          patterns: [
-            {
-              group: ['@/platform/*/*'],
-              message: 'Import the facility folder (@/platform/alert), never a file inside it.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/platform/**', 'src/app/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ isAppLayer: false })] },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ isAppLayer: true })] },
+  },
+  {
+    // Every line of ours goes through the logger, so tests can read or silence it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     // The local service is a Node program: no React, so no hooks (its `useCode` spends a code).
@@ -136,6 +160,14 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-floating-promises': 'off',
       'no-restricted-imports': 'off',
+    },
+  },
+  {
+    // Tests outside the app build their own store (src/store/testing), never the app's.
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'src/**/testing/**', 'src/**/__tests__/**'],
+    ignores: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [appStorePattern] }],
     },
   },
   prettier,

@@ -1,7 +1,7 @@
 // Chat benchmark: a 1000-message conversation drawn by the chat view, then one message appended
 // (as an incoming push or an accepted send does). Prints how many bubbles drew for the append;
 // the goal is the new one and at most its neighbours, never the whole conversation.
-// Run: npm run bench:chat
+// Run: npm run bench:chat   (BENCH_MESSAGES=N for another size)
 import { act, render } from '@testing-library/react-native';
 
 import { ChatView } from '@/screens/messaging/chat/ChatView';
@@ -32,7 +32,7 @@ async function settle() {
   }
 }
 
-const SIZE = 1000;
+const SIZE = Number(process.env.BENCH_MESSAGES ?? 1000);
 const OWN = 1;
 const FRIEND = 2;
 
@@ -45,7 +45,9 @@ function record(id: number): MessageRecord {
   };
 }
 
-test('appending one message to a 1000-message conversation', async () => {
+const noActions = { onCancel: () => undefined, onEdit: () => undefined, onRetry: () => undefined };
+
+test(`appending one message to a ${SIZE}-message conversation`, async () => {
   const drawn = new Map<string, number>();
   countBubbleRenders((key) => drawn.set(key, (drawn.get(key) ?? 0) + 1));
   // The slice holds a conversation newest first.
@@ -59,6 +61,9 @@ test('appending one message to a 1000-message conversation', async () => {
       isSending={false}
       onSend={() => undefined}
       hasInput
+      outgoingActions={noActions}
+      draft=""
+      onDraftChange={() => undefined}
     />
   );
   // The list library comes in a chunk of its own; fetch it first, so only drawing is timed.

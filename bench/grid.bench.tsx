@@ -1,6 +1,7 @@
 // Mount benchmark of the dashboard grid: 1000 member cards against 20. It prints how many cards
 // each grid mounts and the median time of the first render, and the ratio of the two.
-// Run: npm run bench:grid   (Jest with React Native Testing Library; a few minutes at most)
+// Run: npm run bench:grid   (Jest with React Native Testing Library; a few minutes at most;
+// BENCH_MEMBERS=N for another size of the large grid, BENCH_RUNS=N for fewer runs)
 import { performance } from 'node:perf_hooks';
 
 import { render, screen } from '@testing-library/react-native';
@@ -38,6 +39,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 process.env.BENCH_CELL_HEIGHT = String(CELL_HEIGHT);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const LARGE = Number(process.env.BENCH_MEMBERS ?? 1000);
 
 const members = (count: number): MemberSummary[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -82,8 +84,8 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-test('grid mount: 1000 cards against 20', async () => {
-  const large = members(1000);
+test(`grid mount: ${LARGE} cards against 20`, async () => {
+  const large = members(LARGE);
   const small = members(20);
   // Warm-up: module set-up and the first compilation of the card's code are not the grid's cost.
   await mountOnce(small);
@@ -104,8 +106,8 @@ test('grid mount: 1000 cards against 20', async () => {
   const lines = [
     `screen ${SCREEN.width}x${SCREEN.height}, card cell ${CELL_WIDTH}x${CELL_HEIGHT}, ${RUNS} runs`,
     `20 members:   ${cards.small} cards mounted, first render median ${median(times.small).toFixed(1)} ms`,
-    `1000 members: ${cards.large} cards mounted, first render median ${median(times.large).toFixed(1)} ms`,
-    `time ratio 1000/20: ${ratio.toFixed(2)} (goal at most 1.5); cards mounted of 1000: ${cards.large} (goal at most about 60)`,
+    `${LARGE} members: ${cards.large} cards mounted, first render median ${median(times.large).toFixed(1)} ms`,
+    `time ratio ${LARGE}/20: ${ratio.toFixed(2)} (goal at most 1.5); cards mounted of ${LARGE}: ${cards.large} (goal at most about 60)`,
   ];
   process.stdout.write(`\n${lines.join('\n')}\n\n`);
   // Figures, not a verdict; but a grid that mounted nothing would make the ratio meaningless.

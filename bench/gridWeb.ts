@@ -1,12 +1,13 @@
 // The member grid in the browser build: the dashboard's first list answered with 1000 members
 // and with 20, in Chromium against the freshly seeded local service. Prints the cards the page
 // holds once the grid has settled, after scrolling far down, and the time to the first card.
-// Run: npm run build:e2e && npx tsx bench/gridWeb.ts [runs]
+// Run: npm run build:e2e && npx tsx bench/gridWeb.ts [runs] [members of the large list]
 import type { Browser } from 'playwright-core';
 
 import { openBrowser, openPage, seedToken, startApp } from '../e2e/harness';
 
 const runs = Number(process.argv[2] ?? 5);
+const largeList = Number(process.argv[3] ?? 1000);
 const CARD = '[data-testid="member-card"]';
 
 async function signIn(url: string): Promise<string> {
@@ -61,7 +62,7 @@ async function main() {
   const browser = await openBrowser();
   try {
     const token = await signIn(app.url);
-    for (const count of [20, 1000]) {
+    for (const count of [20, largeList]) {
       const results = [];
       for (let run = 0; run < runs; run++)
         results.push(await measure(browser, app.url, token, count));

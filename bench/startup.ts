@@ -1,6 +1,6 @@
-// Start-up benchmark: the web build's JavaScript size and the time from navigation to the first
-// screen of the launch route, in Chromium against a loopback server.
-// Run: npm run build:e2e && npx tsx bench/startup.ts [runs]
+// Start-up benchmark: the web build's JavaScript size, what the first load is made of, and the
+// time from navigation to the first screen of the launch route, in Chromium against a loopback
+// server. Run: npm run build:e2e && npx tsx bench/startup.ts [runs]
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,6 +9,14 @@ import { startFakeApp } from '../e2e/fakeApp';
 import { openBrowser, openPage, seedToken } from '../e2e/harness';
 import { requireWebBuild } from '../e2e/webBuild';
 import { whoAmIAnswer } from '../test/kit/answers';
+
+import {
+  bundleModules,
+  groupShares,
+  ownerOf,
+  withoutMapComments,
+  type ModuleShare,
+} from './bundleComposition';
 
 const runs = Number(process.argv[2] ?? 7);
 
@@ -27,23 +35,67 @@ function kib(bytes: number) {
 function sizes(root: string) {
   const html = readFileSync(path.join(root, 'index.html'), 'utf8');
   const files = jsFiles(root);
-  let firstRaw = 0;
-  let firstGzip = 0;
+  const first: { file: string; raw: number; gzip: number }[] = [];
   let lazyRaw = 0;
   let lazyGzip = 0;
   for (const file of files) {
-    const body = readFileSync(file);
-    const gz = gzipSync(body, { level: 9 }).length;
+    // Counted as a build without source maps ships it.
+    const body = Buffer.from(withoutMapComments(readFileSync(file, 'utf8')));
+    const gzip = gzipSync(body, { level: 9 }).length;
     // Scripts named by index.html load first; the rest are chunks loaded on demand.
     if (html.includes(path.basename(file))) {
-      firstRaw += body.length;
-      firstGzip += gz;
+      first.push({ file, raw: body.length, gzip });
     } else {
       lazyRaw += body.length;
-      lazyGzip += gz;
+      lazyGzip += gzip;
     }
   }
-  return { files: files.length, firstRaw, firstGzip, lazyRaw, lazyGzip };
+  const sum = (key: 'raw' | 'gzip') => first.reduce((total, f) => total + f[key], 0);
+  return {
+    files: files.length,
+    first,
+    firstRaw: sum('raw'),
+    firstGzip: sum('gzip'),
+    lazyRaw,
+    lazyGzip,
+  };
+}
+
+const COMPOSITION_ROWS = 20;
+
+function row(share: ModuleShare) {
+  return `  ${kib(share.raw).padStart(10)} raw ${kib(share.gzip).padStart(10)} gzip alone  ${share.source}`;
+}
+
+/** The first load by script, by package or folder of ours, and its largest modules. */
+function printComposition(first: { file: string; raw: number; gzip: number }[]) {
+  console.log('first-load scripts:');
+  for (const script of first) {
+    console.log(row({ source: path.basename(script.file), raw: script.raw, gzip: script.gzip }));
+  }
+  const modules: ModuleShare[] = [];
+  for (const script of first) {
+    const shares = bundleModules(script.file);
+    if (!shares) {
+      console.log(
+        `(no source map that names the modules of ${path.basename(script.file)}: build with --source-maps)`,
+      );
+      return;
+    }
+    modules.push(...shares);
+  }
+  console.log(`first load by package or folder (${COMPOSITION_ROWS} largest):`);
+  groupShares(modules, ownerOf)
+    .slice(0, COMPOSITION_ROWS)
+    .forEach((share) => console.log(row(share)));
+  console.log(`first load's largest modules (${COMPOSITION_ROWS}):`);
+  [...modules]
+    .sort((a, b) => b.raw - a.raw)
+    .slice(0, COMPOSITION_ROWS)
+    .forEach((share) => console.log(row(share)));
+  const ours = modules.filter((m) => m.source.startsWith('/src/'));
+  const oursRaw = ours.reduce((total, m) => total + m.raw, 0);
+  console.log(`our own code in the first load: ${ours.length} modules, ${kib(oursRaw)} raw`);
 }
 
 const median = (values: number[]) => {
@@ -57,6 +109,7 @@ async function main() {
   console.log(`JavaScript files: ${s.files}`);
   console.log(`first load: ${kib(s.firstRaw)} raw, ${kib(s.firstGzip)} gzip`);
   console.log(`loaded on demand: ${kib(s.lazyRaw)} raw, ${kib(s.lazyGzip)} gzip`);
+  printComposition(s.first);
 
   const whoami = whoAmIAnswer({
     meta: { verified: 1, signup_stage: '3', email: 'b@example.test' },

@@ -2,7 +2,7 @@
 // photo stage picks a file through its file input and the upload engine sends it with its
 // XMLHttpRequest transport, first to a loopback sink that only counts bytes, then to the local
 // service; beside it, a plain fetch POST of the same file from the same page. Prints the three
-// throughputs, their ratios and the page's peak JS heap.
+// throughputs, their ratios, the longest main-thread task of each upload and the page's peak JS heap.
 // Run: npm run build:e2e && npx tsx bench/uploadBrowser.ts [MiB]
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
@@ -17,6 +17,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openBrowser, openPage, seedToken, startApp } from '../e2e/harness';
 import { serveStatic } from '../e2e/staticFiles';
 import { requireWebBuild } from '../e2e/webBuild';
+import { whoAmIAnswer } from '../test/kit/answers';
 
 const MiB = 1024 * 1024;
 const sizeMiB = Number(process.argv[2] ?? 100);
@@ -25,21 +26,14 @@ const UPLOAD_TIMEOUT_MS = 600_000;
 const serviceMiB = Math.min(sizeMiB, 24);
 
 // A member who has finished stages 1 and 2 and has no photo: the app opens the photo stage.
-const memberOnPhotoStage = {
-  user: {
-    user_id: '42',
-    meta: { verified: '1', signup_stage: '2', email: 'sam@example.test', username: 'sam' },
-    data: {},
-    albums: [
-      { type: 'picture', private: 0, alias: 'pub-album', images: [] },
-      { type: 'picture', private: '1', alias: 'priv-album', images: [] },
-    ],
-  },
-  completeness: { location: 100, profile: 100, photo: 0 },
-  sections: {},
-  attributes: {},
-  has_submitted_verification: false,
-};
+const memberOnPhotoStage = whoAmIAnswer({
+  meta: { signup_stage: '2', profile_picture: undefined },
+  albums: [
+    { type: 'picture', private: 0, alias: 'pub-album', images: [] },
+    { type: 'picture', private: '1', alias: 'priv-album', images: [] },
+  ],
+  completeness: { photo: 0 },
+});
 
 async function writeTestFile(file: string, bytes: number): Promise<void> {
   const out = createWriteStream(file);
@@ -116,6 +110,8 @@ async function startSink(root: string) {
     fetchedBytes: () => fetchedBytes,
     /** From the first chunk's arrival to the last answer, as the sink saw them. */
     chunkSeconds: () => (lastAnswerAt - firstChunkAt) / 1000,
+    /** When the first chunk arrived, on this process's clock (the same as the page driver's). */
+    firstChunkAt: () => firstChunkAt,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -144,6 +140,38 @@ async function heapSampler(page: Page) {
   };
 }
 
+type LongTasks = { longest: number; count: number };
+type LongTaskWindow = Window & { benchLongTasks?: LongTasks };
+
+/** Records the page's main-thread tasks over 50 ms (the browser's long tasks) from its start. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: LongTasks = { longest: 0, count: 0 };
+    (window as LongTaskWindow).benchLongTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        tasks.longest = Math.max(tasks.longest, entry.duration);
+        tasks.count += 1;
+      }
+    }).observe({ type: 'longtask' });
+  });
+}
+
+function resetLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const tasks = (window as LongTaskWindow).benchLongTasks;
+    if (tasks) Object.assign(tasks, { longest: 0, count: 0 });
+  });
+}
+
+async function readLongTasks(page: Page): Promise<LongTasks> {
+  // A long task is reported once it has ended; a frame later its entry is in.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return page.evaluate(() => ({
+    ...((window as LongTaskWindow).benchLongTasks ?? { longest: 0, count: 0 }),
+  }));
+}
+
 /**
  * Picks the file in the photo stage and waits until the upload panel closes; gives the seconds
  * and the toast that ended the upload.
@@ -151,7 +179,7 @@ async function heapSampler(page: Page) {
 async function uploadThroughApp(
   page: Page,
   file: string,
-): Promise<{ seconds: number; end: string }> {
+): Promise<{ seconds: number; started: number; end: string; longTasks: LongTasks }> {
   await page.waitForFunction(
     () => document.documentElement.dataset.route === 'SignupStage3Screen',
     null,
@@ -163,17 +191,31 @@ async function uploadThroughApp(
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: 'Add photo 1', exact: true }).click(),
   ]);
+  await resetLongTasks(page);
   await chooser.element().setInputFiles(file);
   const started = performance.now();
-  const panel = page.getByText('Warning:');
-  await panel.waitFor({ timeout: 60_000 });
-  await panel.waitFor({ state: 'hidden', timeout: UPLOAD_TIMEOUT_MS });
+  // Checked at every frame: a locator's wait polls at growing intervals (up to half a second),
+  // which would land in the figure.
+  const panelShown = (shown: boolean) =>
+    page.waitForFunction(
+      (expected) => (document.body.textContent ?? '').includes('Warning:') === expected,
+      shown,
+      { polling: 'raf', timeout: shown ? 60_000 : UPLOAD_TIMEOUT_MS },
+    );
+  await panelShown(true);
+  await panelShown(false);
   const seconds = (performance.now() - started) / 1000;
+  const longTasks = await readLongTasks(page);
   const end = (await page.getByRole('alert').last().textContent({ timeout: 5_000 })) ?? '';
-  return { seconds, end };
+  return { seconds, started, end, longTasks };
 }
 
-/** A plain fetch POST of the same file, picked through a file input of the same page. */
+const FETCH_RUNS = 3;
+
+/**
+ * A plain fetch POST of the same file, picked through a file input of the same page; the median
+ * of a few runs, as a single one varies by half between runs here.
+ */
 async function plainFetch(page: Page, file: string): Promise<number> {
   await page.evaluate(() => {
     const input = document.createElement('input');
@@ -182,16 +224,21 @@ async function plainFetch(page: Page, file: string): Promise<number> {
     document.body.appendChild(input);
   });
   await page.locator('#bench-file').setInputFiles(file);
-  const ms = await page.evaluate(async () => {
+  const runs = await page.evaluate(async (count) => {
     const input = document.getElementById('bench-file') as HTMLInputElement;
     const picked = input.files?.[0];
     if (!picked) throw new Error('no file picked');
-    const started = performance.now();
-    const res = await fetch('/sink', { method: 'POST', body: picked });
-    await res.text();
-    return performance.now() - started;
-  });
-  return ms / 1000;
+    const times: number[] = [];
+    for (let run = 0; run < count; run += 1) {
+      const started = performance.now();
+      const res = await fetch('/sink', { method: 'POST', body: picked });
+      await res.text();
+      times.push(performance.now() - started);
+    }
+    return times;
+  }, FETCH_RUNS);
+  runs.sort((a, b) => a - b);
+  return runs[Math.floor(runs.length / 2)] / 1000;
 }
 
 async function demoToken(serviceUrl: string): Promise<string> {
@@ -224,6 +271,7 @@ async function main() {
   try {
     // 1. Engine to the counting sink, and the plain fetch from the same page.
     const page = await openPage(browser);
+    await watchLongTasks(page);
     await seedToken(page, 'bench-token');
     await page.goto(sink.url);
     const sinkHeap = await heapSampler(page);
@@ -239,6 +287,7 @@ async function main() {
     // 2. Engine to the local service, which decodes and stores every chunk.
     const token = await demoToken(app.url);
     const servicePage = await openPage(browser);
+    await watchLongTasks(servicePage);
     await seedToken(servicePage, token);
     await servicePage.route('**/api/whoami', async (route) => {
       const response = await route.fetch();
@@ -257,7 +306,7 @@ async function main() {
 
     console.log(`browser upload of ${sizeMiB} MiB (5 MiB chunks as Base64, packaged Chromium)`);
     console.log(
-      `  plain fetch POST to the sink:  ${fetchSeconds.toFixed(2)} s  ${rate(fetchSeconds)}`,
+      `  plain fetch POST to the sink:  ${fetchSeconds.toFixed(2)} s  ${rate(fetchSeconds)}  (median of ${FETCH_RUNS})`,
     );
     console.log(
       `  engine (XHR) to the sink:      ${engineToSink.toFixed(2)} s  ${rate(engineToSink)}`,
@@ -268,10 +317,21 @@ async function main() {
     console.log(
       `  of it, first chunk to last answer at the sink: ${sinkChunks.toFixed(2)} s  ${rate(sinkChunks)}`,
     );
+    console.log(
+      `  of it, file picked to first chunk (the picker tries to scale a photo): ${((sink.firstChunkAt() - toSink.started) / 1000).toFixed(2)} s`,
+    );
     console.log(`  the service's last answer:     "${toService.end}"`);
     console.log(`  ratio engine/fetch, sink:      ${(fetchSeconds / engineToSink).toFixed(2)}`);
+    console.log(`  the same, chunks only:         ${(fetchSeconds / sinkChunks).toFixed(2)}`);
     const serviceRatio = serviceMiB / engineToService / (sizeMiB / fetchSeconds);
     console.log(`  ratio engine/fetch, service:   ${serviceRatio.toFixed(2)} (throughputs)`);
+    // The browser reports only tasks of 50 ms or more.
+    const tasks = ({ longest, count }: LongTasks) =>
+      count === 0
+        ? 'none of 50 ms or more'
+        : `${longest.toFixed(0)} ms (${count} of 50 ms or more)`;
+    console.log(`  longest main-thread task, sink:    ${tasks(toSink.longTasks)}`);
+    console.log(`  longest main-thread task, service: ${tasks(toService.longTasks)}`);
     console.log(`  peak JS heap, sink page:       ${heap(sinkPeak)}`);
     console.log(`  peak JS heap, service page:    ${heap(servicePeak)}`);
   } finally {

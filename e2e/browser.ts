@@ -55,27 +55,56 @@ export async function openPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Violation = AxeResults['violations'][number];
+
+const isSerious = (v: Violation) => v.impact === 'serious' || v.impact === 'critical';
+
+/** One line per failing element; contrast failures name both colours and the ratio. */
+function describe(v: Violation): string {
+  const nodes = v.nodes.map((n) => {
+    const data = (n.any[0]?.data ?? {}) as {
+      fgColor?: string;
+      bgColor?: string;
+      contrastRatio?: number;
+    };
+    const colours =
+      v.id === 'color-contrast' && data.fgColor
+        ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)`
+        : '';
+    return `${n.target.join(' ')}${colours}`;
+  });
+  return `${v.impact} ${v.id}: ${v.help} — ${nodes.join(', ')}`;
+}
+
 /**
- * Accessibility audit of what is on screen. Serious and critical violations fail the journey;
- * colour contrast is printed only, because the brands' fixed colours decide it.
+ * Accessibility audit of what is on screen, twice: as drawn by default, where serious and
+ * critical violations fail the journey but colour contrast is printed only (the brands' own
+ * colours decide it), and as drawn for a member whose system asks for more contrast, where
+ * colour contrast fails the journey too.
  */
 export async function audit(page: Page, screenName: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const contrast = result.violations.filter((v) => v.id === 'color-contrast');
-  for (const v of contrast) {
-    console.log(
-      `[axe] ${screenName}: colour contrast on ${v.nodes.length} element(s) (brand colours)`,
-    );
+  const normal = await new AxeBuilder({ page }).analyze();
+  for (const v of normal.violations.filter((v) => v.id === 'color-contrast')) {
+    console.log(`[axe] ${screenName} (brand colours): ${describe(v)}`);
   }
-  const blocking = result.violations.filter(
-    (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
-  );
-  if (blocking.length > 0) {
-    const lines = blocking.map(
-      (v) =>
-        `${v.impact} ${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  const blocking = normal.violations.filter((v) => v.id !== 'color-contrast' && isSerious(v));
+
+  // A journey that asks for more contrast itself keeps it after the audit.
+  const wasMore = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    const more = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    blocking.push(
+      ...more.violations.filter(isSerious).map((v) => ({ ...v, id: `${v.id} (more contrast)` })),
     );
-    throw new Error(`Accessibility violations on ${screenName}:\n${lines.join('\n')}`);
+  } finally {
+    if (!wasMore) await page.emulateMedia({ contrast: null });
+  }
+  if (blocking.length > 0) {
+    throw new Error(
+      `Accessibility violations on ${screenName}:\n${blocking.map(describe).join('\n')}`,
+    );
   }
 }
 

@@ -7,7 +7,7 @@ export const webBuildDir = path.resolve(__dirname, '..', 'dist-e2e');
 export function requireWebBuild(): string {
   if (!existsSync(path.join(webBuildDir, 'index.html'))) {
     throw new Error(
-      'The test web build is missing: run `node scripts/build-web.mjs --out dist-e2e --api same-origin` (npm run test:e2e does it).',
+      'The test web build is missing: run `npm run build:e2e` (npm run test:e2e does it).',
     );
   }
   return webBuildDir;

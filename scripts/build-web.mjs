@@ -1,7 +1,10 @@
 #!/usr/bin/env node
 // Exports the web app. Usage: node scripts/build-web.mjs [--out DIR] [--api BASE] [--if-stale]
+// [--source-maps]
 // --api sets EXPO_PUBLIC_API_BASE for this build ("same-origin" serves the API from the page's own
 // origin, as the local service does). --if-stale skips the build when DIR is newer than the sources.
+// --source-maps writes a map beside each script (the start-up benchmark reads what the first load
+// is made of from them).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +18,7 @@ const option = (name) => {
 const out = path.resolve(root, option('--out') ?? 'dist');
 const api = option('--api') ?? process.env.EXPO_PUBLIC_API_BASE;
 const stamp = path.join(out, '.build-stamp.json');
+const withMaps = args.includes('--source-maps');
 
 function newestSource() {
   let newest = 0;
@@ -41,6 +45,7 @@ if (args.includes('--if-stale') && existsSync(stamp)) {
     if (
       previous.api === (api ?? null) &&
       previous.brand === brand &&
+      previous.withMaps === withMaps &&
       statSync(stamp).mtimeMs > newestSource()
     ) {
       console.log(`Web build in ${path.relative(root, out)} is up to date.`);
@@ -66,7 +71,9 @@ else delete env.EXPO_PUBLIC_API_BASE;
 console.log(
   `Exporting the ${brand} web app to ${path.relative(root, out)} (API: ${api ?? 'brand host'})`,
 );
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+const exportArgs = ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'];
+if (withMaps) exportArgs.push('--source-maps', 'external');
+const result = spawnSync('npx', exportArgs, {
   cwd: root,
   env,
   stdio: 'inherit',
@@ -74,5 +81,5 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFileSync(
   stamp,
-  JSON.stringify({ api: api ?? null, brand, builtAt: new Date().toISOString() }),
+  JSON.stringify({ api: api ?? null, brand, withMaps, builtAt: new Date().toISOString() }),
 );

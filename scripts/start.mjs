@@ -33,6 +33,13 @@ const service = spawn(process.execPath, serviceArgs, { cwd: root, stdio: 'inheri
 const stop = () => service.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+process.on('SIGHUP', stop);
+// `npm start` runs this through `sh -c`, which ends on SIGTERM without passing it on: once this
+// process is left without its parent, it stops the service itself.
+const parent = process.ppid;
+const orphanWatch = setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 500);
 
 const address = `http://127.0.0.1:${port}`;
 for (let attempt = 0; attempt < 120; attempt++) {
@@ -48,4 +55,7 @@ for (let attempt = 0; attempt < 120; attempt++) {
     break;
   }
 }
-service.on('exit', (code) => process.exit(code ?? 0));
+service.on('exit', (code) => {
+  clearInterval(orphanWatch);
+  process.exit(code ?? 0);
+});

@@ -16,7 +16,9 @@ import { issueToken } from '../src/domain/tokens.ts';
 import { randomSource } from '../src/seed/social.ts';
 import { startService } from '../src/start.ts';
 
-const LIMIT_MS = 100;
+const LIMIT_MS = 20;
+// The figures are judged at this size; smaller runs (the smoke run of the tests) only print them.
+const JUDGED_MEMBERS = 10_000;
 
 function argument(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -178,7 +180,7 @@ export const BENCH_FILTERS: { name: string; fields: Record<string, string> }[] =
 ];
 
 async function main(): Promise<void> {
-  const members = argument('members', 10_000);
+  const members = argument('members', JUDGED_MEMBERS);
   const runs = argument('runs', 50);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zephran-bench-'));
   try {
@@ -232,8 +234,10 @@ async function main(): Promise<void> {
       await service.close();
     }
     print('POST /api/search', overHttp);
-    const slow = [...timings, ...overHttp].filter((timing) => timing.p95 >= LIMIT_MS);
-    if (slow.length > 0) {
+    const slow = [...timings, ...overHttp].filter((timing) => timing.p95 > LIMIT_MS);
+    if (members < JUDGED_MEMBERS) {
+      console.log(`\nFigures are judged at ${JUDGED_MEMBERS} members; not judged here.`);
+    } else if (slow.length > 0) {
       console.log(
         `\nSlower than ${LIMIT_MS} ms at p95: ${slow.map((timing) => timing.name).join(', ')}`,
       );

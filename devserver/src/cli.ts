@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { callerPath } from './callerPath.ts';
-import { DEMO_EMAIL } from './seed/index.ts';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/index.ts';
 import { startService } from './start.ts';
 
 type Args = Record<string, string | true>;
@@ -67,12 +67,23 @@ async function main(): Promise<void> {
     return;
   }
   console.log(`Local service at ${running.url} (ready in ${Date.now() - started} ms)`);
-  console.log(`Demo sign-in: ${DEMO_EMAIL} (password: the demo password setting)`);
+  console.log(demoSignInLine(process.env.ZEPHRAN_DEMO_PASSWORD));
   const stop = (): void => {
     void running.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+/**
+ * How to sign in to the demo. The default password is public (it is in the README); one set
+ * through ZEPHRAN_DEMO_PASSWORD is somebody's choice and is not printed.
+ */
+function demoSignInLine(configured: string | undefined): string {
+  const password = configured
+    ? 'the one set in ZEPHRAN_DEMO_PASSWORD'
+    : `password ${DEFAULT_DEMO_PASSWORD}`;
+  return `Demo sign-in: ${DEMO_EMAIL}, ${password}. The app opens on the sign-up form; "Sign In" is below it.`;
 }
 
 main().catch((error: unknown) => {

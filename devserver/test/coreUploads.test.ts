@@ -135,6 +135,14 @@ describe('uploads', () => {
     assert.equal(last.data?.album, albums[0].alias);
     const alias = String(last.data?.alias);
 
+    // The last chunk again (its answer was lost): the same answer, no second picture.
+    const lastAgain = await send('uploadPicture', {
+      ...base,
+      offset: 2 * third,
+      body: chunks[2].toString('base64'),
+    });
+    assert.deepEqual(lastAgain.data, last.data);
+
     const me = await whoami(service, member.token);
     const items = (me.user.albums![0].images ?? []).map((item) => [item.alias, item.approved]);
     assert.deepEqual(items, [[alias, '0']]);

@@ -80,6 +80,21 @@ describe('compatibility', () => {
     assert.deepEqual(compatibility(mine, theirs, 2), { percent: 33, accuracy: 100 });
   });
 
+  test('questions the other side left out, or answered with no choice, do not count', () => {
+    const mine = [
+      { questionId: 1, answer: 1, weight: 7 },
+      { questionId: 2, answer: 2, weight: 3 },
+      { questionId: 30, answer: 1, weight: 5 },
+    ];
+    const theirs = [
+      { questionId: 1, answer: 3, weight: 1 },
+      { questionId: 2, answer: 0, weight: 7 },
+    ];
+    // Only question 1 is in common: both ticked 1 of the 2 choices ticked between them.
+    assert.deepEqual(compatibility(mine, theirs, 30), { percent: 50, accuracy: 3 });
+    assert.deepEqual(compatibility(theirs, mine, 30), { percent: 50, accuracy: 3 });
+  });
+
   test('no question in common gives no figure', () => {
     assert.equal(
       compatibility(

@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import App from '@/app/App';
-import { isReadyRef, navigate, resetHistory } from '@/app/navigation/service';
 import { currentRoute, forgetEverything } from '@/app/testing/appHarness';
+import { isReadyRef, navigate, resetHistory } from '@/navigation/service';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { removeToken } from '@/platform/tokenStorage';
 

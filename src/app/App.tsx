@@ -6,20 +6,22 @@ import { Provider } from 'react-redux';
 
 import { GestureRoot } from './GestureRoot';
 import { PhoneColumn } from './PhoneColumn';
+import { followSignOutsElsewhere } from './launch/signOutsElsewhere';
 import { RootStack } from './navigation/RootStack';
 import { linking } from './navigation/linking';
 import { pageTitle } from './navigation/pageTitles';
-import { isReadyRef, navigationRef } from './navigation/service';
 import { showPage } from './navigation/showPage';
+import { startSaving, store } from './store';
 
 import { CompletionPrompt } from '@/components/CompletionPrompt';
 import { NotificationBanner } from '@/components/NotificationBanner';
+import { OutboxRunner } from '@/components/OutboxRunner';
 import { PictureViewer } from '@/components/PictureViewer';
 import { Uploader } from '@/components/Uploader';
+import { isReadyRef, navigationRef } from '@/navigation/service';
 import { AlertHost } from '@/platform/alert';
 import { logScreenView } from '@/platform/analytics';
 import { ToastHost } from '@/platform/toast';
-import { store } from '@/store/store';
 import { Colors } from '@/theme';
 import { useIconFonts } from '@/theme/components';
 
@@ -32,12 +34,14 @@ export default function App() {
   useIconFonts();
   const lastScreen = useRef<string | undefined>(undefined);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Saved slices come back while the launch screen asks the server; nothing waits for them.
+    startSaving();
+    return () => {
       isReadyRef.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
+  useEffect(followSignOutsElsewhere, []);
 
   const markReady = useCallback(() => {
     isReadyRef.current = true;
@@ -74,6 +78,7 @@ export default function App() {
             />
             <Provider store={store}>
               <RootStack />
+              <OutboxRunner />
               <CompletionPrompt />
               <PictureViewer />
               <Uploader />

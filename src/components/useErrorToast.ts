@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { renderToast } from '@/theme/utils';
+import { renderToast } from '@/feedback';
 
 /** Shows a slice's error text in a toast each time it is set. */
 export function useErrorToast(error: string | null | undefined): void {

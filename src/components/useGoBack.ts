@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { goBackFrom } from '@/app/navigation/service';
+import { goBackFrom } from '@/navigation/service';
 
 /**
  * The screen's "go back": one screen back, or to the screen's natural parent when nothing is

@@ -4,11 +4,14 @@
 import type { AlertFacility } from './alert/types';
 import type { AnalyticsFacility } from './analytics/types';
 import type { BackButton } from './backButton/types';
+import type { ContrastFacility } from './contrast/types';
 import type { DeviceIdFacility } from './deviceId/types';
 import type { EscapeKeyFacility } from './escapeKey/types';
 import type { FileReaderModule } from './fileReader/types';
 import type { Keys } from './keys/types';
 import type { LocationFacility } from './location/types';
+import type { LoggerFacility } from './logger/types';
+import type { NetworkFacility } from './network/types';
 import type { Opener } from './opener/types';
 import type { PickerFacility } from './picker/types';
 import type { PictureLoader } from './pictureLoader/types';
@@ -40,6 +43,10 @@ export type PlatformBindings = [
   Implements<BackButton, typeof import('./backButton/index.native')>,
   Implements<BackButton, typeof import('./backButton/index.web')>,
 
+  Declares<ContrastFacility, typeof import('./contrast')>,
+  Implements<ContrastFacility, typeof import('./contrast/index.native')>,
+  Implements<ContrastFacility, typeof import('./contrast/index.web')>,
+
   Declares<DeviceIdFacility, typeof import('./deviceId')>,
   Implements<DeviceIdFacility, typeof import('./deviceId/index.native')>,
   Implements<DeviceIdFacility, typeof import('./deviceId/index.web')>,
@@ -59,6 +66,13 @@ export type PlatformBindings = [
   Declares<LocationFacility, typeof import('./location')>,
   Implements<LocationFacility, typeof import('./location/index.native')>,
   Implements<LocationFacility, typeof import('./location/index.web')>,
+
+  // One file serves both platforms.
+  Declares<LoggerFacility, typeof import('./logger')>,
+
+  Declares<NetworkFacility, typeof import('./network')>,
+  Implements<NetworkFacility, typeof import('./network/index.native')>,
+  Implements<NetworkFacility, typeof import('./network/index.web')>,
 
   Declares<Opener, typeof import('./opener')>,
   Implements<Opener, typeof import('./opener/index.native')>,

@@ -65,3 +65,8 @@ export const ROTATE_PICTURE = 'ROTATE_PICTURE';
 
 export const SET_ERROR = 'SET_ERROR';
 export const RESET_ERROR = 'RESET_ERROR';
+
+// Messages of one's own on their way: kept on the device until the server has them.
+export const OUTBOX_ADD = 'OUTBOX_ADD';
+export const OUTBOX_STATE = 'OUTBOX_STATE';
+export const OUTBOX_REMOVE = 'OUTBOX_REMOVE';

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the typed hooks are made from these, here
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, AppStore, RootState } from './store';

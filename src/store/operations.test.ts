@@ -21,6 +21,7 @@ const groups: Record<string, string[]> = {
     'sendMessages',
     'setSendingTrue',
   ],
+  outbox: ['cancelMessage', 'flushOutbox', 'queueMessage', 'sendAgain'],
   typing: ['addTypingUser', 'removeTypingUser'],
   notifications: [
     'getNotifications',
@@ -83,7 +84,7 @@ test('the catalogue offers exactly the operations of every group, each once', ()
 test('every action type is its own name, and the sign-out type is not among them', () => {
   for (const [name, value] of Object.entries(types)) expect(value).toBe(name);
   expect(Object.values(types)).not.toContain('USER_LOGOUT');
-  expect(Object.keys(types)).toHaveLength(55);
+  expect(Object.keys(types)).toHaveLength(58);
 });
 
 test.each<[string, () => unknown, Record<string, unknown>]>([

@@ -20,6 +20,14 @@ export {
   setSendingTrue,
 } from './messages/operations';
 
+export {
+  cancelMessage,
+  flushOutbox,
+  queueMessage,
+  sendAgain,
+  type FlushEnd,
+} from './outbox/operations';
+
 export { addTypingUser, removeTypingUser } from './typing/operations';
 
 export {

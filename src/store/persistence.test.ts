@@ -1,9 +1,11 @@
 import { member, message, whoAmIAnswer } from '../../test/kit/answers';
 
 import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
+import { queueMessage } from './outbox/operations';
 import { isPassingFlag } from './persistence';
 import { setWhoAmI } from './profile/operations';
 import { initialAppState } from './rootReducer';
+import { signOut } from './signOut';
 import { createAppStore } from './store';
 
 import type { KeyValueStorage } from '@/platform/storage';
@@ -26,17 +28,25 @@ function slowStorage(saved: Record<string, string>) {
   return { storage, answerRead, values };
 }
 
-async function savedBy(prepare: (app: ReturnType<typeof createAppStore>) => void) {
+/** A store that saves to `storage`, as the app's own does. */
+function savingApp(storage: KeyValueStorage) {
+  const app = createAppStore({ storage, showAfterSignOut: () => undefined });
+  return { store: app.store, persistor: app.startSaving() };
+}
+
+type SavingApp = ReturnType<typeof savingApp>;
+
+async function savedBy(prepare: (app: SavingApp) => void) {
   const device = slowStorage({});
   device.answerRead();
-  const app = createAppStore(device.storage);
+  const app = savingApp(device.storage);
   await waitForRestore(app);
   prepare(app);
   await app.persistor.flush();
   return Object.fromEntries(device.values);
 }
 
-const waitForRestore = (app: ReturnType<typeof createAppStore>) =>
+const waitForRestore = (app: SavingApp) =>
   new Promise<void>((resolve) => {
     const check = () => {
       if (app.persistor.getState().bootstrapped) {
@@ -56,7 +66,7 @@ const earlier = (email: string) =>
 
 test('a new run gets back the saved slices, with a picture source rebuilt later', async () => {
   const device = slowStorage(await earlier('old@zephran.test'));
-  const app = createAppStore(device.storage);
+  const app = savingApp(device.storage);
   device.answerRead();
   await waitForRestore(app);
   const state = app.store.getState();
@@ -70,7 +80,7 @@ test('a new run gets back the saved slices, with a picture source rebuilt later'
 
 test('a fresh "whoami" that beats the storage read is not overwritten by the saved member', async () => {
   const device = slowStorage(await earlier('old@zephran.test'));
-  const app = createAppStore(device.storage);
+  const app = savingApp(device.storage);
   app.store.dispatch(setWhoAmI(whoAmIAnswer({ meta: { email: 'new@zephran.test' } })));
   device.answerRead();
   await waitForRestore(app);
@@ -80,9 +90,8 @@ test('a fresh "whoami" that beats the storage read is not overwritten by the sav
 
 test('a sign-out before the storage read keeps the old member out', async () => {
   const device = slowStorage(await earlier('old@zephran.test'));
-  const app = createAppStore(device.storage);
-  app.discardPendingRestore();
-  app.store.dispatch({ type: 'USER_LOGOUT' });
+  const app = savingApp(device.storage);
+  await app.store.dispatch(signOut(''));
   device.answerRead();
   await waitForRestore(app);
   expect(app.store.getState().profileReducer).toEqual(initialAppState.profileReducer);
@@ -119,7 +128,7 @@ test('a restart restores content, never busy marks or errors', async () => {
       surveyReducer: { ...initialAppState.surveyReducer, question: 'Why?', loading: false },
     }),
   );
-  const app = createAppStore(device.storage);
+  const app = savingApp(device.storage);
   device.answerRead();
   await waitForRestore(app);
   const state = app.store.getState();
@@ -191,4 +200,27 @@ test('the saved copy holds the lists first pages and no conversations', async ()
   const dashboard = JSON.parse(record.dashboardReducer) as Record<string, unknown>;
   expect(dashboard.online).toEqual(page(1).data.users);
   expect(dashboard.online_page).toBe(1);
+});
+
+test('messages not yet sent survive a restart; one that was on its way is to be looked for first', async () => {
+  const own = (id: number) => ({
+    ...message(id, 42),
+    message: { ...message(id, 42).message, id: `d${id}` },
+  });
+  const saved = await savedBy((app) => {
+    for (const id of [1, 2, 3]) app.store.dispatch(queueMessage('7', 'member7', own(id)));
+    app.store.dispatch({ type: 'OUTBOX_STATE', id: 'd1', state: 'sending' });
+    app.store.dispatch({ type: 'OUTBOX_STATE', id: 'd3', state: 'failed', error: 'Blocked' });
+  });
+  const device = slowStorage(saved);
+  const app = savingApp(device.storage);
+  device.answerRead();
+  await waitForRestore(app);
+  expect(
+    app.store.getState().outboxReducer.outbox.map((m) => [m.record.message.id, m.state, m.error]),
+  ).toEqual([
+    ['d1', 'unknown', null],
+    ['d2', 'waiting', null],
+    ['d3', 'failed', 'Blocked'],
+  ]);
 });

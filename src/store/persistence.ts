@@ -5,6 +5,7 @@ import { DASHBOARD_LISTS } from './dashboard/reducer';
 import { INTERESTS_PAGE_SIZE } from './interests/operations';
 import { INTEREST_LISTS } from './interests/reducer';
 import { NOTIFICATIONS_PAGE_SIZE } from './notifications/operations';
+import type { OutboxState, OutgoingMessage } from './outbox/reducer';
 import type { ProfileState } from './profile/state';
 import { REQUESTS_PAGE_SIZE } from './requests/operations';
 import { REQUEST_LISTS } from './requests/reducer';
@@ -22,8 +23,21 @@ const withoutPictureSource = createTransform<ProfileState, ProfileState>(
   { whitelist: ['profileReducer'] },
 );
 
+// A request that was on its way when the app stopped may have reached the server: after a restart
+// it is looked for before it is sent again.
+const unfinishedSendsUnknown = createTransform<OutboxState, OutboxState>(
+  (outbox) => outbox,
+  (saved) => ({
+    outbox: (Array.isArray(saved?.outbox) ? saved.outbox : []).map((message: OutgoingMessage) =>
+      message.state === 'sending' ? { ...message, state: 'unknown' } : message,
+    ),
+  }),
+  { whitelist: ['outboxReducer'] },
+);
+
 /**
- * What a restart needs: the member, the lists' first pages and the mailbox. Conversations are
+ * What a restart needs: the member, the lists' first pages, the mailbox and the messages not yet
+ * sent. Conversations are
  * loaded again when opened (saving them would grow without bound), and typing marks belong to
  * timers that do not survive a restart.
  */
@@ -35,6 +49,7 @@ export const SAVED_SLICES = [
   'surveyReducer',
   'profileReducer',
   'interestsReducer',
+  'outboxReducer',
 ] as const satisfies readonly (keyof AppState)[];
 
 const NOT_SAVED: (keyof AppState)[] = ['messagesReducer', 'isTypingReducer'];
@@ -124,7 +139,7 @@ export function persistConfigFor(
     version: 1,
     storage,
     blacklist: NOT_SAVED,
-    transforms: [withoutPictureSource, firstPagesOnly],
+    transforms: [withoutPictureSource, firstPagesOnly, unfinishedSendsUnknown],
     stateReconciler: (saved: unknown, _before: AppState, live: AppState) =>
       restoreSlices(saved, live, isRestoreDiscarded()),
   };

@@ -28,7 +28,7 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-test('the state holds the nine slices in their fixed order', () => {
+test('the state holds the nine slices in their fixed order, then the outbox', () => {
   expect(Object.keys(run([]))).toEqual([
     'messagesReducer',
     'notificationsReducer',
@@ -39,11 +39,12 @@ test('the state holds the nine slices in their fixed order', () => {
     'surveyReducer',
     'profileReducer',
     'interestsReducer',
+    'outboxReducer',
   ]);
   expect(SLICE_KEYS).toEqual(Object.keys(initialAppState));
 });
 
-test('USER_LOGOUT returns all nine slices to their initial values', () => {
+test('USER_LOGOUT returns every slice to its initial value', () => {
   const before = filled();
   for (const key of SLICE_KEYS) expect(before[key]).not.toEqual(initialAppState[key]);
   expect(rootReducer(before, { type: 'USER_LOGOUT' })).toEqual(initialAppState);

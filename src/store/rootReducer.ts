@@ -7,6 +7,7 @@ import {
   notificationsReducer,
   type NotificationsState,
 } from './notifications/reducer';
+import { initialOutboxState, outboxReducer, type OutboxState } from './outbox/reducer';
 import { profileReducer } from './profile/reducer';
 import { initialProfileState, type ProfileState } from './profile/state';
 import { initialRequestsState, requestsReducer, type RequestsState } from './requests/reducer';
@@ -14,7 +15,7 @@ import type { StoreAction } from './shared/operation';
 import { initialSurveyState, surveyReducer, type SurveyState } from './survey/reducer';
 import { initialTypingState, isTypingReducer, type TypingState } from './typing/reducer';
 
-/** The whole app state: nine slices, in this order. */
+/** The whole app state: the nine slices of the catalogue, then the outbox, in this order. */
 export type AppState = {
   messagesReducer: MessagesState;
   notificationsReducer: NotificationsState;
@@ -25,6 +26,7 @@ export type AppState = {
   surveyReducer: SurveyState;
   profileReducer: ProfileState;
   interestsReducer: InterestsState;
+  outboxReducer: OutboxState;
 };
 
 type SliceReducers = {
@@ -41,6 +43,7 @@ export const sliceReducers: SliceReducers = {
   surveyReducer,
   profileReducer,
   interestsReducer,
+  outboxReducer,
 };
 
 export const SLICE_KEYS = Object.keys(sliceReducers) as (keyof AppState)[];
@@ -55,6 +58,7 @@ export const initialAppState: AppState = {
   surveyReducer: initialSurveyState,
   profileReducer: initialProfileState,
   interestsReducer: initialInterestsState,
+  outboxReducer: initialOutboxState,
 };
 
 /**

@@ -5,11 +5,19 @@ import type { RootState } from './store';
 
 export { readList, listKeys, type ListView } from './shared/pagedList';
 export { readConversation, conversationKeys, type ConversationView } from './messages/reducer';
+export {
+  lastWaitingFor,
+  outgoingFor,
+  outgoingId,
+  type OutgoingMessage,
+  type OutgoingState,
+} from './outbox/reducer';
 export { DASHBOARD_LISTS, type DashboardList } from './dashboard/reducer';
 export { INTEREST_LISTS, type InterestList } from './interests/reducer';
 export { REQUEST_LISTS, type RequestList } from './requests/reducer';
 export { byLatestMessage, visibleMailbox, type StarredFilter } from './mailbox/reducer';
 export type { SurveyChoice } from './survey/choices';
+export { isAutoReply, type AutoReplyRecord } from './messages/operations';
 export { withoutTags } from './shared/markup';
 export { sameId } from './shared/read';
 

@@ -1,9 +1,14 @@
-import { whoAmIAnswer } from '../../test/kit/answers';
+import type { Persistor } from 'redux-persist';
 
+import { mailboxAnswer, mailboxEntry, whoAmIAnswer } from '../../test/kit/answers';
+import { loggedLines } from '../../test/kit/logs';
+
+import { MAILBOX } from './actionTypes';
 import { setWhoAmI } from './profile/operations';
 import { initialAppState } from './rootReducer';
-import { setSignOutNavigation, signOut, type ShowAfterSignOut } from './signOut';
-import { persistor, store } from './store';
+import type { StoreServices } from './shared/services';
+import { signOut } from './signOut';
+import { createAppStore, type AppStore } from './store';
 
 import { storage } from '@/platform/storage';
 import { readToken, writeToken } from '@/platform/tokenStorage';
@@ -11,12 +16,29 @@ import { session } from '@/server/session';
 
 const PERSIST_KEY = 'persist:root';
 
-let moves: jest.Mock<void, Parameters<ShowAfterSignOut>>;
-let appMove: ShowAfterSignOut | null = null;
+let moves: jest.Mock<void, Parameters<StoreServices['showAfterSignOut']>>;
+let store: AppStore;
+let persistor: Persistor;
+
+/** A store that saves to the device storage, as the app's own, once its restore is done. */
+async function savingStore() {
+  const app = createAppStore({ showAfterSignOut: moves });
+  const started = app.startSaving();
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      if (!started.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = started.subscribe(check);
+    check();
+  });
+  return { store: app.store, persistor: started };
+}
 
 beforeEach(async () => {
   moves = jest.fn();
-  appMove = setSignOutNavigation(moves);
+  ({ store, persistor } = await savingStore());
   session.deviceId = 'device-1';
   session.fcmToken = 'push-1';
   session.token = 'member-token';
@@ -25,8 +47,6 @@ beforeEach(async () => {
   store.dispatch({ type: 'ADD_TYPING_USER', friend_id: 3 });
   await persistor.flush();
 });
-
-afterEach(() => setSignOutNavigation(appMove));
 
 const saved = async () => (await storage.getItem(PERSIST_KEY)) ?? '';
 
@@ -38,7 +58,7 @@ test('the saved state holds the member but never the token of the picture source
 });
 
 test('sign-out clears the push values, the live and saved state and the token, then moves', async () => {
-  const done = signOut();
+  const done = store.dispatch(signOut());
   expect(session).toMatchObject({ deviceId: null, fcmToken: null, token: 'member-token' });
   const { _persist: _ignored, ...slices } = store.getState();
   expect(slices).toEqual(initialAppState);
@@ -50,35 +70,62 @@ test('sign-out clears the push values, the live and saved state and the token, t
   expect(await saved()).not.toContain('sam@example.test');
 });
 
+describe('after the saved state is purged', () => {
+  const lateMailbox = () =>
+    store.dispatch({
+      type: MAILBOX,
+      ...mailboxAnswer([mailboxEntry(9, 1_700_000_000, { lastMessageBody: 'see you at eight' })]),
+      page: 1,
+    });
+
+  test('nothing of the member is written back: a staged save, a late answer, a later change', async () => {
+    lateMailbox();
+    const done = store.dispatch(signOut());
+    lateMailbox();
+    await done;
+    await persistor.flush();
+    store.dispatch({ type: 'ADD_TYPING_USER', friend_id: 4 });
+    lateMailbox();
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await storage.getItem(PERSIST_KEY)).toBeNull();
+  });
+
+  test('the next member that signs in is saved again', async () => {
+    await store.dispatch(signOut());
+    store.dispatch(setWhoAmI(whoAmIAnswer()));
+    await persistor.flush();
+    expect(await saved()).toContain('sam@example.test');
+  });
+});
+
 test('sign-out removes the saved state from the device storage', async () => {
   const removals = jest.spyOn(storage, 'removeItem');
-  await signOut();
+  await store.dispatch(signOut());
   expect(removals.mock.calls.map(([key]) => key)).toContain(PERSIST_KEY);
   removals.mockRestore();
 });
 
 test('a saved state that cannot be removed is logged, and the sign-out still completes', async () => {
-  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const removals = jest
     .spyOn(storage, 'removeItem')
     .mockRejectedValueOnce(new Error('storage is locked'));
-  await signOut();
+  await store.dispatch(signOut());
   await new Promise((resolve) => setImmediate(resolve));
-  expect(logged).toHaveBeenCalledWith(expect.stringContaining('storage is locked'));
+  expect(loggedLines()).toContainEqual(expect.stringContaining('storage is locked'));
   expect(await readToken()).toBeNull();
   expect(store.getState().profileReducer.email).toBe('');
   expect(moves).toHaveBeenCalledWith('LoginScreen');
   removals.mockRestore();
-  logged.mockRestore();
 });
 
 test('sign-out to a named route moves there', async () => {
-  await signOut('SignupScreen');
+  await store.dispatch(signOut('SignupScreen'));
   expect(moves).toHaveBeenCalledWith('SignupScreen');
 });
 
 test('sign-out with an empty route signs out without moving', async () => {
-  await signOut('');
+  await store.dispatch(signOut(''));
   expect(await readToken()).toBeNull();
   expect(store.getState().profileReducer.email).toBe('');
   expect(moves).not.toHaveBeenCalled();

@@ -8,24 +8,54 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
+  type Persistor,
 } from 'redux-persist';
 
 import { persistConfigFor } from './persistence';
 import { rootReducer } from './rootReducer';
+import { savedStateGate } from './savedStateGate';
+import type { StoreServices } from './shared/services';
 
 import { storage as deviceStorage, type KeyValueStorage } from '@/platform/storage';
 
-/** Builds a store that saves its slices to `storage` as they change and restores them at start. */
-export function createAppStore(storage: KeyValueStorage = deviceStorage) {
+export type AppStoreOptions = {
+  /** The last move of a sign-out: the app hands over its navigation. */
+  showAfterSignOut: StoreServices['showAfterSignOut'];
+  /** Where the state is saved; the device's key-value storage unless a test gives another. */
+  storage?: KeyValueStorage;
+};
+
+/**
+ * Builds a store whose slices can be saved to `storage` and restored. Nothing starts until
+ * `startSaving()`: the app calls it once for its one store, and a test's store that never calls
+ * it keeps no timer and touches no storage.
+ */
+export function createAppStore({ showAfterSignOut, storage = deviceStorage }: AppStoreOptions) {
+  let persistor: Persistor | null = null;
   let isRestoreDiscarded = false;
+  const gate = savedStateGate(storage);
+  const services: StoreServices = {
+    showAfterSignOut,
+    savedState: {
+      // Purges the saved state and keeps it empty until the next member signs in.
+      purge: () => {
+        gate.close();
+        return persistor?.purge() ?? Promise.resolve();
+      },
+      discardPendingRestore: () => {
+        if (persistor && !persistor.getState().bootstrapped) isRestoreDiscarded = true;
+      },
+    },
+  };
   const reducer = persistReducer(
-    persistConfigFor(storage, () => isRestoreDiscarded),
+    persistConfigFor(gate.storage, () => isRestoreDiscarded),
     rootReducer,
   );
   const store = configureStore({
     reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        thunk: { extraArgument: services },
         // Development-only checks; loaded conversations make the state large, so they may take
         // longer than the default warning threshold without anything being wrong.
         immutableCheck: { warnAfter: 128 },
@@ -34,23 +64,15 @@ export function createAppStore(storage: KeyValueStorage = deviceStorage) {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
           warnAfter: 128,
         },
-      }),
+      }).concat(gate.reopen),
   });
-  const persistor = persistStore(store);
-  /** A sign-out before the saved state is back must not let the old member's state return. */
-  const discardPendingRestore = () => {
-    if (!persistor.getState().bootstrapped) isRestoreDiscarded = true;
+  const startSaving = (): Persistor => {
+    persistor ??= persistStore(store);
+    return persistor;
   };
-  return { store, persistor, discardPendingRestore };
+  return { store, startSaving };
 }
 
-const app = createAppStore();
-
-/** The one app-wide store; created once and never rebuilt (sign-out empties it instead). */
-export const store = app.store;
-export const persistor = app.persistor;
-export const discardPendingRestore = app.discardPendingRestore;
-
-export type RootState = ReturnType<typeof store.getState>;
-export type AppDispatch = typeof store.dispatch;
-export type AppStore = typeof store;
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,6 +1,7 @@
 import { type BrandTable, pickBrandRow } from './table';
 
-import { Brand } from '@/config/brand';
+import { Brand, type BrandName } from '@/config/brand';
+import { contrastColor } from '@/platform/contrast';
 
 export type BrandColors = {
   primary: string;
@@ -60,8 +61,52 @@ export const sharedColors = {
   banner: '#5F3E63',
 } as const;
 
-export type ThemeColors = BrandColors & typeof sharedColors;
+type SharedColors = { [Name in keyof typeof sharedColors]: string };
 
-// Every flavour that can be built has a row (checked by the theme tests), so the brand
-// entries are present in a real build.
-export const Colors = pickBrandRow(brandColors, Brand.name, sharedColors) as ThemeColors;
+/** The palette as colour texts, one per entry. */
+export type Palette = BrandColors & SharedColors;
+
+/**
+ * The high-contrast variant of each brand's palette, for a member whose system asks for more
+ * contrast: only the entries that change, each the brand's own hue made dark enough that every
+ * text drawn with it, or on it, meets WCAG AA.
+ */
+export const highContrastBrandColors: BrandTable<Partial<BrandColors>> = {
+  tavinor: { tertiary: '#8E3A8E', green: '#3A7D3A', tabBar: '#1565C0' },
+  Ambrelle: {
+    primary: '#00759A',
+    secondary: '#006F9E',
+    tertiary: '#A8007F',
+    green: '#5B5EB5',
+    tabBar: '#5B5EB5',
+  },
+  zephran: { secondary: '#4F4FD6', tertiary: '#C8001F', green: '#1F7F36' },
+};
+
+export const highContrastSharedColors: Partial<SharedColors> = {
+  lightGrey: '#6E6E6E',
+  red: '#C80000',
+  lightGreen: '#006E4B',
+  lightBackground: 'rgba(0, 0, 0, 0.7)',
+};
+
+/** A brand's palette as drawn by default, or for a member who asks for more contrast. */
+export function paletteOf(name: BrandName, isMoreContrast: boolean): Palette {
+  // Every flavour that can be built has a row (checked by the theme tests).
+  const normal = pickBrandRow(brandColors, name, sharedColors) as Palette;
+  if (!isMoreContrast) return normal;
+  return { ...normal, ...pickBrandRow(highContrastBrandColors, name, highContrastSharedColors) };
+}
+
+export type ThemeColors = Palette;
+
+function followingSetting(normal: Palette, more: Palette): ThemeColors {
+  const names = Object.keys(normal) as (keyof Palette)[];
+  return Object.fromEntries(
+    names.map((name) => [name, contrastColor(name, normal[name], more[name])]),
+  ) as ThemeColors;
+}
+
+// The entries that the high-contrast variant changes follow the member's setting; the others
+// are the brand's colours as they are.
+export const Colors = followingSetting(paletteOf(Brand.name, false), paletteOf(Brand.name, true));

@@ -1,4 +1,4 @@
-import { brandColors, sharedColors } from './colors';
+import { brandColors, paletteOf, sharedColors } from './colors';
 import { brandSlogans } from './slogans';
 import { pickBrandRow } from './table';
 
@@ -41,8 +41,26 @@ describe('the build brand', () => {
     }
   });
 
-  test('Colors take the brand row followed by the shared entries', () => {
-    expect(Colors).toEqual({ ...brandColors[Brand.name], ...sharedColors });
+  test('Colors take the brand row followed by the shared entries, and follow the contrast setting', () => {
+    const normal = paletteOf(Brand.name, false);
+    const more = paletteOf(Brand.name, true);
+    expect(normal).toEqual({ ...brandColors[Brand.name], ...sharedColors });
+    expect(Object.keys(Colors)).toEqual(Object.keys(normal));
+    for (const name of Object.keys(normal) as (keyof typeof normal)[]) {
+      // Tests run as iOS, where an entry that the high-contrast look changes is a dynamic colour.
+      const expected =
+        normal[name] === more[name]
+          ? normal[name]
+          : {
+              dynamic: {
+                light: normal[name],
+                dark: normal[name],
+                highContrastLight: more[name],
+                highContrastDark: more[name],
+              },
+            };
+      expect([name, Colors[name]]).toEqual([name, expected]);
+    }
     expect(Colors.grey).toBe('#CCCCCA');
     expect(Colors.alertBackground).toBe('rgba(0, 0, 0, .6)');
   });

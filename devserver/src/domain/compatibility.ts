@@ -7,13 +7,32 @@ export type StoredAnswer = { questionId: number; answer: number; weight: number 
 
 export type Compatibility = { percent: number; accuracy: number };
 
+/**
+ * One member's answers, laid out for comparing against many others: the answers in their stored
+ * order, and each question's answer and weight at the question's id (0 where unanswered).
+ */
+export type AnswerSheet = {
+  answers: readonly StoredAnswer[];
+  answerById: Float64Array;
+  weightById: Float64Array;
+};
+
+export function answerSheet(answers: readonly StoredAnswer[]): AnswerSheet {
+  const size = answers.reduce((most, { questionId }) => Math.max(most, questionId), -1) + 1;
+  const answerById = new Float64Array(size);
+  const weightById = new Float64Array(size);
+  for (const { questionId, answer, weight } of answers) {
+    if (!Number.isInteger(questionId) || questionId < 0) continue;
+    answerById[questionId] = answer;
+    weightById[questionId] = weight;
+  }
+  return { answers, answerById, weightById };
+}
+
 function bitCount(value: number): number {
   let count = 0;
-  let rest = value;
-  while (rest > 0) {
-    count += rest & 1;
-    rest = Math.floor(rest / 2);
-  }
+  // Bit masks are 32-bit integers; a negative one (the sign bit set) counts as none.
+  for (let rest = value | 0; rest > 0; rest &= rest - 1) count += 1;
   return count;
 }
 
@@ -24,26 +43,26 @@ export function agreement(a: number, b: number): number {
   return bitCount(a & b) / union;
 }
 
-export function compatibility(
-  mine: readonly StoredAnswer[],
-  theirs: readonly StoredAnswer[],
+export function compatibilityOfSheets(
+  mine: AnswerSheet,
+  theirs: AnswerSheet,
   totalQuestions: number,
 ): Compatibility | null {
-  const theirsById = new Map(theirs.map((answer) => [answer.questionId, answer]));
   let myWeighted = 0;
   let myTotal = 0;
   let theirWeighted = 0;
   let theirTotal = 0;
   let common = 0;
-  for (const answer of mine) {
-    const other = theirsById.get(answer.questionId);
-    if (!other || answer.answer <= 0 || other.answer <= 0) continue;
-    const score = agreement(answer.answer, other.answer);
+  for (const answer of mine.answers) {
+    const otherAnswer = theirs.answerById[answer.questionId] ?? 0;
+    if (answer.answer <= 0 || !(otherAnswer > 0)) continue;
+    const score = agreement(answer.answer, otherAnswer);
+    const otherWeight = theirs.weightById[answer.questionId];
     common += 1;
     myWeighted += answer.weight * score;
     myTotal += answer.weight;
-    theirWeighted += other.weight * score;
-    theirTotal += other.weight;
+    theirWeighted += otherWeight * score;
+    theirTotal += otherWeight;
   }
   if (common === 0 || myTotal === 0 || theirTotal === 0) return null;
   const percent = Math.round(
@@ -51,4 +70,12 @@ export function compatibility(
   );
   const accuracy = Math.round((100 * common) / Math.max(totalQuestions, common));
   return { percent, accuracy };
+}
+
+export function compatibility(
+  mine: readonly StoredAnswer[],
+  theirs: readonly StoredAnswer[],
+  totalQuestions: number,
+): Compatibility | null {
+  return compatibilityOfSheets(answerSheet(mine), answerSheet(theirs), totalQuestions);
 }

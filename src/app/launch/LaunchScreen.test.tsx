@@ -3,10 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import { loggedLines } from '../../../test/kit/logs';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import App from '@/app/App';
-import { navigationRef, resetHistory } from '@/app/navigation/service';
+import { store } from '@/app/store';
 import {
   currentParams,
   currentRoute,
@@ -14,8 +15,8 @@ import {
   serverAt,
   pointServerAt,
 } from '@/app/testing/appHarness';
+import { navigationRef, resetHistory } from '@/navigation/service';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
-import { store } from '@/store/store';
 
 withNodeFetch();
 
@@ -154,7 +155,6 @@ describe('any failure but a missing network keeps the logo and offers a retry un
 });
 
 test('a token that cannot be read counts as no token, and the log never holds a token', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest
     .mocked(SecureStore.getItemAsync)
     .mockRejectedValueOnce(new Error('Could not decrypt the value'));
@@ -162,9 +162,8 @@ test('a token that cannot be read counts as no token, and the log never holds a 
 
   await landsOn('SignupScreen');
   expect(server.requests).toHaveLength(0);
-  expect(warn).toHaveBeenCalledWith(expect.stringContaining('Could not decrypt the value'));
-  expect(JSON.stringify(warn.mock.calls)).not.toContain('stored-token');
-  warn.mockRestore();
+  expect(loggedLines()).toContainEqual(expect.stringContaining('Could not decrypt the value'));
+  expect(JSON.stringify(loggedLines())).not.toContain('stored-token');
 });
 
 describe('in the browser the address the page was opened at is kept while the rule runs', () => {

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { startUp } from './startUp';
 
-import type { RootScreenProps } from '@/app/navigation/types';
 import { OfflineView } from '@/components/OfflineView';
+import { renderToast } from '@/feedback';
+import type { RootScreenProps } from '@/navigation/types';
 import { failureText } from '@/server/failure';
 import { Colors } from '@/theme';
 import { Button, LoadingAnimation, LogoSlogan } from '@/theme/components';
-import { renderToast } from '@/theme/utils';
 
 // 'failed' is any failure but a missing network: the logo stays, with a way to try again.
 type LaunchView = 'starting' | 'offline' | 'failed';

@@ -1,5 +1,5 @@
-import { resetHistory } from '@/app/navigation/service';
 import { OfflineView } from '@/components/OfflineView';
+import { resetHistory } from '@/navigation/service';
 
 const startAgain = () => resetHistory('LaunchScreen');
 

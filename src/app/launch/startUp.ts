@@ -1,6 +1,10 @@
+import { store } from '../store';
+
 import { restorableState, signedOutLanding } from '@/app/navigation/linking';
-import { resetHistory, resetHistoryTo } from '@/app/navigation/service';
 import { isCompleteEnough } from '@/components/CompletionPrompt';
+import { renderToast } from '@/feedback';
+import { resetHistory, resetHistoryTo } from '@/navigation/service';
+import { logger } from '@/platform/logger';
 import { readToken } from '@/platform/tokenStorage';
 import { ApiClient } from '@/server/ApiClient';
 import { NO_NETWORK, failureText } from '@/server/failure';
@@ -9,8 +13,6 @@ import { hasMember, setWhoAmI } from '@/store/profile/operations';
 import { routeForMember } from '@/store/profile/routing';
 import { selectCompleteness } from '@/store/selectors';
 import { signOut } from '@/store/signOut';
-import { store } from '@/store/store';
-import { renderToast } from '@/theme/utils';
 
 export type StartOutcome = 'routed' | 'signed-out' | 'offline' | 'failed';
 
@@ -22,14 +24,14 @@ async function storedToken(): Promise<string | null> {
   try {
     return await readToken();
   } catch (failure) {
-    console.warn(`The stored sign-in token could not be read: ${failureText(failure)}`);
+    logger.warn(`The stored sign-in token could not be read: ${failureText(failure)}`);
     return null;
   }
 }
 
 /** The sign-out reset, ending on the signed-out screen for `next`, which keeps what it asked for. */
 async function signOutTo(next: string | undefined): Promise<void> {
-  await signOut('');
+  await store.dispatch(signOut(''));
   const landing = signedOutLanding(next);
   if (landing.name === 'ForgotPassword') resetHistory(landing.name);
   else resetHistory(landing.name, landing.params);

@@ -4,11 +4,11 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import { loggedLines } from '../../../test/kit/logs';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
-import { navigationRef } from './service';
-
 import App from '@/app/App';
+import { store } from '@/app/store';
 import {
   currentRoute,
   drawerStatus,
@@ -16,9 +16,9 @@ import {
   serverAt,
   pointServerAt,
 } from '@/app/testing/appHarness';
+import { navigationRef } from '@/navigation/service';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 import { session } from '@/server/session';
-import { store } from '@/store/store';
 
 withNodeFetch();
 
@@ -131,7 +131,6 @@ test('the "Dashboard" row shows the dashboard tab even when the profile tab was 
 });
 
 test('"Cancel" only logs "Cancel Pressed"', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     await startSignedIn();
     // The dashboard's first loads are all answered before the question is asked.
@@ -146,14 +145,13 @@ test('"Cancel" only logs "Cancel Pressed"', async () => {
       alertButton('Cancel').onPress?.();
     });
 
-    expect(log).toHaveBeenCalledWith('Cancel Pressed');
+    expect(loggedLines()).toContainEqual('Cancel Pressed');
     // Nothing is sent: the requests are those the signed-in area made before the question.
     expect(askedBefore[0]).toBe('whoami');
     expect(server.endpoints()).toEqual(askedBefore);
     expect(currentRoute()).toBe('DashboardScreen');
     expect(await readToken()).toBe('stored-token');
   } finally {
-    log.mockRestore();
   }
 });
 

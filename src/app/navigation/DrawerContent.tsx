@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerContentScrollView,
   DrawerStatusContext,
@@ -12,7 +10,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 
 import { confirmLogout } from '@/screens/account/shared/logout';
+import { useAppDispatch } from '@/store/hooks';
 import { Colors, Fonts } from '@/theme';
+import { Icon } from '@/theme/components';
 import { heightPercentageToDP, normalSize } from '@/theme/utils';
 
 type DrawerRowProps = {
@@ -44,6 +44,7 @@ function DrawerRow({ title, isFocused, reachable, onPress, renderIcon }: DrawerR
 /** The drawer's own list: one row per entry, then the logout row. */
 export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
   const focusedRoute = state.routes[state.index]?.name;
   // In the browser the closed drawer stays in the page beside the screen; it is hidden from
   // screen readers and the keyboard until it opens (phones hide it themselves).
@@ -62,7 +63,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
 
   const logout = () => {
     navigation.closeDrawer();
-    confirmLogout();
+    confirmLogout(dispatch);
   };
 
   return (
@@ -78,7 +79,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
           isFocused={entry.route === focusedRoute}
           reachable={isOpen}
           onPress={() => open(entry)}
-          renderIcon={(color) => <MaterialIcons name={entry.icon} size={30} color={color} />}
+          renderIcon={(color) => <Icon name={entry.icon} size={30} color={color} />}
         />
       ))}
       <View style={styles.separator} />
@@ -87,7 +88,9 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
         isFocused={false}
         reachable={isOpen}
         onPress={logout}
-        renderIcon={(color) => <MaterialCommunityIcons name="logout" size={30} color={color} />}
+        renderIcon={(color) => (
+          <Icon name="logout" type="material-community" size={30} color={color} />
+        )}
       />
     </DrawerContentScrollView>
   );

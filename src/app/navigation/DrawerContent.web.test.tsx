@@ -2,6 +2,9 @@ import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-na
 import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { store } from '../store';
 
 import { DrawerContent } from './DrawerContent';
 
@@ -24,11 +27,13 @@ afterEach(() => jest.restoreAllMocks());
 
 async function drawWith(status: 'open' | 'closed') {
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <DrawerStatusContext.Provider value={status}>
-        <DrawerContent {...props} />
-      </DrawerStatusContext.Provider>
-    </SafeAreaProvider>,
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <DrawerStatusContext.Provider value={status}>
+          <DrawerContent {...props} />
+        </DrawerStatusContext.Provider>
+      </SafeAreaProvider>
+    </Provider>,
   );
 }
 

@@ -5,8 +5,8 @@ import { MainTabs } from './MainTabs';
 import { SceneBehindDrawer } from './SceneBehindDrawer';
 import { lazyScreen } from './lazyScreen';
 import { switchBackBehavior } from './switchBackBehavior';
-import type { DrawerParamList } from './types';
 
+import type { DrawerParamList } from '@/navigation/types';
 import { Colors } from '@/theme';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { lazyScreen } from './lazyScreen';
-import type { HomeStackParamList } from './types';
 
+import type { HomeStackParamList } from '@/navigation/types';
 import { useHomeContainer } from '@/screens/notifications/push/useHomeContainer';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -7,10 +7,11 @@ import type { ComponentProps } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import { switchBackBehavior } from './switchBackBehavior';
-import type { MainTabParamList } from './types';
 
 import { SearchTabIcon, SurveyTabIcon } from '@/components/TabBar';
+import type { MainTabParamList } from '@/navigation/types';
 import { Colors } from '@/theme';
+import { Icon } from '@/theme/components';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -31,8 +32,9 @@ function glyphs(
 ): BottomTabNavigationOptions['tabBarIcon'] {
   function TabGlyph({ focused: isFocused, color }: { focused: boolean; color: string }) {
     return (
-      <MaterialCommunityIcons
+      <Icon
         name={isFocused ? focused : unfocused}
+        type="material-community"
         size={ICON_SIZE}
         color={color}
       />

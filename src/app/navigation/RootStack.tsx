@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeStack } from './HomeStack';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './types';
 
 import LaunchScreen from '@/app/launch/LaunchScreen';
 import OfflineRoute from '@/app/launch/OfflineRoute';
+import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

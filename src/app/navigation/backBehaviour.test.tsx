@@ -4,10 +4,9 @@ import { whoAmIAnswer } from '../../../test/kit/answers';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
-import { navigate, navigationRef } from './service';
-
 import App from '@/app/App';
 import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
+import { navigate, navigationRef } from '@/navigation/service';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
 
 withNodeFetch();

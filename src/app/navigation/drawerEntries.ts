@@ -1,4 +1,4 @@
-import type { DrawerRouteName } from './types';
+import type { DrawerRouteName } from '@/navigation/types';
 
 export type DrawerEntry = {
   route: DrawerRouteName;

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loggedLines } from '../../../test/kit/logs';
+
 import { lazyScreen } from './lazyScreen';
 
 function Loaded({ name }: { name: string }) {
@@ -8,7 +10,6 @@ function Loaded({ name }: { name: string }) {
 }
 
 test('a screen whose code cannot be fetched shows the offline view, and retry fetches it again', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const load = jest
     .fn<Promise<{ default: typeof Loaded }>, []>()
@@ -19,16 +20,14 @@ test('a screen whose code cannot be fetched shows the offline view, and retry fe
   await render(<Screen name="sam" />);
   expect(await screen.findByText('Whoops!')).toBeOnTheScreen();
   expect(screen.queryByText('hello sam')).toBeNull();
-  expect(warn).toHaveBeenCalledWith(
+  expect(loggedLines('warn')).toContainEqual(
     expect.stringMatching(
       /A screen could not be shown: .*(Failed to fetch|Network request failed)/,
     ),
-    expect.anything(),
   );
 
   await fireEvent.press(screen.getByRole('button', { name: 'Press To Retry' }));
   expect(await screen.findByText('hello sam')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
-  warn.mockRestore();
   error.mockRestore();
 });

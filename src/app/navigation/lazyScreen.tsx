@@ -10,6 +10,7 @@ import {
 
 import { LoadingView } from '@/components/LoadingView';
 import { OfflineView } from '@/components/OfflineView';
+import { logger } from '@/platform/logger';
 import { failureText } from '@/server/failure';
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
@@ -27,7 +28,7 @@ class ScreenLoadBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.warn(`A screen could not be shown: ${failureText(error)}`, info.componentStack);
+    logger.warn(`A screen could not be shown: ${failureText(error)}${info.componentStack ?? ''}`);
   }
 
   render() {

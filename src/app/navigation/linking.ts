@@ -7,8 +7,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { navigationRef } from './service';
-import type { AnyRouteName, RootRouteName, RootStackParamList } from './types';
+import { navigationRef } from '@/navigation/service';
+import type { AnyRouteName, RootRouteName, RootStackParamList } from '@/navigation/types';
 
 /** A navigation state as read from an address; the navigators fill in the rest. */
 export type AddressState = PartialState<NavigationState>;

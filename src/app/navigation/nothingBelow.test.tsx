@@ -7,10 +7,10 @@ import { envelope, refused, startFakeServer, type FakeServer } from '../../../te
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import { stateOfAddress } from './linking';
-import { goBack, navigationRef, resetHistoryTo } from './service';
 
 import App from '@/app/App';
 import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
+import { goBack, navigationRef, resetHistoryTo } from '@/navigation/service';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
 
 withNodeFetch();

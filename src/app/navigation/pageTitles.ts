@@ -1,6 +1,5 @@
-import type { AnyRouteName } from './types';
-
 import { Brand } from '@/config/brand';
+import type { AnyRouteName } from '@/navigation/types';
 
 // What the browser tab says for each screen; the navigators themselves are never the focused
 // route, their entry only stands for the brand alone.

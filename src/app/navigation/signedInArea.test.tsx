@@ -7,10 +7,10 @@ import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fa
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import { stateOfAddress } from './linking';
-import { resetHistory, resetHistoryTo } from './service';
 
 import App from '@/app/App';
 import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
+import { resetHistory, resetHistoryTo } from '@/navigation/service';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
 
 withNodeFetch();

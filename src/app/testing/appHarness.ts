@@ -4,10 +4,10 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { FakeServer } from '../../../test/kit/fakeServer';
 
-import { navigationRef } from '@/app/navigation/service';
+import { store } from '@/app/store';
+import { navigationRef } from '@/navigation/service';
 import { ApiClient } from '@/server/ApiClient';
 import { session } from '@/server/session';
-import { store } from '@/store/store';
 
 /** The name of the innermost focused route, as the screen-view report reads it. */
 export function currentRoute(): string | undefined {

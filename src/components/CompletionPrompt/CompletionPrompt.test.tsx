@@ -4,28 +4,34 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { loggedLines } from '../../../test/kit/logs';
+import { store } from '../../../test/kit/store';
+
 import { CompletionPrompt } from './index';
 
-import { isReadyRef, navigationRef } from '@/app/navigation/service';
+import { isReadyRef, navigationRef } from '@/navigation/service';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { session } from '@/server/session';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { store } from '@/store/store';
 
 // The platform dialog is the boundary here: record what the prompt asks it to show.
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () =>
+  (
+    require('../../../test/kit/alert') as typeof import('../../../test/kit/alert')
+  ).fakeAlertModule(),
+);
 const alertMock = jest.mocked(showAlert);
 
 // The hardware back button, as a list of listeners that a test can press.
 const mockBackListeners = new Set<() => boolean>();
-jest.mock('@/platform/backButton', () => ({
-  onBackPress: (handler: () => boolean) => {
+jest.mock('@/platform/backButton', () => {
+  const listen = (handler: () => boolean) => {
     mockBackListeners.add(handler);
     return () => mockBackListeners.delete(handler);
-  },
-  exitApp: jest.fn(),
-}));
+  };
+  return { onBackPress: listen, onOverlayBack: listen, exitApp: jest.fn() };
+});
 const pressBack = () => [...mockBackListeners].reverse().some((handler) => handler());
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -138,10 +144,8 @@ describe('CompletionPrompt.show', () => {
   test('"Not Now" changes nothing', async () => {
     await signedInAs({ complete: { complete: 20, location: 50 } });
     await act(() => CompletionPrompt.show('sam', 12));
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await act(() => alertButton('Not Now').onPress?.());
-    expect(spy).toHaveBeenCalledWith('Cancel Pressed');
-    spy.mockRestore();
+    expect(loggedLines()).toContainEqual('Cancel Pressed');
     expect(currentRoute()?.name).toBe('Home');
     expect(screen.queryByText(checklistTitle)).toBeNull();
   });

@@ -1,24 +1,34 @@
+import { promptStore } from './boundStore';
 import { checklistVisibility } from './checklistVisibility';
 import { isCompleteEnough, nextCompletionStep, type Completeness } from './rules';
 
-import { navigate } from '@/app/navigation/service';
-import type { AnyRouteParamList } from '@/app/navigation/types';
+import { navigate } from '@/navigation/service';
+import type { AnyRouteParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { logger } from '@/platform/logger';
 import { profileNotComplete } from '@/server/constants';
 import { session } from '@/server/session';
 import { selectCompleteness } from '@/store/selectors';
-import { store } from '@/store/store';
+import { signOut, type SignOutRoute } from '@/store/signOut';
 
 type MemberId = AnyRouteParamList['UserScreen']['user_id'];
 
-function ownProfile(): { complete: Completeness; signupStage: unknown } {
-  const state = store.getState();
+function ownProfile(): { complete: Completeness; signupStage: unknown } | null {
+  const state = promptStore.get()?.getState();
+  if (!state) return null;
   return { complete: selectCompleteness(state), signupStage: state.profileReducer.signup_stage };
+}
+
+/** The sign-out reset, for code without a screen; `route` as the reset takes it. */
+export function signOutEverywhere(route?: SignOutRoute): Promise<void> {
+  return promptStore.get()?.dispatch(signOut(route)) ?? Promise.resolve();
 }
 
 /** Leads the member to the next unfinished onboarding stage, or shows what is left to do. */
 export function completeProfile(): void {
-  const { complete, signupStage } = ownProfile();
+  const own = ownProfile();
+  if (!own) return;
+  const { complete, signupStage } = own;
   const step = nextCompletionStep(signupStage, complete);
   if (step === 'checklist') checklistVisibility.open();
   else navigate(step);
@@ -33,14 +43,17 @@ export function show(username?: string, userId?: MemberId, fromConversation = fa
     checklistVisibility.open();
     return;
   }
-  const overall = ownProfile().complete.complete;
+  const own = ownProfile();
+  // Dropped while the prompt is not mounted, as the root view mounts it before any screen.
+  if (!own) return;
+  const overall = own.complete.complete;
   if (!isCompleteEnough(overall)) {
     showAlert(
       'Alert',
       // Below the minimum, the percentage is a number or a digit text.
       profileNotComplete(overall as number | string),
       [
-        { text: 'Not Now', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
+        { text: 'Not Now', style: 'cancel', onPress: () => logger.info('Cancel Pressed') },
         { text: 'Complete', onPress: completeProfile },
       ],
       { cancelable: true },

@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { Checklist } from './Checklist';
-import { completeProfile, show } from './actions';
+import { completeProfile, show, signOutEverywhere } from './actions';
+import { promptStore } from './boundStore';
 import { checklistVisibility } from './checklistVisibility';
 
-import { signOut } from '@/store/signOut';
+import { useAppStore } from '@/store/hooks';
 
 export { isCompleteEnough, nextCompletionStep, checklistRows } from './rules';
 
@@ -23,12 +24,14 @@ function CompletionPromptView() {
     checklistVisibility.get,
     checklistVisibility.get,
   );
+  const store = useAppStore();
+  useEffect(() => promptStore.bind(store), [store]);
   return isVisible ? <Checklist onClose={hide} /> : null;
 }
 
 export const CompletionPrompt = Object.assign(CompletionPromptView, {
   show,
-  signOut,
+  signOut: signOutEverywhere,
   completeProfile,
 });
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack } from '@/components/useGoBack';
 import { Colors, Styles } from '@/theme';
+import { Icon } from '@/theme/components';
 
 export type HeaderProps = {
   title?: string;
@@ -54,7 +54,7 @@ export function Header({
         hitSlop={8}
         style={styles.icon}
       >
-        <MaterialIcons name={back ? 'arrow-back' : 'menu'} size={30} color={Colors.white} />
+        <Icon name={back ? 'arrow-back' : 'menu'} size={30} color={Colors.white} />
       </Pressable>
     );
 

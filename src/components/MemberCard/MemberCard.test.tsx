@@ -7,7 +7,11 @@ import { MemberCard, type MemberCardProps } from './index';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import type { MemberSummary } from '@/server/types';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () =>
+  (
+    require('../../../test/kit/alert') as typeof import('../../../test/kit/alert')
+  ).fakeAlertModule(),
+);
 const alertMock = jest.mocked(showAlert);
 beforeEach(() => alertMock.mockReset());
 

@@ -1,10 +1,11 @@
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ageLine, compatibilityText, topChips, type CardChip } from './cardText';
 
 import { FallbackImage } from '@/components/FallbackImage';
-import { showAlert } from '@/platform/alert';
+import { actionKey, usePending } from '@/components/pendingActions';
+import { confirmAction } from '@/platform/alert';
 import { defaultProfilePictureUrl } from '@/server/media';
 import type { AccessRequest, MemberId, MemberSummary, NumberLike } from '@/server/types';
 import { isOne } from '@/server/values';
@@ -61,28 +62,29 @@ function Chip({ chip }: { chip: CardChip }) {
 type RequestButtonsProps = Required<Pick<MemberCardProps, 'status' | 'requestId'>> &
   Pick<MemberCardProps, 'entry' | 'onAnswer'> & { username: string };
 
+// While the answer to the request is pending its buttons are disabled, the one pressed busy.
 function RequestButtons({ status, requestId, entry, onAnswer, username }: RequestButtonsProps) {
+  const isAnswering = usePending(actionKey.requestAnswer(requestId));
+  const [pressed, setPressed] = useState<RequestDecision>(1);
+  const answer = (decision: RequestDecision, send: () => void) => {
+    setPressed(decision);
+    send();
+  };
   if (isOne(status)) {
     const confirmRemoval = () =>
-      showAlert(
-        'Confirmation',
-        `Are you really want to remove access from ${username}?`,
-        [
-          { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-          {
-            text: 'Yes',
-            style: 'destructive',
-            onPress: () => onAnswer?.(requestId, -1, 'approved'),
-          },
-        ],
-        { cancelable: true },
-      );
+      confirmAction({
+        message: `Are you really want to remove access from ${username}?`,
+        isDestructive: true,
+        onConfirm: () => answer(-1, () => onAnswer?.(requestId, -1, 'approved')),
+      });
     return (
       <View style={styles.buttons}>
         <Button
           title="Remove Access?"
           color={Colors.secondary}
           containerStyle={styles.button}
+          loading={isAnswering}
+          disabled={isAnswering}
           onPress={confirmRemoval}
         />
       </View>
@@ -95,16 +97,43 @@ function RequestButtons({ status, requestId, entry, onAnswer, username }: Reques
         color={Colors.green}
         containerStyle={styles.button}
         accessibilityLabel={`Accept ${username}`}
-        onPress={() => onAnswer?.(requestId, 1, 'pending', entry)}
+        loading={isAnswering && pressed === 1}
+        disabled={isAnswering}
+        onPress={() => answer(1, () => onAnswer?.(requestId, 1, 'pending', entry))}
       />
       <Button
         title="Decline"
         color={Colors.secondary}
         containerStyle={styles.button}
         accessibilityLabel={`Decline ${username}`}
-        onPress={() => onAnswer?.(requestId, -1)}
+        loading={isAnswering && pressed === -1}
+        disabled={isAnswering}
+        onPress={() => answer(-1, () => onAnswer?.(requestId, -1))}
       />
     </View>
+  );
+}
+
+type RemoveControlProps = { userId: MemberId; username: string; onRemove?: (id: MemberId) => void };
+
+function RemoveControl({ userId, username, onRemove }: RemoveControlProps) {
+  const isRemoving = usePending(actionKey.viewedRemoval(userId));
+  return (
+    <Pressable
+      onPress={() => onRemove?.(userId)}
+      disabled={isRemoving}
+      accessibilityRole="button"
+      accessibilityLabel={`Remove ${username}`}
+      aria-busy={isRemoving}
+      hitSlop={6}
+      style={styles.close}
+    >
+      {isRemoving ? (
+        <ActivityIndicator size="small" color={Colors.white} />
+      ) : (
+        <Icon name="close" size={18} color={Colors.white} />
+      )}
+    </Pressable>
   );
 }
 
@@ -175,15 +204,7 @@ function MemberCardView({
         ) : null}
       </Pressable>
       {isRemovable ? (
-        <Pressable
-          onPress={() => onRemove?.(userId)}
-          accessibilityRole="button"
-          accessibilityLabel={`Remove ${username}`}
-          hitSlop={6}
-          style={styles.close}
-        >
-          <Icon name="close" size={18} color={Colors.white} />
-        </Pressable>
+        <RemoveControl userId={userId} username={username} onRemove={onRemove} />
       ) : null}
       {hasRequest ? (
         <RequestButtons

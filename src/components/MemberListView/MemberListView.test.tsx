@@ -17,7 +17,11 @@ import { readList } from '@/store/selectors';
 import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
 // The platform dialog is the boundary: record what the list asks it to show.
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () =>
+  (
+    require('../../../test/kit/alert') as typeof import('../../../test/kit/alert')
+  ).fakeAlertModule(),
+);
 const alertMock = jest.mocked(showAlert);
 
 // The toast is the boundary for error texts.
@@ -241,4 +245,68 @@ test('a refused request answer changes nothing', async () => {
   await settle();
   expect(readList(store.getState().requestsReducer, 'pending').items).toHaveLength(1);
   expect(readList(store.getState().requestsReducer, 'approved').items).toHaveLength(0);
+});
+
+describe('one press, one effect: an answer or a removal pending ignores a second press', () => {
+  const ids = (store: ReturnType<typeof makeTestStore>['store'], list: string) =>
+    readList<AccessRequest>(store.getState().requestsReducer, list).items.map((r) => r.request_id);
+
+  test.each([
+    { press: 'Accept member101', other: 'Decline member101', pending: [2], approved: [1] },
+    { press: 'Decline member101', other: 'Accept member101', pending: [2], approved: [] },
+  ])('"$press" twice on a slow network sends once', async (c) => {
+    const { press, other, pending, approved } = c;
+    server.answer('requests', requestPage([1, 2]));
+    const { store } = await show('pending');
+    const held = heldAnswer(ok(true));
+    server.answer('photoRequestRespond', held.respond);
+
+    await fireEvent.press(screen.getByRole('button', { name: press }));
+    await held.received;
+    const busy = screen.getByRole('button', { name: press });
+    expect(busy).toBeBusy();
+    await fireEvent.press(busy);
+    // Its neighbour waits too: the request has one answer.
+    await fireEvent.press(screen.getByRole('button', { name: other }));
+    held.release();
+    await settle();
+
+    expect(server.requestsTo('photoRequestRespond')).toHaveLength(1);
+    expect(ids(store, 'pending')).toEqual(pending);
+    expect(ids(store, 'approved')).toEqual(approved);
+  });
+
+  test('"Remove Access?" confirmed twice withdraws once', async () => {
+    server.answer('requests', requestPage([1], '1'));
+    const { store } = await show('approved');
+    const held = heldAnswer(ok(true));
+    server.answer('photoRequestRespond', held.respond);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Access?' }));
+    await pressAlertButton('Yes');
+    await held.received;
+    await pressAlertButton('Yes');
+    held.release();
+    await settle();
+    expect(server.requestsTo('photoRequestRespond')).toHaveLength(1);
+    expect(ids(store, 'approved')).toEqual([]);
+  });
+
+  test('a viewed member removed twice on a slow network is asked for once', async () => {
+    server.answer('interests', page(1, 1, [1, 2]));
+    const { store } = await show('viewed');
+    const held = heldAnswer(ok(true));
+    server.answer('deleteViewedUser', held.respond);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove member2' }));
+    await pressAlertButton('Delete');
+    await held.received;
+    const control = screen.getByRole('button', { name: 'Remove member2' });
+    expect(control).toBeBusy();
+    await fireEvent.press(control);
+    await pressAlertButton('Delete');
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    held.release();
+    await settle();
+    expect(server.requestsTo('deleteViewedUser')).toHaveLength(1);
+    expect(readList(store.getState().interestsReducer, 'viewed').items).toEqual([member(1)]);
+  });
 });

@@ -5,7 +5,9 @@ import { bindingOf, type MemberListName } from './listBinding';
 
 import { show } from '@/components/CompletionPrompt';
 import type { RequestAnswer } from '@/components/MemberCard';
-import { showAlert } from '@/platform/alert';
+import { actionKey, isPending, runOnce } from '@/components/pendingActions';
+import { renderToast } from '@/feedback';
+import { confirmAction } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import type { AccessRequest, MemberId, MemberSummary } from '@/server/types';
 import { asInt } from '@/server/values';
@@ -13,7 +15,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { giveAccess, rejectRequest, removeAccess, removeRecentUser } from '@/store/operations';
 import { readList, type ListView } from '@/store/selectors';
 import type { RootState } from '@/store/store';
-import { renderToast } from '@/theme/utils';
 
 export {
   MemberGrid,
@@ -63,15 +64,11 @@ const requestCard = (item: ListItem): MemberCardData => {
 };
 
 function confirmRemoval(remove: () => void) {
-  showAlert(
-    'Confirmation',
-    'Are you sure you want to delete this user?',
-    [
-      { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-      { text: 'Delete', onPress: remove },
-    ],
-    { cancelable: true },
-  );
+  confirmAction({
+    message: 'Are you sure you want to delete this user?',
+    confirmText: 'Delete',
+    onConfirm: remove,
+  });
 }
 
 /**
@@ -104,21 +101,28 @@ export function MemberListView({ list, header, onOpen = show, testID }: MemberLi
     void dispatch(bindingOf(list).loadMore(asInt(now.page) + 1));
   }, [dispatch, store, list]);
 
+  // Each member's removal and each request's answer is sent once while its request is pending.
   const remove = useCallback(
-    (userId: MemberId) => confirmRemoval(() => void dispatch(removeRecentUser(userId))),
+    (userId: MemberId) => {
+      const key = actionKey.viewedRemoval(userId);
+      if (isPending(key)) return;
+      confirmRemoval(() => runOnce(key, () => dispatch(removeRecentUser(userId))));
+    },
     [dispatch],
   );
 
   const answer = useCallback<RequestAnswer>(
     (requestId, decision, answeredList, entry) => {
-      ApiClient.photoRequestRespond(requestId, decision).then(
-        () => {
-          if (answeredList === 'approved') dispatch(removeAccess(requestId));
-          else if (decision === 1 && entry) dispatch(giveAccess(entry));
-          else if (decision === -1) dispatch(rejectRequest(requestId));
-        },
-        // A refused answer leaves the lists as they are and says nothing.
-        () => undefined,
+      runOnce(actionKey.requestAnswer(requestId), () =>
+        ApiClient.photoRequestRespond(requestId, decision).then(
+          () => {
+            if (answeredList === 'approved') dispatch(removeAccess(requestId));
+            else if (decision === 1 && entry) dispatch(giveAccess(entry));
+            else if (decision === -1) dispatch(rejectRequest(requestId));
+          },
+          // A refused answer leaves the lists as they are and says nothing.
+          () => undefined,
+        ),
       );
     },
     [dispatch],

@@ -12,9 +12,13 @@ import { VideoItem } from '@/components/VideoItem';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { writeToken } from '@/platform/tokenStorage';
 import type { MediaItem } from '@/server/types';
-import { makeTestStore } from '@/store/testing/server';
+import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () =>
+  (
+    require('../../../test/kit/alert') as typeof import('../../../test/kit/alert')
+  ).fakeAlertModule(),
+);
 jest.mock('@/components/PictureViewer', () => ({ PictureViewer: { show: jest.fn() } }));
 const alertMock = jest.mocked(showAlert);
 const showMock = jest.mocked(PictureViewer.show);
@@ -165,6 +169,24 @@ test.each([
     ],
   ]);
   expect(server.requestsTo('whoami')).toHaveLength(1);
+});
+
+test('while a change of the picture is pending its controls are busy and ask nothing', async () => {
+  await showTile(approved);
+  const held = heldAnswer(ok(null));
+  server.answer('rotatePicture', held.respond);
+  server.answer('whoami', ok(whoAmIAnswer()));
+  await fireEvent.press(screen.getByRole('button', { name: 'Rotate right' }));
+  await held.received;
+  expect(screen.getByRole('button', { name: 'Rotate right' })).toBeBusy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Rotate right' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Make photo private' }));
+  expect(alertMock).not.toHaveBeenCalled();
+  held.release();
+  await waitFor(() => expect(server.requestsTo('whoami')).toHaveLength(1));
+  await settle();
+  expect(server.requestsTo('rotatePicture')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Rotate right' })).not.toBeBusy();
 });
 
 describe('the own video item', () => {

@@ -5,6 +5,7 @@ import { confirm } from './confirm';
 
 import { FallbackImage } from '@/components/FallbackImage';
 import { PictureViewer, type PictureItem } from '@/components/PictureViewer';
+import { actionKey, isPending, runOnce, usePending } from '@/components/pendingActions';
 import { pictureUrl } from '@/server/media';
 import type { MediaItem, NumberLike } from '@/server/types';
 import { isOne } from '@/server/values';
@@ -83,33 +84,44 @@ function OwnControls({ picture, alias, own }: OwnControlsProps) {
   const isApproved = isOne(record.approved);
   const isProfilePhoto = own.profilePictureId === alias;
   const isPublic = String(own.albumPrivacy) === '0';
+  // One change of a picture at a time: a second turn or toggle waits for the first answer.
+  const key = actionKey.picture(alias);
+  const isBusy = usePending(key);
+  const change = (operation: () => Promise<unknown>) => () => {
+    runOnce(key, operation);
+  };
+  const ask = (title: string, message: string, operation: () => Promise<unknown>) => {
+    if (!isPending(key)) confirm(title, message, change(operation));
+  };
 
   const makeProfilePhoto = () => {
     if (isProfilePhoto) return;
-    confirm('Confirmation', 'Are you sure you want to set it as your profile photo?', () => {
-      void dispatch(defaultPicture(alias));
-    });
+    ask('Confirmation', 'Are you sure you want to set it as your profile photo?', () =>
+      dispatch(defaultPicture(alias)),
+    );
   };
   const remove = () =>
-    confirm('Confirmation', 'Are you sure you want to delete this photo?', () => {
-      void dispatch(deletePicture(alias, own.albumIndex, 'images'));
-    });
+    ask('Confirmation', 'Are you sure you want to delete this photo?', () =>
+      dispatch(deletePicture(alias, own.albumIndex, 'images')),
+    );
   const togglePrivacy = () =>
-    confirm('PLEASE CONFIRM', `Make this photo ${isPublic ? 'PRIVATE?' : 'PUBLIC?'} `, () => {
-      void dispatch(togglePhotoPrivacy(alias, record));
-    });
+    ask('PLEASE CONFIRM', `Make this photo ${isPublic ? 'PRIVATE?' : 'PUBLIC?'} `, () =>
+      dispatch(togglePhotoPrivacy(alias, record)),
+    );
 
   return (
     <View style={styles.bar}>
       <BarControl
         label="Rotate left"
         icon="rotate-left"
-        onPress={() => void dispatch(rotatePicture(alias, -90))}
+        onPress={change(() => dispatch(rotatePicture(alias, -90)))}
+        isBusy={isBusy}
       />
       <BarControl
         label="Rotate right"
         icon="rotate-right"
-        onPress={() => void dispatch(rotatePicture(alias, 90))}
+        onPress={change(() => dispatch(rotatePicture(alias, 90)))}
+        isBusy={isBusy}
       />
       {isApproved ? (
         <BarControl
@@ -119,6 +131,7 @@ function OwnControls({ picture, alias, own }: OwnControlsProps) {
           color={isProfilePhoto ? Colors.blue : Colors.primary}
           onPress={makeProfilePhoto}
           isSelected={isProfilePhoto}
+          isBusy={isBusy}
         />
       ) : null}
       <BarControl
@@ -126,12 +139,14 @@ function OwnControls({ picture, alias, own }: OwnControlsProps) {
         icon="delete-outline"
         type="material-community"
         onPress={remove}
+        isBusy={isBusy}
       />
       <BarControl
         label={isPublic ? 'Make photo private' : 'Make photo public'}
         icon={isPublic ? 'eye' : 'eye-off'}
         type="material-community"
         onPress={togglePrivacy}
+        isBusy={isBusy}
       />
     </View>
   );
@@ -143,6 +158,8 @@ type BarControlProps = {
   type?: IconType;
   color?: string;
   isSelected?: boolean;
+  /** The picture's change is pending: the control is dimmed and a press does nothing. */
+  isBusy?: boolean;
   onPress: () => void;
 };
 
@@ -152,16 +169,19 @@ function BarControl({
   type,
   color = Colors.primary,
   isSelected,
+  isBusy = false,
   onPress,
 }: BarControlProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={isBusy}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={isSelected === undefined ? undefined : { selected: isSelected }}
+      aria-busy={isBusy}
       hitSlop={4}
-      style={styles.control}
+      style={[styles.control, isBusy && styles.busy]}
     >
       <Icon name={icon} type={type} size={22} color={color} />
     </Pressable>
@@ -193,6 +213,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   control: { padding: 2 },
+  busy: { opacity: 0.4 },
 });
 
 export default PhotoTile;

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { store } from '../../../test/kit/store';
+
 import { viewerState } from './viewerState';
 
 import { PictureViewer } from './index';
@@ -9,7 +11,6 @@ import { ApiClient } from '@/server/ApiClient';
 import { session } from '@/server/session';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { store } from '@/store/store';
 
 // The browser form of the key facility, fed by a stand-in page.
 jest.mock('@/platform/keys', () => jest.requireActual<object>('@/platform/keys/index.web'));

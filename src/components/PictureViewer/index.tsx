@@ -3,6 +3,8 @@ import { Suspense, lazy, useEffect, useSyncExternalStore } from 'react';
 import { close, profile, show } from './openings';
 import { viewerState } from './viewerState';
 
+import { useAppStore } from '@/store/hooks';
+
 export type { PictureItem } from './openings';
 
 // The gestures and zoom come with the first opening, not with the app's first load.
@@ -23,7 +25,11 @@ export function preloadViewer(): void {
  */
 function PictureViewerView() {
   const state = useSyncExternalStore(viewerState.subscribe, viewerState.get, viewerState.get);
-  useEffect(() => viewerState.register(), []);
+  const store = useAppStore();
+  useEffect(
+    () => viewerState.register(() => store.getState().profileReducer.profile_picture),
+    [store],
+  );
 
   if (!state.isVisible) return null;
   return (

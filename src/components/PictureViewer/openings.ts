@@ -3,7 +3,6 @@ import { viewerState } from './viewerState';
 import type { PictureSource } from '@/platform/pictureLoader';
 import { ApiClient } from '@/server/ApiClient';
 import { baseDefaultPictureUrl, basePictureUrl } from '@/server/media';
-import { store } from '@/store/store';
 
 /** A picture record of an album, or just its alias. */
 export type PictureItem = string | { alias: string };
@@ -19,7 +18,7 @@ function aliasOf(item: PictureItem): string {
 export function profile(id: string | number = '1'): void {
   if (!viewerState.isRegistered()) return;
   if (String(id) === '1') {
-    const own = store.getState().profileReducer.profile_picture;
+    const own = viewerState.ownPicture();
     viewerState.open(own ? [own] : [], 0);
     return;
   }

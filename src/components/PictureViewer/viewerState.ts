@@ -13,6 +13,8 @@ const closed: ViewerState = { isVisible: false, start: 0, pictures: [], opening:
 
 let state = closed;
 let mounted = 0;
+// The mounted overlay reads the member's own picture from the store it is given.
+let ownPicture: () => PictureSource | '' = () => '';
 const listeners = new Set<() => void>();
 
 function set(next: ViewerState): void {
@@ -28,14 +30,16 @@ export const viewerState = {
     return () => listeners.delete(listener);
   },
   /** The overlay registers itself while it is mounted; openings without it are dropped. */
-  register: (): (() => void) => {
+  register: (readOwnPicture: () => PictureSource | ''): (() => void) => {
     mounted += 1;
+    ownPicture = readOwnPicture;
     return () => {
       mounted -= 1;
       if (mounted === 0) set({ ...closed, opening: state.opening });
     };
   },
   isRegistered: (): boolean => mounted > 0,
+  ownPicture: (): PictureSource | '' => ownPicture(),
   open: (pictures: readonly PictureSource[], start: number): void => {
     if (mounted === 0) return;
     const last = Math.max(0, pictures.length - 1);

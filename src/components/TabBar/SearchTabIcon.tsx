@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/theme';
+import { Icon } from '@/theme/components';
 
 export type SearchTabIconProps = { isFocused: boolean };
 
@@ -17,7 +17,7 @@ export function SearchTabIcon({ isFocused }: SearchTabIconProps) {
       style={[styles.button, { backgroundColor: fill, borderColor: ring }]}
       testID="search-tab-icon"
     >
-      <MaterialIcons name="search" size={40} color={ring} />
+      <Icon name="search" size={40} color={ring} />
     </View>
   );
 }

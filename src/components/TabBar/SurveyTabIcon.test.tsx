@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
+import { store } from '../../../test/kit/store';
 
 import { SurveyTabIcon } from './SurveyTabIcon';
 import { WOBBLE_EVERY_MS, WOBBLE_FOR_MS } from './wobble';
 
 import { setWhoAmI } from '@/store/profile/operations';
-import { store } from '@/store/store';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { WOBBLE_EVERY_MS, wobbleOnce } from './wobble';
 import { useAppSelector } from '@/store/hooks';
 import { selectCompleteness } from '@/store/selectors';
 import { Colors } from '@/theme';
+import { Icon } from '@/theme/components';
 
 export type SurveyTabIconProps = { isFocused: boolean; color: string; size: number };
 
@@ -32,8 +32,9 @@ export function SurveyTabIcon({ isFocused, color, size }: SurveyTabIconProps) {
 
   return (
     <Animated.View style={[styles.wrap, { transform: [{ rotate }] }]} testID="survey-tab-icon">
-      <MaterialCommunityIcons
+      <Icon
         name={isFocused ? 'clipboard-text' : 'clipboard-text-outline'}
+        type="material-community"
         size={size}
         color={color}
       />

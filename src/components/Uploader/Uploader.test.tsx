@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { store } from '../../../test/kit/store';
+
 import { Uploader } from './Uploader';
 import { cancelUpload, handle, uploaderRef } from './api';
 
@@ -12,7 +14,6 @@ import {
   type FileAccess,
 } from '@/server/upload';
 import { setDefaultPicture } from '@/store/profile/operations';
-import { store } from '@/store/store';
 
 type Pending = {
   request: ChunkRequest;

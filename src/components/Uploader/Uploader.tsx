@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { UploadPanel } from './UploadPanel';
 import { uploaderRef, type UploaderHandle } from './api';
@@ -7,7 +6,7 @@ import { uploaderRef, type UploaderHandle } from './api';
 import { pickMedia, uploadPickerOptions } from '@/platform/picker';
 import { showToast } from '@/platform/toast';
 import { createAppUploadEngine, type UploadEngine, type UploadEngineDeps } from '@/server/upload';
-import type { RootState } from '@/store/store';
+import { useAppStore } from '@/store/hooks';
 
 export type UploaderProps = {
   /** Replaces parts of the upload engine (tests, tools); the app passes nothing. */
@@ -21,7 +20,7 @@ type Progress = { uploaded: number; total: number };
  * and code without a screen can start an upload, and shows the progress panel while one runs.
  */
 export function Uploader({ engineOverrides }: UploaderProps) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [isVisible, setVisible] = useState(false);
   const [progress, setProgress] = useState<Progress>({ uploaded: 0, total: 0 });
 

@@ -1,4 +1,5 @@
 // The single mounted Uploader registers itself here, so code without a screen can start uploads.
+import { logger } from '@/platform/logger';
 import type { MediaKind } from '@/server/upload/types';
 
 export type UploaderHandle = {
@@ -20,7 +21,7 @@ export const uploaderRef: { current: UploaderHandle | null } = { current: null }
 
 function instance(): UploaderHandle | null {
   if (!uploaderRef.current && __DEV__) {
-    console.warn('The Uploader is not mounted; the root view mounts it once.');
+    logger.warn('The Uploader is not mounted; the root view mounts it once.');
   }
   return uploaderRef.current;
 }

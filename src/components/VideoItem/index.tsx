@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/service';
 import { confirm } from '@/components/PhotoTile/confirm';
+import { navigate } from '@/navigation/service';
 import type { MediaItem } from '@/server/types';
 import { isOne } from '@/server/values';
 import { Colors } from '@/theme';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { confirmWith } from './confirm';
 import {
   closeAlert,
   currentAlert,
@@ -10,11 +11,13 @@ import {
 } from './queue';
 import type { AlertButton, ShowAlert } from './types';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './types';
+export type { AlertButton, AlertOptions, ConfirmAction, Confirmation, ShowAlert } from './types';
 
 export const showAlert: ShowAlert = (title, message, buttons, options) => {
   enqueueAlert(title, message, buttons, options);
 };
+
+export const confirmAction = confirmWith(showAlert);
 
 function dismissAlert(alert: PendingAlert) {
   if (!alert.options.cancelable) return;

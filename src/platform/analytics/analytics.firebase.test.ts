@@ -1,3 +1,5 @@
+import { loggedLines } from '../../../test/kit/logs';
+
 // The phone form with Firebase configured, against the analytics library's interface (mocked
 // here, at the adapter's edge: the native module does not exist under Jest).
 import * as analytics from './index.native';
@@ -47,8 +49,6 @@ test('screen views and events go to Firebase and to the in-memory record', async
 test('a failure to report is logged and never reaches the caller', async () => {
   const library = jest.requireMock<Record<string, jest.Mock>>('@react-native-firebase/analytics');
   library.logEvent.mockRejectedValueOnce(new Error('no network'));
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await expect(analytics.logEvent('profile_completion', { user_id: 7 })).resolves.toBeUndefined();
-  expect(log).toHaveBeenCalledWith('analytics profile_completion', 'no network');
-  log.mockRestore();
+  expect(loggedLines()).toContainEqual('analytics profile_completion: no network');
 });

@@ -2,7 +2,7 @@ import * as web from './index.web';
 
 import { clearRecordedEvents, isAvailable, logEvent, logScreenView, recordedEvents } from './index';
 
-import { sendEvent } from '@/theme/utils';
+import { sendEvent } from '@/feedback';
 
 beforeEach(() => clearRecordedEvents());
 

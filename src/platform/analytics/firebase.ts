@@ -2,6 +2,8 @@ import type * as AnalyticsModule from '@react-native-firebase/analytics';
 
 import type { Analytics, AnalyticsParams } from './types';
 
+import { logger } from '@/platform/logger';
+
 export type AnalyticsLibrary = Pick<typeof AnalyticsModule, 'getAnalytics' | 'logScreenView'> & {
   // The library types each known event; the app's own events go through the open form.
   logEvent: (
@@ -18,7 +20,9 @@ export function createFirebaseAnalytics(library: AnalyticsLibrary): FirebaseAnal
   const instance = () => library.getAnalytics();
   const quietly = (what: string, run: () => Promise<void>) =>
     run().catch((failure: unknown) => {
-      console.log(`analytics ${what}`, failure instanceof Error ? failure.message : failure);
+      logger.warn(
+        `analytics ${what}: ${failure instanceof Error ? failure.message : String(failure)}`,
+      );
     });
   return {
     logScreenView: (name) =>

@@ -5,6 +5,7 @@ import { clearRecordedEvents, recordedEvents, recordEvent, recordScreenView } fr
 import type { AnalyticsParams } from './types';
 
 import { isFirebaseConfigured } from '@/platform/firebase';
+import { logger } from '@/platform/logger';
 
 export type { AnalyticsParams, RecordedEvent } from './types';
 export { clearRecordedEvents, recordedEvents };
@@ -22,7 +23,8 @@ function service(): FirebaseAnalytics | null {
 }
 
 function devLog(text: string, params?: AnalyticsParams) {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(`[analytics] ${text}`, params ?? '');
+  if (__DEV__ && process.env.NODE_ENV !== 'test')
+    logger.debug(`[analytics] ${text} ${JSON.stringify(params ?? {})}`);
 }
 
 /** Whether events reach an analytics service, not only the in-memory record. */

@@ -1,7 +1,7 @@
 // The phone and web forms share this contract; bundlers pick index.native.ts or index.web.ts.
-import type { FileFacts } from './types';
+import type { Base64Body, FileFacts } from './types';
 
-export type { FileFacts, FileReaderFacility } from './types';
+export type { Base64Body, FileFacts, FileReaderFacility } from './types';
 export { fileNameOf } from './name';
 export declare function statFile(path: string): Promise<FileFacts>;
 export declare function readBase64Range(
@@ -9,3 +9,8 @@ export declare function readBase64Range(
   offset: number,
   length: number,
 ): Promise<string>;
+export declare function readBase64Body(
+  path: string,
+  offset: number,
+  length: number,
+): Promise<Base64Body>;

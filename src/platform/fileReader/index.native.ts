@@ -1,9 +1,9 @@
 import { EncodingType, getInfoAsync, readAsStringAsync } from 'expo-file-system/legacy';
 
 import { fileNameOf } from './name';
-import type { FileFacts } from './types';
+import type { Base64Body, FileFacts } from './types';
 
-export type { FileFacts, FileReaderFacility } from './types';
+export type { Base64Body, FileFacts, FileReaderFacility } from './types';
 export { fileNameOf } from './name';
 
 export async function statFile(path: string): Promise<FileFacts> {
@@ -15,4 +15,9 @@ export async function statFile(path: string): Promise<FileFacts> {
 /** Reads only the asked range, Base64-encoded by the file system itself. */
 export function readBase64Range(path: string, offset: number, length: number): Promise<string> {
   return readAsStringAsync(path, { encoding: EncodingType.Base64, position: offset, length });
+}
+
+/** Phones send the text itself: their request client takes a string body. */
+export function readBase64Body(path: string, offset: number, length: number): Promise<Base64Body> {
+  return readBase64Range(path, offset, length);
 }

@@ -5,6 +5,8 @@ import { Alert, Platform } from 'react-native';
 import { scaledName, scaledToFit } from './scale';
 import type { PickerOptions, PickResult } from './types';
 
+import { logger } from '@/platform/logger';
+
 export type { PickerMediaKind, PickerOptions, PickResult } from './types';
 export { permissionDeniedMessage, photoSlotPickerOptions, uploadPickerOptions } from './options';
 
@@ -68,7 +70,7 @@ async function scaledPicture(
     return { ...picked, path: saved.uri, fileName: scaledName(picked.fileName), size: null };
   } catch (error) {
     // The member's picture is not lost: it goes up as it was picked.
-    console.warn(`The picture could not be scaled and goes up as picked: ${messageOf(error)}`);
+    logger.warn(`The picture could not be scaled and goes up as picked: ${messageOf(error)}`);
     return picked;
   }
 }

@@ -3,6 +3,8 @@ import { rememberPickedFile } from '../fileReader/pickedFiles';
 import { scaledName, scaledToFit } from './scale';
 import type { PickerMediaKind, PickerOptions, PickResult } from './types';
 
+import { logger } from '@/platform/logger';
+
 export type { PickerMediaKind, PickerOptions, PickResult } from './types';
 export { permissionDeniedMessage, photoSlotPickerOptions, uploadPickerOptions } from './options';
 
@@ -94,7 +96,7 @@ async function scaledPicture(
     const file = new File([blob], name, { type: 'image/jpeg' });
     return { ...picked, path: rememberPickedFile(file), fileName: name, size: file.size };
   } catch (error) {
-    console.warn(`The picture could not be scaled and goes up as picked: ${String(error)}`);
+    logger.warn(`The picture could not be scaled and goes up as picked: ${String(error)}`);
     return picked;
   }
 }

@@ -3,7 +3,8 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { readBase64Range, statFile } from '../fileReader/index.web';
+import { loggedLines } from '../../../test/kit/logs';
+import { readBase64Body, readBase64Range, statFile } from '../fileReader/index.web';
 
 import { pickMedia } from './index.web';
 import { photoSlotPickerOptions, uploadPickerOptions } from './options';
@@ -16,11 +17,6 @@ jest.mock('expo-image-manipulator', () => ({
     manipulate: () => ({ renderAsync: () => Promise.reject(new Error('cannot decode')) }),
   },
 }));
-let warned: jest.SpyInstance;
-beforeEach(() => {
-  warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warned.mockRestore());
 
 let made = 0;
 beforeAll(() => {
@@ -56,7 +52,11 @@ test('a picked file comes back as an address that the file reader can read in ra
   expect(await readBase64Range(result.path, 0, 3)).toBe(Buffer.from([0, 1, 2]).toString('base64'));
   expect(await readBase64Range(result.path, 8, 5)).toBe(Buffer.from([8, 9]).toString('base64'));
   expect(await readBase64Range(result.path, 10, 5)).toBe('');
-  expect(warned).toHaveBeenCalledWith(expect.stringContaining('goes up as picked'));
+  // Without workers (as here) the body to send is the same text, read on the page.
+  expect(await readBase64Body(result.path, 3, 4)).toBe(
+    Buffer.from([3, 4, 5, 6]).toString('base64'),
+  );
+  expect(loggedLines('warn')).toContainEqual(expect.stringContaining('goes up as picked'));
 });
 
 test('closing the dialog cancels, and the same input serves the next pick', async () => {

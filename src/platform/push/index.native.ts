@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { createNativePush, type NativeLibraries, type NativePush } from './nativeClient';
 import type { PushMessage } from './types';
@@ -7,6 +7,14 @@ import { unavailablePush } from './unavailable';
 import { isFirebaseConfigured } from '@/platform/firebase';
 
 export type * from './types';
+
+const POST_NOTIFICATIONS = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+
+const androidNotifications: NativeLibraries['androidNotifications'] = {
+  isGranted: () => PermissionsAndroid.check(POST_NOTIFICATIONS),
+  request: async () =>
+    (await PermissionsAndroid.request(POST_NOTIFICATIONS)) === PermissionsAndroid.RESULTS.GRANTED,
+};
 
 /**
  * The phone form: Firebase messaging with Notifee where the build carries the project's Firebase
@@ -31,6 +39,7 @@ function load(): NativePush {
       os: Platform.OS === 'ios' ? 'ios' : 'android',
       version: typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version),
     },
+    androidNotifications,
   });
 }
 

@@ -31,7 +31,15 @@ export type NativeLibraries = {
   /** Notifee's constants, as numbers, so tests need not load the native module. */
   constants: { importanceHigh: number; groupAlertChildren: number; pressEvent: number };
   platform: { os: 'android' | 'ios'; version: number };
+  /**
+   * Android 13's run-time notification permission. Firebase messaging answers "authorised" on
+   * Android without asking, so on API 33 and later the system is asked here.
+   */
+  androidNotifications: { isGranted(): Promise<boolean>; request(): Promise<boolean> };
 };
+
+/** Android 13 (API 33) is the first to ask the member before an app may show notifications. */
+const FIRST_API_ASKING_FOR_NOTIFICATIONS = 33;
 
 /** Android up to 7.0 (API 24) has no notification groups worth building. */
 const LAST_UNGROUPED_API = 24;
@@ -44,6 +52,8 @@ export function createNativePush(libs: NativeLibraries): NativePush {
   const isAllowed = (status: number) =>
     status === fcm.AuthorizationStatus.AUTHORIZED || status === fcm.AuthorizationStatus.PROVISIONAL;
   const isLegacyAndroid = platform.os === 'android' && platform.version <= LAST_UNGROUPED_API;
+  const asksForNotifications =
+    platform.os === 'android' && platform.version >= FIRST_API_ASKING_FOR_NOTIFICATIONS;
 
   const display = async (notification: LocalNotification): Promise<boolean> => {
     const { id, title, body, data, channelId, groupKey, isGroupSummary = false } = notification;
@@ -74,8 +84,14 @@ export function createNativePush(libs: NativeLibraries): NativePush {
 
   return {
     isAvailable: () => true,
-    hasPermission: async () => isAllowed(await fcm.hasPermission(instance())),
-    requestPermission: async () => isAllowed(await fcm.requestPermission(instance())),
+    hasPermission: async () =>
+      asksForNotifications
+        ? libs.androidNotifications.isGranted()
+        : isAllowed(await fcm.hasPermission(instance())),
+    requestPermission: async () =>
+      asksForNotifications
+        ? libs.androidNotifications.request()
+        : isAllowed(await fcm.requestPermission(instance())),
     getToken: () => fcm.getToken(instance()),
     onMessage(handler: PushHandler) {
       return fcm.onMessage(instance(), (received) => handler(toPushMessage(received)));

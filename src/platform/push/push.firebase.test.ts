@@ -79,6 +79,17 @@ function loadPush(): Push {
   return loaded;
 }
 
+/** Android 13's notification permission: what the system holds and what the member answers. */
+const androidAsk = { granted: false, answer: false, asked: 0 };
+const androidNotifications: NativeLibraries['androidNotifications'] = {
+  isGranted: () => Promise.resolve(androidAsk.granted),
+  request: () => {
+    androidAsk.asked += 1;
+    androidAsk.granted = androidAsk.answer;
+    return Promise.resolve(androidAsk.answer);
+  },
+};
+
 /** The same adapter for a given platform, over the same library interfaces. */
 function clientFor(os: 'android' | 'ios', version: number) {
   const module = jest.requireMock<typeof import('@notifee/react-native')>('@notifee/react-native');
@@ -91,6 +102,7 @@ function clientFor(os: 'android' | 'ios', version: number) {
       pressEvent: module.EventType.PRESS,
     },
     platform: { os, version },
+    androidNotifications,
   });
 }
 
@@ -100,6 +112,7 @@ const notifee = () =>
 beforeEach(() => {
   shown.length = 0;
   fcm.status = 1;
+  Object.assign(androidAsk, { granted: false, answer: false, asked: 0 });
   jest.clearAllMocks();
 });
 
@@ -129,6 +142,20 @@ test('available, with permission and token from Firebase messaging', async () =>
   fcm.status = 2;
   await expect(push.requestPermission()).resolves.toBe(true);
   await expect(push.getToken()).resolves.toBe('fcm-token-1');
+});
+
+// Firebase messaging says "authorised" on Android without asking; Android 13 wants the question.
+test.each([
+  ['Android 13 (API 33), allowed', 33, true, { before: false, after: true, asked: 1 }],
+  ['Android 13 (API 33), refused', 33, false, { before: false, after: false, asked: 1 }],
+  ['Android 12L (API 32)', 32, false, { before: true, after: true, asked: 0 }],
+] as const)('%s: notification permission', async (_name, version, answer, expected) => {
+  androidAsk.answer = answer;
+  const push = clientFor('android', version);
+  await expect(push.hasPermission()).resolves.toBe(expected.before);
+  await expect(push.requestPermission()).resolves.toBe(expected.after);
+  await expect(push.hasPermission()).resolves.toBe(expected.after);
+  expect(androidAsk.asked).toBe(expected.asked);
 });
 
 test('Android: the channel in its group, then summary and child under one group key', async () => {

@@ -7,6 +7,8 @@ import type {
   Unsubscribe,
 } from './types';
 
+import { logger } from '@/platform/logger';
+
 /** The part of a WebSocket this client uses (the browser's and Node's `ws` both have it). */
 export type SocketLike = {
   onopen: ((event: unknown) => void) | null;
@@ -49,7 +51,7 @@ export function retryDelay(attempt: number, backoff: Backoff): number {
 
 export function createPushSocket(options: PushSocketOptions): PushSocket {
   const backoff: Backoff = { ...defaultBackoff, ...options.backoff };
-  const warn = options.warn ?? ((text: string) => console.warn(text));
+  const warn = options.warn ?? ((text: string) => logger.warn(text));
   // One entry per subscription, so the same function subscribed twice is also removed once.
   const handlers = new Set<{ handler: PushHandler }>();
   let state: PushConnectionStatus = 'idle';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { showToast, TOAST_DURATION_MS, ToastHost } from './index';
 
-import { renderToast } from '@/theme/utils';
+import { renderToast } from '@/feedback';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

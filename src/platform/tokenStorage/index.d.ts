@@ -4,3 +4,4 @@ export { tokenKey } from './key';
 export declare function readToken(): Promise<string | null>;
 export declare function writeToken(token: string): Promise<void>;
 export declare function removeToken(): Promise<void>;
+export declare function watchRemovalElsewhere(listener: () => void): () => void;

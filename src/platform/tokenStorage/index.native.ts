@@ -17,3 +17,8 @@ export function writeToken(token: string): Promise<void> {
 export function removeToken(): Promise<void> {
   return SecureStore.deleteItemAsync(tokenKey);
 }
+
+// A phone runs one copy of the app, so no one else can remove the token.
+export function watchRemovalElsewhere(_listener: () => void): () => void {
+  return () => undefined;
+}

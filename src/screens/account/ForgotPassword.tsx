@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
+import { renderToast } from '@/feedback';
+import type { RootScreenProps } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
 import { Colors, Styles } from '@/theme';
 import { Button, LogoSlogan } from '@/theme/components';
-import { renderToast } from '@/theme/utils';
 
 export type ForgotPasswordProps = RootScreenProps<'ForgotPassword'>;
 

@@ -8,16 +8,16 @@ import { Provider } from 'react-redux';
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { DROP, type EndpointAnswer, type Reply } from '../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../test/kit/jest';
+import { store } from '../../../test/kit/store';
 
 import LoginScreen from './LoginScreen';
 
-import { isReadyRef, navigationRef } from '@/app/navigation/service';
-import type { RootStackParamList } from '@/app/navigation/types';
+import { isReadyRef, navigationRef } from '@/navigation/service';
+import type { RootStackParamList } from '@/navigation/types';
 import { ToastHost } from '@/platform/toast';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { store } from '@/store/store';
 
 // The hardware back button, as a list of listeners that a test can press.
 const mockBackListeners = new Set<() => boolean>();

@@ -14,13 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSignedInRouting } from './login/useSignedInRouting';
 import { useExitOnBack } from './shared/useExitOnBack';
 
-import type { RootScreenProps } from '@/app/navigation/types';
 import TextField from '@/components/TextField';
+import { renderToast } from '@/feedback';
+import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch } from '@/store/hooks';
 import { signIn } from '@/store/profile/account';
 import { Colors, Fonts } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
-import { normalSize, renderToast } from '@/theme/utils';
+import { normalSize } from '@/theme/utils';
 
 export type LoginScreenProps = RootScreenProps<'LoginScreen'>;
 

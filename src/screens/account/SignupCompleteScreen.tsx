@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigation/types';
 import { ScreenScroll } from '@/components/ScreenScroll';
+import type { RootScreenProps } from '@/navigation/types';
 import { Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 

@@ -6,10 +6,10 @@ import { useExitOnBack } from './shared/useExitOnBack';
 import { GenderChoice } from './signup/GenderChoice';
 import { useSignupForm } from './signup/useSignupForm';
 
-import type { RootScreenProps } from '@/app/navigation/types';
 import { DateField } from '@/components/DateField';
 import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
+import type { RootScreenProps } from '@/navigation/types';
 import { policyUrl, termsUrl } from '@/server/media';
 import { Colors, Fonts, Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';

@@ -4,9 +4,9 @@ import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useExitOnBack } from './shared/useExitOnBack';
 import { TAGLINE_MAX, USERNAME_MAX, useStage1 } from './stage1/useStage1';
 
-import type { RootScreenProps } from '@/app/navigation/types';
 import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
+import type { RootScreenProps } from '@/navigation/types';
 import { Styles } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';
 

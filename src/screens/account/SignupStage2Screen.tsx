@@ -9,9 +9,9 @@ import { TextQuestion } from './stage2/TextQuestion';
 import { canGoBack, currentQuestion, visibleOptions } from './stage2/questionnaire';
 import { useQuestionnaire } from './stage2/useQuestionnaire';
 
-import type { RootScreenProps } from '@/app/navigation/types';
 import { CompletionBar } from '@/components/CompletionBar';
 import { LoadingView } from '@/components/LoadingView';
+import type { RootScreenProps } from '@/navigation/types';
 import { onBackPress } from '@/platform/backButton';
 import { asInt } from '@/server/values';
 import { Colors, Styles } from '@/theme';

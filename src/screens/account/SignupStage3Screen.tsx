@@ -5,7 +5,7 @@ import { PhotoSlot } from './stage3/PhotoSlot';
 import { handleUpload } from './stage3/uploaderHandle';
 import { useStage3 } from './stage3/useStage3';
 
-import type { RootScreenProps } from '@/app/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { Colors, Fonts } from '@/theme';
 import { Button, LogoSlogan, SplashBackground } from '@/theme/components';

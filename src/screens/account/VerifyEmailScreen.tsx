@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useResend } from './verify/useResend';
 import { useVerify } from './verify/useVerify';
 
-import type { RootScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
+import type { RootScreenProps } from '@/navigation/types';
 import { Colors, Fonts, Images, Styles } from '@/theme';
 import { Button, Icon } from '@/theme/components';
 import { largeSize, normalSize } from '@/theme/utils';

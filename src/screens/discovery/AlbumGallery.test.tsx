@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { store } from '../../../test/kit/store';
+
 import { AlbumGallery } from './AlbumGallery';
 import type { GalleryAlbum } from './user/memberProfile';
 
-import { navigate } from '@/app/navigation/service';
 import { PictureViewer } from '@/components/PictureViewer';
-import { store } from '@/store/store';
+import { navigate } from '@/navigation/service';
 
-jest.mock('@/app/navigation/service', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/service', () => ({ navigate: jest.fn() }));
 jest.mock('@/components/PictureViewer', () => ({ PictureViewer: { show: jest.fn() } }));
 const navigateMock = jest.mocked(navigate);
 const showMock = jest.mocked(PictureViewer.show);

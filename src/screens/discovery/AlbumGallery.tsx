@@ -4,6 +4,7 @@ import type { GalleryAlbum } from './user/memberProfile';
 
 import { PhotoTile } from '@/components/PhotoTile';
 import { VideoItem } from '@/components/VideoItem';
+import { usePending } from '@/components/pendingActions';
 import { Colors, Fonts } from '@/theme';
 import { Button, Icon } from '@/theme/components';
 import { normalSize } from '@/theme/utils';
@@ -12,13 +13,16 @@ export type AlbumGalleryProps = {
   album: GalleryAlbum;
   /** Asks the album's owner for access; called with the album's `id`. */
   onRequestAccess: (albumId: GalleryAlbum['id']) => void;
+  /** The pending-action key of this album's access request: its button is busy while held. */
+  requestKey?: string;
 };
 
 const REQUESTED = 'You have requested access to view this album';
 const GRANTED = 'You have been granted permission to view this album';
 
 /** One album of another member: its pictures or videos, and for a private one, the way in. */
-export function AlbumGallery({ album, onRequestAccess }: AlbumGalleryProps) {
+export function AlbumGallery({ album, onRequestAccess, requestKey }: AlbumGalleryProps) {
+  const isRequesting = usePending(requestKey ?? '');
   return (
     <View style={styles.album} accessibilityLabel={`Album ${album.name}`}>
       <Text style={styles.title} accessibilityRole="header">
@@ -26,10 +30,10 @@ export function AlbumGallery({ album, onRequestAccess }: AlbumGalleryProps) {
       </Text>
       <View style={styles.divider} />
       {album.type === 'picture' ? (
-        <PictureAlbum album={album} onRequestAccess={onRequestAccess} />
+        <PictureAlbum album={album} onRequestAccess={onRequestAccess} isRequesting={isRequesting} />
       ) : null}
       {album.type === 'video' ? (
-        <VideoAlbum album={album} onRequestAccess={onRequestAccess} />
+        <VideoAlbum album={album} onRequestAccess={onRequestAccess} isRequesting={isRequesting} />
       ) : null}
     </View>
   );
@@ -61,22 +65,27 @@ function Banner({ text }: { text: string }) {
   );
 }
 
+type AlbumPartProps = AlbumGalleryProps & { isRequesting: boolean };
+
 function RequestButton({
   album,
   onRequestAccess,
+  isRequesting,
   isHalf = false,
-}: AlbumGalleryProps & { isHalf?: boolean }) {
+}: AlbumPartProps & { isHalf?: boolean }) {
   return (
     <Button
       title="Request Access to view."
       onPress={() => onRequestAccess(album.id)}
+      loading={isRequesting}
+      disabled={isRequesting}
       accessibilityLabel="Request Access to view."
       containerStyle={[styles.request, isHalf && styles.half]}
     />
   );
 }
 
-function PictureAlbum({ album, onRequestAccess }: AlbumGalleryProps) {
+function PictureAlbum({ album, onRequestAccess, isRequesting }: AlbumPartProps) {
   if (album.images.length === 0) return <Empty icon="camera-alt" text="No Photos" />;
   return (
     <View>
@@ -88,7 +97,11 @@ function PictureAlbum({ album, onRequestAccess }: AlbumGalleryProps) {
           ) : album.isRequested ? (
             <Banner text={REQUESTED} />
           ) : (
-            <RequestButton album={album} onRequestAccess={onRequestAccess} />
+            <RequestButton
+              album={album}
+              onRequestAccess={onRequestAccess}
+              isRequesting={isRequesting}
+            />
           )}
         </View>
       ) : null}
@@ -109,7 +122,7 @@ function PictureAlbum({ album, onRequestAccess }: AlbumGalleryProps) {
   );
 }
 
-function VideoAlbum({ album, onRequestAccess }: AlbumGalleryProps) {
+function VideoAlbum({ album, onRequestAccess, isRequesting }: AlbumPartProps) {
   if (album.videos.length === 0) return <Empty icon="videocam" text="No Videos" />;
   const list = album.videos.map((video) => <VideoItem key={video.alias} video={video} />);
   if (!album.isPrivate) return <View style={styles.videos}>{list}</View>;
@@ -127,7 +140,12 @@ function VideoAlbum({ album, onRequestAccess }: AlbumGalleryProps) {
       {album.isRequested ? (
         <Banner text={REQUESTED} />
       ) : (
-        <RequestButton album={album} onRequestAccess={onRequestAccess} isHalf />
+        <RequestButton
+          album={album}
+          onRequestAccess={onRequestAccess}
+          isRequesting={isRequesting}
+          isHalf
+        />
       )}
     </View>
   );

@@ -5,9 +5,9 @@ import { Agreement } from './comparison/Agreement';
 import type { ComparisonRow, TalkingPoint } from './comparison/model';
 import { useComparison } from './comparison/useComparison';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
+import type { HomeScreenProps } from '@/navigation/types';
 import { Colors, Fonts } from '@/theme';
 import { EmptyState } from '@/theme/components';
 import { normalSize, titleCase } from '@/theme/utils';

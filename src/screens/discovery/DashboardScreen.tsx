@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SortDialog } from './dashboard/SortDialog';
 import { DASHBOARD_TABS } from './dashboard/tabs';
 
-import type { MainTabScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScrollableTabs } from '@/components/ScrollableTabs';
 import { MemberListView } from '@/components/SharedKit';
+import type { MainTabScreenProps } from '@/navigation/types';
 import { useExitQuestion } from '@/screens/notifications/push/useHomeContainer';
 import type { SortItem } from '@/server/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -5,8 +5,8 @@ import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fa
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import App from '@/app/App';
-import { navigationRef } from '@/app/navigation/service';
 import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
+import { navigationRef } from '@/navigation/service';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
 
 withNodeFetch();

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScrollableTabs, type TabEntry } from '@/components/ScrollableTabs';
 import { MemberListView } from '@/components/SharedKit';
+import { useOpening } from '@/components/useOpening';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
 import type { InterestList } from '@/store/selectors';
 import { Colors } from '@/theme';
 
@@ -23,43 +24,29 @@ const renderList = (list: InterestList) => (
   <MemberListView list={list} testID={`member-list-${list}`} />
 );
 
+function InterestTabs() {
+  const [index, setIndex] = useState(0);
+  return (
+    <ScrollableTabs
+      tabs={INTEREST_TABS}
+      index={index}
+      onIndexChange={setIndex}
+      renderScene={renderList}
+    />
+  );
+}
+
 /**
  * The members the signed-in member has a relation with, one tab per list. The drawer keeps the
  * screen alive, so when it is opened anew from the drawer its tabs are built again and the
  * first tab loads page 1; coming back from a profile opened here keeps what was shown.
  */
-export default function InterestsScreen({ navigation }: InterestsScreenProps) {
-  const [opening, setOpening] = useState(0);
-  const [index, setIndex] = useState(0);
-  const hasLeft = useRef(false);
-
-  useEffect(() => {
-    const offBlur = navigation.addListener('blur', () => {
-      const drawer = navigation.getState();
-      hasLeft.current = drawer.routes[drawer.index]?.name !== 'InterestsScreen';
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!hasLeft.current) return;
-      hasLeft.current = false;
-      setIndex(0);
-      setOpening((n) => n + 1);
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
-
+export default function InterestsScreen(_props: InterestsScreenProps) {
+  const opening = useOpening();
   return (
     <View style={styles.screen}>
       <Header title="Interests" />
-      <ScrollableTabs
-        key={opening}
-        tabs={INTEREST_TABS}
-        index={index}
-        onIndexChange={setIndex}
-        renderScene={renderList}
-      />
+      <InterestTabs key={opening} />
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainTabScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScrollableTabs, type TabEntry } from '@/components/ScrollableTabs';
 import { MemberListView } from '@/components/SharedKit';
+import type { MainTabScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { readList, type RequestList } from '@/store/selectors';
 import { Colors } from '@/theme';

@@ -17,8 +17,8 @@ import {
 } from './search/filter';
 import { attributeOptions, labelOf } from './search/options';
 
-import type { MainTabScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
+import type { MainTabScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { Colors, Fonts } from '@/theme';
 import { Button, Icon } from '@/theme/components';

@@ -9,17 +9,21 @@ import { settled, withFakeServer } from '../../../test/kit/jest';
 
 import UserScreen from './UserScreen';
 
-import { isReadyRef, navigationRef } from '@/app/navigation/service';
-import type { HomeStackParamList } from '@/app/navigation/types';
+import { isReadyRef, navigationRef } from '@/navigation/service';
+import type { HomeStackParamList } from '@/navigation/types';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { makeTestStore } from '@/store/testing/server';
+import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
 // The platform dialog and toast are the boundaries: record what the screen asks them to show.
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () =>
+  (
+    require('../../../test/kit/alert') as typeof import('../../../test/kit/alert')
+  ).fakeAlertModule(),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
 const toastMock = jest.mocked(showToast);
@@ -130,13 +134,15 @@ const lastAlert = () => {
   if (!call) throw new Error('no alert was shown');
   return { title: call[0], message: call[1], buttons: call[2] as AlertButton[] };
 };
-const pressAlertButton = async (text: string) => {
-  await act(async () => {
+const chooseInAlert = (text: string) =>
+  act(async () => {
     lastAlert()
       .buttons.find((button) => button.text === text)
       ?.onPress?.();
     await Promise.resolve();
   });
+const pressAlertButton = async (text: string) => {
+  await chooseInAlert(text);
   await settle();
 };
 const toasts = () => toastMock.mock.calls.map(([text]) => text);
@@ -282,6 +288,72 @@ describe('invite, favourite and block follow the server words', () => {
     await waitFor(() => expect(toasts()).toEqual(['You cannot favourite this member']));
     expect(screen.getByRole('button', { name: 'Favourite' })).toBeOnTheScreen();
     expect(store.getState().profileReducer.favourited_users).toEqual([]);
+  });
+});
+
+describe('one press, one effect: a pending request ignores a second press', () => {
+  test.each([
+    { endpoint: 'toggleFavourite', button: 'Favourite', action: 'added', after: 'Unfavourite' },
+    {
+      endpoint: 'toggleInvite',
+      button: 'Invite',
+      action: 'invited',
+      after: 'Cancel the invitation',
+    },
+    { endpoint: 'toggleBlocked', button: 'Block', action: 'blocked', after: 'Unblock' },
+  ])(
+    '$button pressed and confirmed twice on a slow network sends once and ends $after',
+    async ({ endpoint, button, action, after }) => {
+      await renderProfile();
+      const held = heldAnswer(ok({ action }));
+      server.answer(endpoint, held.respond);
+
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await chooseInAlert('Yes');
+      await waitFor(() => expect(server.requestsTo(endpoint)).toHaveLength(1));
+      const control = screen.getByRole('button', { name: button });
+      expect(control).toBeBusy();
+
+      // The second tap while the answer is out, and a second "Yes" on the first question.
+      await fireEvent.press(control);
+      await chooseInAlert('Yes');
+      expect(alertMock).toHaveBeenCalledTimes(1);
+
+      held.release();
+      await screen.findByRole('button', { name: after });
+      await settle();
+      expect(server.requestsTo(endpoint)).toHaveLength(1);
+      expect(screen.getByRole('button', { name: after })).not.toBeBusy();
+    },
+  );
+
+  test('"Request Access to view." pressed twice sends one request and one reload', async () => {
+    const album = (requested: boolean) => ({
+      id: 31,
+      name: 'Private Photos',
+      type: 'picture',
+      private: 1,
+      allowed: false,
+      requested,
+      images: ['p1'],
+    });
+    await renderProfile({}, { albums: [album(false)] });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Photos, 3' }));
+    const held = heldAnswer(ok(null));
+    server.answer('photoRequest', held.respond);
+    server.answer('profile', profileAnswer({ albums: [album(true)] }));
+
+    const request = screen.getByRole('button', { name: 'Request Access to view.' });
+    await fireEvent.press(request);
+    await waitFor(() => expect(server.requestsTo('photoRequest')).toHaveLength(1));
+    await fireEvent.press(request);
+    held.release();
+    await screen.findByText('You have requested access to view this album');
+    await settle();
+
+    expect(server.requestsTo('photoRequest')).toHaveLength(1);
+    expect(server.requestsTo('profile')).toHaveLength(2);
+    expect(toasts()).toEqual(['Request Sent']);
   });
 });
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { ActionBar } from './user/ActionBar';
 import { CompatibilityDialog } from './user/CompatibilityDialog';
@@ -16,22 +15,23 @@ import {
 } from './user/memberProfile';
 import { outcomeOf, toggleRules, type ToggleKind } from './user/toggles';
 
-import { navigate } from '@/app/navigation/service';
-import type { HomeScreenProps } from '@/app/navigation/types';
 import { FallbackImage } from '@/components/FallbackImage';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { confirm } from '@/components/PhotoTile/confirm';
 import { PictureViewer } from '@/components/PictureViewer';
+import { actionKey, isPending, runOnce, usePending } from '@/components/pendingActions';
 import { useGoBack } from '@/components/useGoBack';
+import { renderToast } from '@/feedback';
+import { navigate } from '@/navigation/service';
+import type { HomeScreenProps } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
 import { defaultProfilePictureUrl } from '@/server/media';
 import type { MemberId } from '@/server/types';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { Colors, Fonts } from '@/theme';
 import { Icon } from '@/theme/components';
-import { decodeHtmlEntities, renderToast } from '@/theme/utils';
+import { decodeHtmlEntities } from '@/theme/utils';
 
 export type UserScreenProps = HomeScreenProps<'UserScreen'>;
 
@@ -50,7 +50,7 @@ export default function UserScreen({ route }: UserScreenProps) {
   const goBack = useGoBack();
   const ownSurvey = useAppSelector((state) => state.profileReducer.complete?.survey);
   // The toggles start from the member's lists as they are when the profile opens.
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { height } = useWindowDimensions();
 
   const [profile, setProfile] = useState<MemberProfile | null>(null);
@@ -94,20 +94,29 @@ export default function UserScreen({ route }: UserScreenProps) {
     });
   }, [load, goBack]);
 
+  const isInviting = usePending(actionKey.toggle('invite', userId));
+  const isFavouriting = usePending(actionKey.toggle('favourite', userId));
+  const isBlocking = usePending(actionKey.toggle('block', userId));
+
+  // While a toggle's request is pending its control is busy and a press asks nothing.
   const askToggle = (kind: ToggleKind) => {
+    const key = actionKey.toggle(kind, userId);
+    if (isPending(key)) return;
     const rule = toggleRules[kind];
     confirm('Confirmation', rule.question(toggles[kind], username), () => {
-      rule.send(userId).then(
-        (answer) => {
-          const outcome = outcomeOf(kind, answer?.action);
-          if (outcome) {
-            if (isOpen.current) setToggles((state) => ({ ...state, [kind]: outcome.isOn }));
-            renderToast(outcome.toast);
-          }
-          // The slice follows every accepted answer, whatever word it carried.
-          dispatch(rule.slice(userId));
-        },
-        (error: unknown) => renderToast(error),
+      runOnce(key, () =>
+        rule.send(userId).then(
+          (answer) => {
+            const outcome = outcomeOf(kind, answer?.action);
+            if (outcome) {
+              if (isOpen.current) setToggles((state) => ({ ...state, [kind]: outcome.isOn }));
+              renderToast(outcome.toast);
+            }
+            // The slice follows every accepted answer, whatever word it carried.
+            dispatch(rule.slice(userId));
+          },
+          (error: unknown) => renderToast(error),
+        ),
       );
     });
   };
@@ -122,12 +131,14 @@ export default function UserScreen({ route }: UserScreenProps) {
   };
 
   const requestAccess = (albumId: GalleryAlbum['id']) => {
-    ApiClient.photoRequest(userId, albumId)
-      .then(() => {
-        renderToast('Request Sent');
-        return load();
-      })
-      .catch((error: unknown) => renderToast(error));
+    runOnce(actionKey.accessRequest(userId, albumId), () =>
+      ApiClient.photoRequest(userId, albumId)
+        .then(() => {
+          renderToast('Request Sent');
+          return load();
+        })
+        .catch((error: unknown) => renderToast(error)),
+    );
   };
 
   if (!profile) {
@@ -170,13 +181,18 @@ export default function UserScreen({ route }: UserScreenProps) {
           isInvited={toggles.invite}
           isFavourite={toggles.favourite}
           isBlocked={toggles.block}
+          busy={{ invite: isInviting, favourite: isFavouriting, block: isBlocking }}
           onInvite={() => askToggle('invite')}
           onMessage={() => navigate('SentMail', { friend_id: userId, username })}
           onFavourite={() => askToggle('favourite')}
           onBlock={() => askToggle('block')}
           onReport={() => setReportOpen(true)}
         />
-        <ProfileTabs profile={profile} onRequestAccess={requestAccess} />
+        <ProfileTabs
+          profile={profile}
+          onRequestAccess={requestAccess}
+          accessRequestKey={(albumId) => actionKey.accessRequest(userId, albumId)}
+        />
       </ScrollView>
       <ReportDialog
         isOpen={isReportOpen}

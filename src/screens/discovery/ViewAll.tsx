@@ -5,11 +5,11 @@ import { SortDialog } from './dashboard/SortDialog';
 import { hasLoadMore } from './search/results';
 import { useResults } from './search/useResults';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
 import { show } from '@/components/CompletionPrompt';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { MemberGrid, type MemberCardData } from '@/components/SharedKit';
+import type { HomeScreenProps } from '@/navigation/types';
 import type { MemberSummary } from '@/server/types';
 import { Colors } from '@/theme';
 import { Icon } from '@/theme/components';

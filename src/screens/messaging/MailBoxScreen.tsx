@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MailboxLine } from './mailbox/MailboxLine';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { useErrorToast } from '@/components/useErrorToast';
-import { showAlert } from '@/platform/alert';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
+import { confirmAction } from '@/platform/alert';
 import type { MailboxEntry } from '@/server/types';
 import { asInt, isOne } from '@/server/values';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -18,20 +18,12 @@ import {
   toggleStarred,
   updateUnreadCount,
 } from '@/store/operations';
-import { visibleMailbox, type StarredFilter } from '@/store/selectors';
+import { lastWaitingFor, visibleMailbox, type StarredFilter } from '@/store/selectors';
 import { Colors } from '@/theme';
 import { Button, EmptyState, Icon } from '@/theme/components';
 
 function confirm(message: string, onYes: () => void) {
-  showAlert(
-    'Confirmation',
-    message,
-    [
-      { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-      { text: 'Yes', onPress: onYes },
-    ],
-    { cancelable: true },
-  );
+  confirmAction({ message, onConfirm: onYes });
 }
 
 export default function MailBoxScreen({ navigation }: DrawerEntryScreenProps<'MailBoxScreen'>) {
@@ -44,6 +36,11 @@ export default function MailBoxScreen({ navigation }: DrawerEntryScreenProps<'Ma
   const error = useAppSelector((s) => s.mailBoxReducer.error_mailbox);
   const typing = useAppSelector((s) => s.isTypingReducer.isTypingUsers);
   const typingIds = useMemo(() => new Set(typing.map(String)), [typing]);
+  const outbox = useAppSelector((s) => s.outboxReducer);
+  const waiting = useCallback(
+    (entry: MailboxEntry) => lastWaitingFor(outbox, String(entry.friend_id))?.record.message.body,
+    [outbox],
+  );
   const lines = useMemo(() => visibleMailbox(mailbox, starred), [mailbox, starred]);
 
   useEffect(() => {
@@ -117,6 +114,7 @@ export default function MailBoxScreen({ navigation }: DrawerEntryScreenProps<'Ma
               key={`${String(entry.friend_id)}:${index}`}
               entry={entry}
               isTyping={typingIds.has(String(entry.friend_id))}
+              waitingText={waiting(entry) ?? null}
               onOpen={open}
               onArchive={archive}
               onStar={star}

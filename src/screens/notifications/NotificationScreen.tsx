@@ -5,12 +5,13 @@ import { NotificationRow } from './list/NotificationRow';
 import { rowText } from './list/rowText';
 import { openMyProfile, openRequests, OWN_PROFILE_TYPES, PROFILE_TYPES } from './push/destinations';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { show } from '@/components/CompletionPrompt';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { useErrorToast } from '@/components/useErrorToast';
+import { useOpening } from '@/components/useOpening';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
 import type { NotificationRecord } from '@/server/types';
 import { asInt, isOne } from '@/server/values';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -54,10 +55,12 @@ export default function NotificationScreen(_props: DrawerEntryScreenProps<'Notif
   const isRefreshing = useAppSelector((s) => s.notificationsReducer.refreshing_notifications);
   const error = useAppSelector((s) => s.notificationsReducer.error_notifications);
 
+  // The drawer keeps the screen mounted: each opening loads page 1 and resets the count again.
+  const opening = useOpening();
   useEffect(() => {
     void dispatch(getNotifications(1));
     void dispatch(resetCount());
-  }, [dispatch]);
+  }, [dispatch, opening]);
 
   useErrorToast(error);
   useBackGoesBack();

@@ -6,18 +6,19 @@ import { ProfileHeadline } from './myProfile/ProfileHeadline';
 import { SectionCard } from './myProfile/SectionCard';
 import { Tagline } from './myProfile/Tagline';
 
-import type { MainTabScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { MeasuredProfileTabs, type TabIndex } from '@/components/MeasuredProfileTabs';
 import { OfflineView } from '@/components/OfflineView';
 import { entriesOf, LabelValueRows, PersonalEntries } from '@/components/SectionRows';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
+import { renderToast } from '@/feedback';
+import type { MainTabScreenProps } from '@/navigation/types';
 import type { Album } from '@/server/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { deleteVideo, refreshWhoAmI, resetError, whoAmI } from '@/store/operations';
 import { ERROR_CLEAR_MS } from '@/store/shared/operation';
 import { Colors } from '@/theme';
-import { renderToast, titleCase } from '@/theme/utils';
+import { titleCase } from '@/theme/utils';
 
 export type MyProfileScreenProps = MainTabScreenProps<'MyProfileScreen'>;
 

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { storedKey, type SectionField } from './sectionForm/sectionFields';
 import { useSectionForm } from './sectionForm/useSectionForm';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { SelectField } from '@/components/SelectField';
 import TextField from '@/components/TextField';
+import type { HomeScreenProps } from '@/navigation/types';
 import { PlaceStep } from '@/screens/account/stage2/PlaceStep';
 import { Colors, Fonts } from '@/theme';
 import { Button } from '@/theme/components';

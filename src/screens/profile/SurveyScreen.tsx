@@ -12,11 +12,11 @@ import {
   type AnswerInProgress,
 } from './survey/answerInProgress';
 
-import type { MainTabScreenProps } from '@/app/navigation/types';
 import { CompletionBar } from '@/components/CompletionBar';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { useErrorToast } from '@/components/useErrorToast';
+import type { MainTabScreenProps } from '@/navigation/types';
 import type { NumberLike } from '@/server/types';
 import { asInt } from '@/server/values';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { upload } from '@/components/Uploader';
 import { useGoBack } from '@/components/useGoBack';
+import type { HomeScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store/hooks';
 import { submitVerification } from '@/store/operations';

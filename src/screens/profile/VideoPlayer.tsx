@@ -2,13 +2,13 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
 import { useGoBack } from '@/components/useGoBack';
+import { renderToast } from '@/feedback';
+import type { HomeScreenProps } from '@/navigation/types';
 import { VideoPlayerView } from '@/platform/videoPlayer';
 import { videoUrl } from '@/server/media';
 import { Colors } from '@/theme';
 import { Icon } from '@/theme/components';
-import { renderToast } from '@/theme/utils';
 
 export type VideoPlayerProps = HomeScreenProps<'VideoPlayer'>;
 

@@ -5,10 +5,11 @@ import { DeletionPage } from './account/DeletionPage';
 import { FieldCard, type CardField } from './account/FieldCard';
 import { useServerChange } from './account/useServerChange';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';
-import { showAlert } from '@/platform/alert';
+import { useOpening } from '@/components/useOpening';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
+import { confirmAction } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import { Colors, Styles } from '@/theme';
 import { Button } from '@/theme/components';
@@ -27,8 +28,15 @@ const emailFields: readonly CardField[] = [
   { id: 'repeat-email', placeholder: 'Repeat Email' },
 ];
 
-/** Password, e-mail address and account deletion; each change is one call and a toast. */
+/**
+ * Password, e-mail address and account deletion; each change is one call and a toast. What was
+ * typed (and shown by the eye) is lost when the member leaves: each opening starts empty.
+ */
 export default function SettingsScreen(_props: SettingsScreenProps) {
+  return <AccountPage key={useOpening()} />;
+}
+
+function AccountPage() {
   const [values, setValues] = useState<Record<string, string>>({});
   const [isDeletionOpen, setDeletionOpen] = useState(false);
   const onChange = useCallback(
@@ -63,15 +71,12 @@ export default function SettingsScreen(_props: SettingsScreenProps) {
   );
 
   const askDeletion = () =>
-    showAlert(
-      'Confirmation',
-      'Are you sure you want to delete your account?',
-      [
-        { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-        { text: 'Delete', style: 'destructive', onPress: () => setDeletionOpen(true) },
-      ],
-      { cancelable: true },
-    );
+    confirmAction({
+      message: 'Are you sure you want to delete your account?',
+      confirmText: 'Delete',
+      isDestructive: true,
+      onConfirm: () => setDeletionOpen(true),
+    });
   const closeDeletion = useCallback(() => setDeletionOpen(false), []);
 
   return (

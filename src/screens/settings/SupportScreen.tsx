@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DrawerEntryScreenProps } from '@/app/navigation/types';
 import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
+import { useOpening } from '@/components/useOpening';
+import { renderToast } from '@/feedback';
+import type { DrawerEntryScreenProps } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
 import { Colors, Styles } from '@/theme';
 import { Button } from '@/theme/components';
-import { renderToast } from '@/theme/utils';
 
 export type SupportScreenProps = DrawerEntryScreenProps<'SupportScreen'>;
 
@@ -16,8 +17,15 @@ type Ticket = { name: string; email: string; subject: string; message: string };
 
 const emptyTicket: Ticket = { name: '', email: '', subject: '', message: '' };
 
-/** The help desk: one ticket at a time, its number shown once the server has opened it. */
+/**
+ * The help desk: one ticket at a time, its number shown once the server has opened it. What was
+ * typed is lost when the member leaves: each opening starts empty.
+ */
 export default function SupportScreen(_props: SupportScreenProps) {
+  return <TicketPage key={useOpening()} />;
+}
+
+function TicketPage() {
   const [ticket, setTicket] = useState<Ticket>(emptyTicket);
   const [isSubmitting, setSubmitting] = useState(false);
   const [ticketNumber, setTicketNumber] = useState('');

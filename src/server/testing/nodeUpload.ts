@@ -40,9 +40,15 @@ export const nodeTransport: UploadTransport = {
   send(chunk, onProgress) {
     let cancel: () => void = () => undefined;
     const done = new Promise<ChunkReply>((resolve, reject) => {
+      // Files read in Node give text; a Blob body is a browser's.
+      if (typeof chunk.body !== 'string') {
+        reject(new Error('The Node transport sends text bodies only'));
+        return;
+      }
+      const body = chunk.body;
       const headers: Record<string, string> = {};
       for (const [name, value] of chunk.headers) headers[name] = value;
-      headers['Content-Length'] = String(Buffer.byteLength(chunk.body));
+      headers['Content-Length'] = String(Buffer.byteLength(body));
       const req = httpRequest(chunk.url, { method: 'POST', headers }, (res) => {
         const parts: Buffer[] = [];
         res.on('data', (part: Buffer) => parts.push(part));
@@ -58,8 +64,8 @@ export const nodeTransport: UploadTransport = {
       cancel = () => req.destroy(new Error('Error: The upload was cancelled.'));
       let sent = 0;
       const writeNext = () => {
-        while (sent < chunk.body.length) {
-          const piece = chunk.body.slice(sent, sent + PIECE);
+        while (sent < body.length) {
+          const piece = body.slice(sent, sent + PIECE);
           sent += piece.length;
           const reported = sent;
           const more = req.write(piece, () => onProgress(reported));

@@ -1,14 +1,23 @@
+import { loggedLines } from '../../../test/kit/logs';
+import { NO_NETWORK } from '../failure';
+
 import { bytesToBase64 } from './base64';
 import { CHUNK_SIZE, createUploadEngine, FILE_MISSING, UPLOAD_DONE } from './engine';
 import { encodeMetadata } from './metadata';
-import { CONNECTION_OFFLINE, REQUEST_TIMED_OUT, unresolvedHostText } from './retry';
+import { CONNECTION_OFFLINE, connectionLost, REQUEST_TIMED_OUT, unresolvedHostText } from './retry';
 import { RETRY_DELAYS } from './retryDelays';
 import type { ChunkReply, ChunkRequest, FileAccess, UploadJob } from './types';
 
 const HOST = 'uploads.example.test';
 const MiB = 1024 * 1024;
 
-type Sent = { request: ChunkRequest; header(name: string): string; progress(n: number): void };
+type Sent = {
+  request: ChunkRequest;
+  /** The body as text; these files give strings. */
+  text: string;
+  header(name: string): string;
+  progress(n: number): void;
+};
 type Outcome = ChunkReply | Error;
 
 function reply(body: unknown, status = 200): ChunkReply {
@@ -71,6 +80,7 @@ function harness(options: {
         const index = sent.length;
         sent.push({
           request,
+          text: typeof request.body === 'string' ? request.body : '<a Blob>',
           header: (name) => request.headers.find(([key]) => key === name)?.[1] ?? '<absent>',
           progress: onProgress,
         });
@@ -141,7 +151,7 @@ test('a 4 MiB picture goes in one request and completes', async () => {
     ['Content-Type', 'text/plain'],
     ['Content-Transfer-Encoding', 'base64'],
   ]);
-  expect(Buffer.from(first.request.body, 'base64').equals(Buffer.from(bytes))).toBe(true);
+  expect(Buffer.from(first.text, 'base64').equals(Buffer.from(bytes))).toBe(true);
   expect(onComplete).toHaveBeenCalledTimes(1);
   expect(h.ends).toEqual([UPLOAD_DONE]);
   expect(h.engine.isBusy()).toBe(false);
@@ -161,9 +171,9 @@ test('a 12 MiB video goes in three chunks at 0, 5 MiB and 10 MiB under one uploa
   expect(new Set(h.sent.map((s) => s.header('X-Unique-Upload-Id')))).toEqual(new Set(['upload-1']));
   expect(h.sent.every((s) => s.header('Upload-Length') === String(12 * MiB))).toBe(true);
   expect(h.sent.every((s) => s.request.url === 'video-address')).toBe(true);
-  const joined = Buffer.concat(h.sent.map((s) => Buffer.from(s.request.body, 'base64')));
+  const joined = Buffer.concat(h.sent.map((s) => Buffer.from(s.text, 'base64')));
   expect(joined.equals(Buffer.from(bytes))).toBe(true);
-  expect(h.sent.map((s) => s.request.body.length)).toEqual([6990508, 6990508, 2796204]);
+  expect(h.sent.map((s) => s.text.length)).toEqual([6990508, 6990508, 2796204]);
   expect(onComplete).toHaveBeenCalledTimes(1);
   expect(h.ends).toEqual([UPLOAD_DONE]);
 });
@@ -189,7 +199,27 @@ test.each([
   await jest.runAllTimersAsync();
   h.sent[0].progress(characters);
   expect(h.progress.at(-1)).toEqual([characters, characters]);
-  expect(h.sent[0].request.body).toHaveLength(characters);
+  expect(h.sent[0].text).toHaveLength(characters);
+});
+
+test('a chunk read as a Blob of its text goes out as it is; progress counts its size', async () => {
+  const bytes = fileOf(CHUNK_SIZE + 30);
+  const text = (offset: number, length: number) =>
+    bytesToBase64(bytes.subarray(offset, offset + length));
+  const h = harness({
+    access: {
+      stat: () => Promise.resolve({ exists: true, size: bytes.length, name: 'photo.jpg' }),
+      readBase64: (_path, offset, length) => Promise.resolve(new Blob([text(offset, length)])),
+    },
+    script: (i) => (i === 0 ? more() : finished()),
+  });
+  h.engine.start(job());
+  await jest.runAllTimersAsync();
+  const bodies = h.sent.map((s) => s.request.body);
+  expect(bodies.every((body) => body instanceof Blob)).toBe(true);
+  expect(await (bodies[1] as Blob).text()).toBe(text(CHUNK_SIZE, CHUNK_SIZE));
+  expect(h.progress).toContainEqual([text(0, CHUNK_SIZE).length, 4 * Math.ceil(bytes.length / 3)]);
+  expect(h.ends).toEqual([UPLOAD_DONE]);
 });
 
 test('progress counts the Base64 characters of acknowledged chunks plus those sent so far', async () => {
@@ -200,7 +230,7 @@ test('progress counts the Base64 characters of acknowledged chunks plus those se
   h.engine.start(job());
   await jest.runAllTimersAsync();
   const total = 4 * Math.ceil((2 * CHUNK_SIZE + 3) / 3);
-  const chunkCharacters = h.sent[0].request.body.length;
+  const chunkCharacters = h.sent[0].text.length;
   h.sent[1].progress(1000);
   expect(h.progress.at(-1)).toEqual([chunkCharacters + 1000, total]);
   // A late event of the acknowledged request is ignored.
@@ -281,7 +311,7 @@ test('time-outs are retried after 0, 1, 3, 5, 10, 15 and 20 s; the eighth ends t
   }
   expect(h.sent).toHaveLength(8);
   expect(h.ends).toEqual([REQUEST_TIMED_OUT]);
-  expect(new Set(h.sent.map((s) => s.request.body)).size).toBe(1);
+  expect(new Set(h.sent.map((s) => s.text)).size).toBe(1);
   expect(new Set(h.sent.map((s) => s.header('Upload-Offset')))).toEqual(new Set(['0']));
   await jest.advanceTimersByTimeAsync(60000);
   expect(h.sent).toHaveLength(8);
@@ -304,6 +334,45 @@ test.each([
   await jest.runAllTimersAsync();
   expect(h.sent).toHaveLength(retried ? 2 : 1);
   expect(h.ends).toEqual([retried ? UPLOAD_DONE : text]);
+});
+
+describe('a connection that breaks without an answer while online', () => {
+  // The browser's text while it believes it is online, and a phone's reset connection.
+  const lostTexts = [NO_NETWORK, 'Error: The network connection was lost.'];
+
+  test.each(lostTexts)(
+    'the lost answer to the last chunk (%p) is asked for again at the same offset',
+    async (text) => {
+      const onComplete = jest.fn();
+      const h = harness({
+        files: { 'file:///picked/video.mp4': fileOf(CHUNK_SIZE + 10) },
+        script: (i) => (i === 0 ? more() : i === 1 ? connectionLost(text) : finished()),
+      });
+      h.engine.start(job({ path: 'file:///picked/video.mp4', type: 'video', onComplete }));
+      await jest.runAllTimersAsync();
+      expect(h.sent.map((s) => s.header('Upload-Offset'))).toEqual(['0', '5242880', '5242880']);
+      expect(new Set(h.sent.map((s) => s.header('X-Unique-Upload-Id'))).size).toBe(1);
+      expect(h.sent[2].text).toBe(h.sent[1].text);
+      expect(onComplete).toHaveBeenCalledTimes(1);
+      expect(h.ends).toEqual([UPLOAD_DONE]);
+    },
+  );
+
+  test('it is retried with the time-out delays, and ends the upload when they are used up', async () => {
+    const onComplete = jest.fn();
+    const h = harness({
+      files: { 'file:///picked/photo.jpg': fileOf(100) },
+      script: () => connectionLost(NO_NETWORK),
+    });
+    h.engine.start(job({ onComplete }));
+    await jest.advanceTimersByTimeAsync(RETRY_DELAYS.reduce((sum, ms) => sum + ms, 0) - 1);
+    expect(h.sent).toHaveLength(RETRY_DELAYS.length);
+    expect(h.ends).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.sent).toHaveLength(RETRY_DELAYS.length + 1);
+    expect(h.ends).toEqual([NO_NETWORK]);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
 });
 
 test('progress after retries sets the attempt counter back to 0', async () => {
@@ -473,14 +542,12 @@ test.each([
 ] as [string, () => void][])(
   'a completion callback that %s is logged and the upload still ends as done',
   async (_name, onComplete) => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = harness({ files: { 'file:///picked/photo.jpg': fileOf(10) } });
     h.engine.start(job({ onComplete }));
     await jest.runAllTimersAsync();
     expect(h.ends).toEqual([UPLOAD_DONE]);
     expect(h.engine.isBusy()).toBe(false);
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining('callback broke'));
-    logged.mockRestore();
+    expect(loggedLines()).toContainEqual(expect.stringContaining('callback broke'));
   },
 );
 
@@ -509,7 +576,7 @@ test('the next chunk is read while one is sent: at most one ahead, dropped when 
   await jest.runAllTimersAsync();
   expect(h.sent.map((s) => s.header('Upload-Offset'))).toEqual(['0', '1000']);
   expect(reads).toEqual([0, CHUNK_SIZE, 1000, 1000 + CHUNK_SIZE]);
-  expect(h.sent[1].request.body).toBe(bytesToBase64(bytes.subarray(1000, 1000 + CHUNK_SIZE)));
+  expect(h.sent[1].text).toBe(bytesToBase64(bytes.subarray(1000, 1000 + CHUNK_SIZE)));
 
   // Acknowledged as sent: the chunk read ahead goes out without a second read.
   h.held[1](more(CHUNK_SIZE));

@@ -3,17 +3,21 @@ import { asInt } from '../values';
 
 import { base64Length } from './base64';
 import { encodeMetadata, type MetadataValue } from './metadata';
-import { isRetryable, retryDelay } from './retry';
-import type {
-  ChunkReply,
-  FileAccess,
-  RunningChunk,
-  Schedule,
-  UploadEvents,
-  UploadJob,
-  UploadServer,
-  UploadTransport,
+import { isConnectionLost, isRetryable, retryDelay } from './retry';
+import {
+  bodyLength,
+  type Base64Body,
+  type ChunkReply,
+  type FileAccess,
+  type RunningChunk,
+  type Schedule,
+  type UploadEvents,
+  type UploadJob,
+  type UploadServer,
+  type UploadTransport,
 } from './types';
+
+import { logger } from '@/platform/logger';
 
 /** 5 MiB of file bytes per request. */
 export const CHUNK_SIZE = 5242880;
@@ -59,7 +63,7 @@ type Run = {
   running: RunningChunk | null;
   cancelTimer: (() => void) | null;
   /** The next chunk, read while the current one is on its way; at most one is held. */
-  next: { offset: number; text: Promise<string> } | null;
+  next: { offset: number; text: Promise<Base64Body> } | null;
   ended: boolean;
 };
 
@@ -88,7 +92,7 @@ function readAnswer(reply: ChunkReply): Answer | null {
 }
 
 function logCallbackFailure(error: unknown): void {
-  console.error(`The upload's completion callback failed: ${failureText(error)}`);
+  logger.error(`The upload's completion callback failed: ${failureText(error)}`);
 }
 
 // The file is on the server whatever the caller's callback does: its failure, thrown or as a
@@ -156,7 +160,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     run.next = { offset, text };
   }
 
-  function chunkAt(run: Run): Promise<string> {
+  function chunkAt(run: Run): Promise<Base64Body> {
     const ahead = run.next;
     run.next = null;
     if (ahead && ahead.offset === run.offset) return ahead.text;
@@ -164,7 +168,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
   }
 
   async function sendNextChunk(run: Run): Promise<void> {
-    let body: string;
+    let body: Base64Body;
     try {
       body = await chunkAt(run);
     } catch (error) {
@@ -176,7 +180,8 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
     readAhead(run, chunkSize);
   }
 
-  function send(run: Run, body: string): void {
+  function send(run: Run, body: Base64Body): void {
+    const length = bodyLength(body);
     const running = deps.transport.send(
       {
         url: deps.server.address(run.job.type, run.job.isVerification),
@@ -186,7 +191,7 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
       },
       (sent) => {
         if (run.ended || run.running !== running) return;
-        const uploaded = run.acknowledgedCharacters + Math.min(sent, body.length);
+        const uploaded = run.acknowledgedCharacters + Math.min(sent, length);
         deps.events.onProgress(uploaded, run.totalCharacters);
       },
     );
@@ -200,12 +205,12 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
       (error: unknown) => {
         if (run.ended || run.running !== running) return;
         run.running = null;
-        onFailure(run, body, failureText(error));
+        onFailure(run, body, error);
       },
     );
   }
 
-  function onReply(run: Run, body: string, reply: ChunkReply): void {
+  function onReply(run: Run, body: Base64Body, reply: ChunkReply): void {
     const answer = readAnswer(reply);
     if (!answer) {
       end(run, `The server sent an unreadable answer (HTTP ${reply.status})`);
@@ -227,16 +232,18 @@ export function createUploadEngine(deps: UploadEngineDeps): UploadEngine {
         }
         run.offset += answer.bytes;
         run.chunkNumber += 1;
-        run.acknowledgedCharacters += body.length;
+        run.acknowledgedCharacters += bodyLength(body);
         deps.events.onProgress(run.acknowledgedCharacters, run.totalCharacters);
         void sendNextChunk(run);
         return;
     }
   }
 
-  function onFailure(run: Run, body: string, text: string): void {
+  function onFailure(run: Run, body: Base64Body, error: unknown): void {
+    const text = failureText(error);
     if (run.offset !== 0 && run.offset > run.offsetBeforeRetry) run.attempt = 0;
-    const delay = isRetryable(text, deps.server.host()) ? retryDelay(run.attempt) : null;
+    const retried = isRetryable(text, deps.server.host()) || isConnectionLost(error);
+    const delay = retried ? retryDelay(run.attempt) : null;
     if (delay === null) {
       end(run, text);
       return;

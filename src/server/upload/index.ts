@@ -8,7 +8,7 @@ import { createUploadEngine, type UploadEngine, type UploadEngineDeps } from './
 import { defaultTransport } from './transport';
 import type { FileAccess, Schedule, UploadEvents, UploadServer } from './types';
 
-import { readBase64Range, statFile } from '@/platform/fileReader';
+import { readBase64Body, statFile } from '@/platform/fileReader';
 import { uuidV4 } from '@/platform/uuid';
 
 export {
@@ -25,7 +25,7 @@ export { CONNECTION_OFFLINE, REQUEST_TIMED_OUT, unresolvedHostText } from './ret
 export { createXhrTransport, type XhrLike } from './xhrTransport';
 export type * from './types';
 
-export const appFiles: FileAccess = { stat: statFile, readBase64: readBase64Range };
+export const appFiles: FileAccess = { stat: statFile, readBase64: readBase64Body };
 
 export const appServer: UploadServer = {
   host: () => ApiClient._host,

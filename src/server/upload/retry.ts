@@ -7,6 +7,26 @@ export function unresolvedHostText(host: string): string {
   return `Error: Unable to resolve host "${host}": No address associated with hostname`;
 }
 
+/**
+ * A request that broke without an answer while it was under way (a reset or closed connection).
+ * The server may well have stored the chunk and lost only its answer: it takes the same chunk at
+ * the same offset again without storing it twice, so this is retried like a time-out.
+ */
+export type ConnectionLost = Error & { readonly isConnectionLost: true };
+
+export function connectionLost(text: string): ConnectionLost {
+  return Object.assign(new Error(text), { isConnectionLost: true as const });
+}
+
+// Read by shape: the error may come from another realm (a worker, a test host).
+export function isConnectionLost(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isConnectionLost?: unknown }).isConnectionLost === true
+  );
+}
+
 /** Failures that mean "the network was briefly away": worth sending the same chunk again. */
 export function isRetryable(text: string, host: string): boolean {
   return (

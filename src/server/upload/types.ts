@@ -1,4 +1,7 @@
 /** The pieces the upload engine works with; each is given to it so tests can stand in for them. */
+import type { Base64Body } from '@/platform/fileReader';
+
+export type { Base64Body } from '@/platform/fileReader';
 
 export type MediaKind = 'photo' | 'video';
 
@@ -6,13 +9,17 @@ export type MediaKind = 'photo' | 'video';
 export type ChunkRequest = {
   url: string;
   headers: readonly (readonly [string, string])[];
-  body: string;
+  /** The chunk's Base64 text, as a string or a Blob of that text. */
+  body: Base64Body;
   timeoutMs: number;
 };
 
 export type ChunkReply = { status: number; text: string };
 
-/** A request in flight. `done` rejects with an Error whose message is the failure text. */
+/**
+ * A request in flight. `done` rejects with an Error whose message is the failure text; one that
+ * broke without an answer is marked as a lost connection (see `connectionLost`).
+ */
 export type RunningChunk = { done: Promise<ChunkReply>; cancel(): void };
 
 /** Posts a text body, reports how much of it has gone out, can be cancelled, enforces a time-out. */
@@ -26,7 +33,7 @@ export type FileFacts = { exists: boolean; size: number; name: string };
 export type FileAccess = {
   stat(path: string): Promise<FileFacts>;
   /** Up to `length` bytes from `offset`, as Base64 text. */
-  readBase64(path: string, offset: number, length: number): Promise<string>;
+  readBase64(path: string, offset: number, length: number): Promise<Base64Body>;
 };
 
 /** Runs `task` after `ms` milliseconds; the returned function cancels it. */
@@ -58,3 +65,8 @@ export type UploadJob = {
   type: MediaKind;
   isVerification: boolean;
 };
+
+/** Characters of a chunk's Base64 text (a Blob of it holds one byte per character). */
+export function bodyLength(body: Base64Body): number {
+  return typeof body === 'string' ? body.length : body.size;
+}

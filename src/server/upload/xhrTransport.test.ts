@@ -1,4 +1,4 @@
-import { REQUEST_TIMED_OUT } from './retry';
+import { isConnectionLost, REQUEST_TIMED_OUT } from './retry';
 import type { ChunkRequest } from './types';
 import { CANCELLED_TEXT, createXhrTransport, type XhrLike } from './xhrTransport';
 
@@ -86,6 +86,20 @@ test.each([
   const { xhr, running } = setup();
   act(xhr);
   await expect(running.done).rejects.toThrow(new Error(text));
+});
+
+test.each([
+  ['network error', (x: RecordingXhr) => x.onerror?.(), true],
+  ['time-out', (x: RecordingXhr) => x.ontimeout?.(), false],
+  ['cancel', (x: RecordingXhr) => x.abort(), false],
+])('only a %s is marked as a lost connection: %p', async (_name, act, lost) => {
+  const { xhr, running } = setup();
+  act(xhr);
+  const error = await running.done.then(
+    () => null,
+    (reason: unknown) => reason,
+  );
+  expect(isConnectionLost(error)).toBe(lost);
 });
 
 test('cancel aborts the request', () => {

@@ -1,10 +1,11 @@
-import type { ChunkReply, RunningChunk, UploadTransport } from './types';
+import { connectionLost } from './retry';
+import type { Base64Body, ChunkReply, RunningChunk, UploadTransport } from './types';
 
 /** The part of XMLHttpRequest the transport uses (both phones and browsers have it). */
 export type XhrLike = {
   open(method: string, url: string): void;
   setRequestHeader(name: string, value: string): void;
-  send(body: string): void;
+  send(body: Base64Body): void;
   abort(): void;
   timeout: number;
   readonly status: number;
@@ -34,7 +35,8 @@ export function createXhrTransport(options: XhrTransportOptions): UploadTranspor
       const xhr = options.makeRequest();
       const done = new Promise<ChunkReply>((resolve, reject) => {
         xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
-        xhr.onerror = () => reject(new Error(options.networkErrorText(xhr)));
+        // No answer at all: the connection broke or never came up.
+        xhr.onerror = () => reject(connectionLost(options.networkErrorText(xhr)));
         xhr.ontimeout = () => reject(new Error(options.timeoutText));
         xhr.onabort = () => reject(new Error(CANCELLED_TEXT));
       });

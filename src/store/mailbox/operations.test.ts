@@ -1,5 +1,5 @@
 import { mailboxEntry, message } from '../../../test/kit/answers';
-import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { DROP, fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
 import { loadEarlierMessages, loadMessages, sendMessages } from '../messages/operations';
 import { readConversation } from '../messages/reducer';
@@ -187,29 +187,41 @@ describe('sending', () => {
     });
   });
 
-  test('an automatic reply is shown without its tags as the error, and the message is not', async () => {
-    useFakeTimersBesideServer();
+  test('a member who is away gets the message; their automatic reply follows it, without tags', async () => {
     const { store } = makeTestStore();
-    store.dispatch({ type: 'SET_SENDING', friend_id: 7 });
     server.answer(
       'sendMessage',
       ok({ autoresponse: { text: '<p>I am <b>away</b> &amp; back <br/>soon</p>' } }),
     );
-    await store.dispatch(sendMessages(7, 'Hi', own, 'member7', []));
-    expect(readConversation(store.getState().messagesReducer, 7)).toMatchObject({
-      messages: [],
-      isSending: false,
-      error: 'I am away &amp; back soon',
-    });
-    jest.advanceTimersByTime(3000);
-    expect(readConversation(store.getState().messagesReducer, 7).error).toBeNull();
+    const outcome = await store.dispatch(sendMessages(7, 'Hi', own, 'member7', []));
+    expect(outcome).toEqual({ kind: 'sent' });
+    const shown = readConversation(store.getState().messagesReducer, 7);
+    expect(shown.error).toBeNull();
+    expect(shown.messages).toEqual([
+      {
+        sender: { user_id: 7, username: 'member7' },
+        message: { id: 'auto-55', body: 'I am away &amp; back soon', rawTime: 2_000_000 },
+        autoReply: true,
+      },
+      own,
+    ]);
+    expect(store.getState().mailBoxReducer.refresh_mailbox).toBe(true);
+  });
+
+  test('a send without an answer shows no error and reports the message as lost', async () => {
+    const { store, types } = makeTestStore();
+    server.answer('sendMessage', DROP);
+    const outcome = await store.dispatch(sendMessages(7, 'Hi', own, 'member7', []));
+    expect(outcome).toEqual({ kind: 'lost' });
+    expect(types()).toEqual([]);
   });
 
   test('a refused send is the conversation error and leaves the message out', async () => {
     const { store, types } = makeTestStore();
     store.dispatch({ type: 'SET_SENDING', friend_id: 7 });
     server.answer('sendMessage', refused('Blocked'));
-    await store.dispatch(sendMessages(7, 'Hi', own, 'member7', []));
+    const outcome = await store.dispatch(sendMessages(7, 'Hi', own, 'member7', []));
+    expect(outcome).toEqual({ kind: 'refused', error: 'Blocked' });
     expect(readConversation(store.getState().messagesReducer, 7)).toMatchObject({
       messages: [],
       isSending: false,

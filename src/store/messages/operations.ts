@@ -5,6 +5,7 @@ import { reportFailure, whenAnswered, type Operation, type StoreAction } from '.
 import { sameId } from '../shared/read';
 
 import { ApiClient } from '@/server/ApiClient';
+import { failureText, NO_NETWORK } from '@/server/failure';
 import type { MailboxEntry, MemberId, MessageRecord, NumberLike } from '@/server/types';
 
 /** Messages per conversation request, fresh or earlier. */
@@ -51,9 +52,60 @@ export const addMessages = (friend_id: MemberId, record: MessageRecord): StoreAc
   message: record,
 });
 
+/** What became of one send: stored, refused with a reason, or lost with the network. */
+export type SendOutcome =
+  | { kind: 'sent' }
+  | { kind: 'refused'; error: string }
+  /** No answer came: the request may or may not have reached the server. */
+  | { kind: 'lost' };
+
+/** Marks a record as the server's automatic reply, written for the member and not stored. */
+export type AutoReplyRecord = MessageRecord & { autoReply: true };
+
+export function isAutoReply(record: MessageRecord): record is AutoReplyRecord {
+  return (record as Partial<AutoReplyRecord>).autoReply === true;
+}
+
+/** The away text as the counterpart's automatic answer to the message just sent. */
+function autoReplyRecord(
+  friend_id: MemberId,
+  username: string,
+  sent: MessageRecord,
+  text: string,
+): AutoReplyRecord {
+  return {
+    sender: { user_id: friend_id, username },
+    message: {
+      id: `auto-${sent.message.id}`,
+      body: withoutTags(text),
+      rawTime: sent.message.rawTime,
+    },
+    autoReply: true,
+  };
+}
+
+/** Shows an accepted message at the newest end and brings the mailbox line up to date. */
+export const messageDelivered =
+  (
+    friend_id: MemberId,
+    record: MessageRecord,
+    text: string,
+    username: string,
+    mailbox: readonly MailboxEntry[],
+  ): Operation =>
+  (dispatch) => {
+    dispatch(addMessages(friend_id, record));
+    if (mailbox.some((entry) => sameId(entry.friend_id, friend_id))) {
+      dispatch(setNewMessage(text, friend_id, username, record.message.rawTime));
+    } else {
+      dispatch(refreshMailBox());
+    }
+  };
+
 /**
- * Sends a message of one's own. It shows in the conversation only once the server accepts it;
- * an automatic reply instead is shown as the conversation's error.
+ * Sends a message of one's own and shows it once the server has stored it. A member who is away
+ * still gets the message; their automatic reply shows after it, as theirs. A refusal runs the
+ * error sequence; a lost answer dispatches nothing, so that the caller can try again.
  */
 export const sendMessages =
   (
@@ -62,21 +114,31 @@ export const sendMessages =
     record: MessageRecord,
     username: string,
     mailbox: readonly MailboxEntry[],
-  ): Operation<Promise<void>> =>
-  (dispatch) =>
-    whenAnswered(
+  ): Operation<Promise<SendOutcome>> =>
+  async (dispatch) => {
+    let outcome: SendOutcome = { kind: 'sent' };
+    await whenAnswered(
       () => ApiClient.sendMessage(friend_id, text),
       (data) => {
-        if (data === true) {
-          dispatch(addMessages(friend_id, record));
-          if (mailbox.some((entry) => sameId(entry.friend_id, friend_id))) {
-            dispatch(setNewMessage(text, friend_id, username, record.message.rawTime));
-          } else {
-            dispatch(refreshMailBox());
-          }
+        dispatch(messageDelivered(friend_id, record, text, username, mailbox));
+        if (data !== true) {
+          dispatch(
+            addMessages(
+              friend_id,
+              autoReplyRecord(friend_id, username, record, data.autoresponse.text),
+            ),
+          );
+        }
+      },
+      (reason) => {
+        const error = failureText(reason);
+        if (error === NO_NETWORK) {
+          outcome = { kind: 'lost' };
           return;
         }
-        reportFailure(dispatch, withoutTags(data.autoresponse.text), { friend_id });
+        outcome = { kind: 'refused', error };
+        reportFailure(dispatch, reason, { friend_id });
       },
-      (reason) => reportFailure(dispatch, reason, { friend_id }),
     );
+    return outcome;
+  };

@@ -70,18 +70,22 @@ export function withoutItem(
   return { albums: next, removed };
 }
 
-/** Appends a freshly uploaded, not yet approved item to the album with `albumAlias`. */
+/**
+ * Appends a freshly uploaded, not yet approved item to the album with `albumAlias`; an item the
+ * album already holds is not added again.
+ */
 export function withUploadedItem(
   albums: readonly Album[],
   albumAlias: unknown,
   itemAlias: string,
   name: MediaListName,
 ): Album[] {
-  return albums.map((album) =>
-    album.alias === albumAlias
-      ? { ...album, [name]: [...itemsOf(album, name), { alias: itemAlias, approved: '0' }] }
-      : album,
-  );
+  return albums.map((album) => {
+    if (album.alias !== albumAlias) return album;
+    const items = itemsOf(album, name);
+    if (items.some(aliasIs(itemAlias))) return album;
+    return { ...album, [name]: [...items, { alias: itemAlias, approved: '0' }] };
+  });
 }
 
 /**

@@ -1,8 +1,7 @@
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
-import { setSignOutNavigation } from '../signOut';
-import { store as appStore } from '../store';
+import { testServices } from '../../../test/kit/store';
 import { makeTestStore } from '../testing/server';
 
 import {
@@ -42,19 +41,14 @@ describe('whoAmI', () => {
 
   test('an answer without member data signs out to the login screen', async () => {
     const moves = jest.fn();
-    const appMove = setSignOutNavigation(moves);
-    try {
-      appStore.dispatch(setWhoAmI(whoAmIAnswer()));
-      const { store, types } = makeTestStore();
-      server.answer('whoami', ok({ user: { user_id: 42 } }));
-      await store.dispatch(whoAmI());
-      expect(types()).toEqual([]);
-      expect(appStore.getState().profileReducer.email).toBe('');
-      expect(await readToken()).toBeNull();
-      expect(moves).toHaveBeenCalledWith('LoginScreen');
-    } finally {
-      setSignOutNavigation(appMove);
-    }
+    const { store, types } = makeTestStore(testServices({ showAfterSignOut: moves }));
+    store.dispatch(setWhoAmI(whoAmIAnswer()));
+    server.answer('whoami', ok({ user: { user_id: 42 } }));
+    await store.dispatch(whoAmI());
+    expect(types()).toEqual(['WHO_AM_I', 'USER_LOGOUT']);
+    expect(profile(store).email).toBe('');
+    expect(await readToken()).toBeNull();
+    expect(moves).toHaveBeenCalledWith('LoginScreen');
   });
 
   test('a failure is kept as the profile error with no clearing scheduled', async () => {

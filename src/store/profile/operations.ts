@@ -43,7 +43,7 @@ export const whoAmI = (): Operation<Promise<void>> => (dispatch) =>
   whenAnswered(
     () => ApiClient.whoami(),
     (data) => {
-      if (!hasMember(data)) return signOut('LoginScreen');
+      if (!hasMember(data)) return dispatch(signOut('LoginScreen'));
       dispatch(setWhoAmI(data));
     },
     failed(dispatch),

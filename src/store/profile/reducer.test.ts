@@ -203,6 +203,12 @@ describe('profile slice: small changes', () => {
     expect(state.totalVideos).toBe(1);
   });
 
+  test.each(['vid-1', 'vid-2'])('an upload of %s recorded twice is held once', (alias) => {
+    const uploaded = { type: SET_UPLOADED_ITEM, alias: 'video-album', id: alias, name: 'videos' };
+    const state = run([uploaded, uploaded], arrived());
+    expect(state.albums?.[2].videos?.filter((item) => item.alias === alias)).toHaveLength(1);
+  });
+
   test('profile changes merge into the section field and into the same section of profile', () => {
     const state = run(
       [{ type: UPDATE_PROFILE, section: 'basic', changes: { weight: '60' } }],

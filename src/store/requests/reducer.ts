@@ -37,9 +37,13 @@ function accessGiven(state: RequestsState, action: StoreAction): RequestsState {
   const entry = action.user;
   if (!isRecord(entry) || keyOf(entry.request_id) === null) return state;
   const withoutEntry = filterList(state, 'pending', otherThan(entry.request_id));
+  // The entry is held once, at the front, however often the grant is recorded.
   return {
     ...withoutEntry,
-    approved: [entry as AccessRequest, ...listItems(state, 'approved')],
+    approved: [
+      entry as AccessRequest,
+      ...listItems(state, 'approved').filter(otherThan(entry.request_id)),
+    ],
   };
 }
 

@@ -2,15 +2,20 @@ import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit
 
 import { RESET_ERROR, SET_ERROR } from '../actionTypes';
 
+import type { StoreServices } from './services';
+
 import { failureText } from '@/server/failure';
 
 /** An action of the catalogue: its type plus the fields that type names. */
 export type StoreAction = UnknownAction;
 
-/** Operations receive only the dispatch entry point; they never read the state. */
-export type StoreDispatch = ThunkDispatch<unknown, unknown, StoreAction>;
+/**
+ * Operations receive the dispatch entry point and what the app handed the store (the thunk's
+ * extra argument); they never read the state.
+ */
+export type StoreDispatch = ThunkDispatch<unknown, StoreServices, StoreAction>;
 
-export type Operation<R = void> = ThunkAction<R, unknown, unknown, StoreAction>;
+export type Operation<R = void> = ThunkAction<R, unknown, StoreServices, StoreAction>;
 
 /** How long a list, mailbox, conversation or notification error stays set. */
 export const ERROR_CLEAR_MS = 3000;

@@ -246,6 +246,18 @@ describe('request bookkeeping', () => {
     expect(readList(state, 'pending')).toMatchObject({ items: [accessRequest(2)], totalPages: 4 });
   });
 
+  test('a grant recorded twice, or of an entry already approved, is held once, first', () => {
+    const granted = { ...accessRequest(1), status: '1' };
+    const twice = [granted, granted].reduce(
+      (state, user) => requestsReducer(state, { type: ADD_ACCESS, user }),
+      loaded,
+    );
+    expect(readList(twice, 'approved').items).toEqual([granted, accessRequest(5, '1')]);
+    const again = { ...accessRequest(5), status: '1' };
+    const moved = requestsReducer(loaded, { type: ADD_ACCESS, user: again });
+    expect(readList(moved, 'approved').items).toEqual([again]);
+  });
+
   test.each([
     [REJECT_REQUEST, 'pending', 2, [1, 1]],
     [REMOVE_ACCESS, 'approved', 5, []],

@@ -14,7 +14,18 @@ const memberPage = (page: number) => ({
   users: [member(page * 10 + 1), member(page * 10 + 2, { compatibility_percent: 70 })],
 });
 
+const outgoing = (id: string) => ({
+  friend_id: '7',
+  username: 'member7',
+  record: { sender: { user_id: 42, username: 'me' }, message: { id, body: 'hi', rawTime: 5 } },
+  state: 'waiting',
+  error: null,
+});
+
 export const sampleActions: StoreAction[] = [
+  { type: types.OUTBOX_ADD, message: outgoing('o2') },
+  { type: types.OUTBOX_STATE, id: 'o1', state: 'failed', error: 'Blocked' },
+  { type: types.OUTBOX_REMOVE, id: 'o1' },
   { type: types.SET_SENDING, friend_id: 7 },
   { type: types.LOADING_EARLIER, friend_id: 7 },
   {
@@ -170,6 +181,7 @@ export const fillingActions: StoreAction[] = [
     unread: { inbox: 3 },
   },
   { type: types.ADD_TYPING_USER, friend_id: 8 },
+  { type: types.OUTBOX_ADD, message: outgoing('o1') },
   {
     type: types.GET_SURVEY_QUESTION,
     gender: 0,

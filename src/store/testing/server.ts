@@ -2,8 +2,10 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import type { Answer } from '../../../test/kit/fakeServer';
+import { testServices } from '../../../test/kit/store';
 import { rootReducer } from '../rootReducer';
 import type { StoreAction } from '../shared/operation';
+import type { StoreServices } from '../shared/services';
 
 /** A held answer: the server replies only once the test releases it. */
 export function heldAnswer(answer: Answer) {
@@ -27,7 +29,7 @@ export function heldAnswer(answer: Answer) {
 }
 
 /** A store with the app's root transition and thunks, recording every plain action. */
-export function makeTestStore() {
+export function makeTestStore(services: StoreServices = testServices()) {
   const actions: StoreAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as StoreAction);
@@ -35,7 +37,7 @@ export function makeTestStore() {
   };
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault().concat(record),
+    middleware: (getDefault) => getDefault({ thunk: { extraArgument: services } }).concat(record),
   });
   return { store, actions, types: () => actions.map((a) => a.type) };
 }

@@ -3,7 +3,8 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { Colors } from '../colors';
 import { smallSize } from '../utils/sizes';
 
-import { Icon, type IconType } from './Icon';
+import { Icon } from './Icon';
+import type { IconType } from './iconTypes';
 
 export type BadgeIconProps = {
   name: string;

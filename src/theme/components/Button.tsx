@@ -54,6 +54,7 @@ export function Button({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ disabled, busy: loading }}
+        aria-busy={loading}
         disabled={disabled || loading}
         style={[styles.button, { height: itemHeight(), backgroundColor: background }, buttonStyle]}
       >

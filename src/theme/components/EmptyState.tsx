@@ -4,7 +4,8 @@ import { Colors } from '../colors';
 import { Fonts } from '../fonts';
 import { normalSize } from '../utils/sizes';
 
-import { Icon, type IconType } from './Icon';
+import { Icon } from './Icon';
+import type { IconType } from './iconTypes';
 
 export type EmptyStateProps = { message: string; icon: string; type?: IconType };
 

@@ -3,7 +3,8 @@ export { BadgeIcon, type BadgeIconProps } from './BadgeIcon';
 export { Button, defaultClearTitleColor, type ButtonProps } from './Button';
 export { DatePicker, type DatePickerProps } from './DatePicker';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
-export { Icon, iconFonts, type IconProps, type IconType } from './Icon';
+export { Icon } from './Icon';
+export type { IconProps, IconType } from './iconTypes';
 export {
   CheckAnimation,
   LoadingAnimation,

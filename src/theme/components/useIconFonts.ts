@@ -1,9 +1,18 @@
-import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 
-import { iconFonts } from './Icon';
+import { loadIconFonts } from './Icon';
 
 /** Loads the bundled icon fonts; true once they are ready (or failed, so the app still starts). */
 export function useIconFonts(): boolean {
-  const [loaded, error] = useFonts(iconFonts);
-  return loaded || error !== null;
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    void loadIconFonts().then(() => {
+      if (isMounted) setReady(true);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return isReady;
 }

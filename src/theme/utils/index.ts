@@ -3,7 +3,6 @@ export * from '@/server/constants';
 export * from '@/server/media';
 export { encodeMetadata, type MetadataValue } from '@/server/upload/metadata';
 export { formatBytes } from './bytes';
-export { renderToast, sendEvent } from './feedback';
 export { countryFlags, flagOf } from './flags';
 export { flagOfNationality } from './nationalities';
 export { itemsInObject, type LabelledItem } from './objects';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { store } from '../../../../test/kit/store';
 import SignupStage1Screen from '../SignupStage1Screen';
 import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 
 import * as location from '@/platform/location';
-import { store } from '@/store/store';
 
 jest.mock('@/platform/location', () => ({ readPosition: jest.fn() }));
 const readPosition = jest.mocked(location.readPosition);

@@ -3,13 +3,13 @@ import { BackHandler } from 'react-native';
 
 import { select, textarea } from '../../../../test/kit/answers';
 import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
+import { store } from '../../../../test/kit/store';
 import SignupStage2Screen from '../SignupStage2Screen';
 import { STEP_MS } from '../stage2/useQuestionnaire';
 import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 import { signInMember } from '../testing/member';
 
 import { suggestLocation } from '@/store/operations';
-import { store } from '@/store/store';
 
 const attributes = {
   religion: select('religion', 'basic', { '1': 'Christian', '2': 'Muslim', '3': 'Jewish' }),

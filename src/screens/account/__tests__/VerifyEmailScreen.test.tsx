@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
+import { loggedLines } from '../../../../test/kit/logs';
 import VerifyEmailScreen from '../VerifyEmailScreen';
 import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 
@@ -167,11 +168,10 @@ describe('logout', () => {
   test('"Cancel" changes nothing; a failed logout stays on the screen', async () => {
     const calls = answerServer({ logout: { ok: false, message: 'Server is busy' } });
     const view = await open();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     let dialog = confirmation();
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await dialog.press('Cancel');
-    expect(log).toHaveBeenCalledWith('Cancel Pressed');
+    expect(loggedLines()).toContainEqual('Cancel Pressed');
     expect(calls).toHaveLength(0);
 
     dialog.alert.mockRestore();

@@ -1,14 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/types';
+import { renderToast } from '@/feedback';
+import type { RootStackParamList } from '@/navigation/types';
 import { readToken } from '@/platform/tokenStorage';
 import { failureText } from '@/server/failure';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { routeForProfile } from '@/store/profile/routing';
 import { signOut } from '@/store/signOut';
-import { store } from '@/store/store';
-import { renderToast } from '@/theme/utils';
 
 /**
  * Sends a signed-in member on to the screen their state calls for: on first show (a restored
@@ -21,6 +20,7 @@ import { renderToast } from '@/theme/utils';
 export function useSignedInRouting(next?: string): void {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const email = useAppSelector((state) => state.profileReducer.email);
+  const store = useAppStore();
 
   useEffect(() => {
     if (!email) return;
@@ -29,7 +29,7 @@ export function useSignedInRouting(next?: string): void {
       (token) => {
         if (!isCurrent) return;
         if (!token) {
-          void signOut('');
+          void store.dispatch(signOut(''));
           return;
         }
         // Read at the moment of the move: the answer that changed the address is stored by now.
@@ -49,5 +49,5 @@ export function useSignedInRouting(next?: string): void {
     return () => {
       isCurrent = false;
     };
-  }, [email, navigation, next]);
+  }, [email, navigation, next, store]);
 }

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '@/theme';
@@ -30,8 +29,9 @@ export function GenderChoice({ title, checked, hasError, onPress }: GenderChoice
         size={20}
         color={radioColor}
       />
-      <FontAwesome
+      <Icon
         name={title === 'Male' ? 'male' : 'female'}
+        type="font-awesome"
         size={20}
         color={checked ? Colors.secondary : Colors.lightGrey}
         style={styles.glyph}

@@ -9,8 +9,8 @@ import {
   validateSignup,
 } from './validation';
 
+import { renderToast, sendEvent } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
-import { renderToast, sendEvent } from '@/theme/utils';
 
 export type Gender = 1 | 2;
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { renderToast } from '@/feedback';
 import { readPosition, type Position } from '@/platform/location';
 import { useAppDispatch } from '@/store/hooks';
 import { completeStage1 } from '@/store/profile/account';
-import { renderToast } from '@/theme/utils';
 
 export const USERNAME_MAX = 20;
 export const TAGLINE_MAX = 50;

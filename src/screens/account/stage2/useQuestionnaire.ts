@@ -11,12 +11,12 @@ import {
   sectionRecord,
 } from './questionnaire';
 
+import { renderToast } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 import type { LocationRecord } from '@/server/types';
 import { isHundred, isOne } from '@/server/values';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { savePlace, saveSection } from '@/store/profile/account';
-import { renderToast } from '@/theme/utils';
 
 /** The pause between an answer and the next question of the same section. */
 export const STEP_MS = 500;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import { renderToast, sendEvent } from '@/feedback';
 import { showAlert } from '@/platform/alert';
 import { photoSlotPickerOptions, pickMedia } from '@/platform/picker';
 import { ApiClient } from '@/server/ApiClient';
 import { useAppSelector } from '@/store/hooks';
-import { renderToast, sendEvent } from '@/theme/utils';
 
 export const SLOT_COUNT = 4;
 

@@ -14,11 +14,11 @@ import {
   type Reply,
 } from '../../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../../test/kit/jest';
+import { store } from '../../../../test/kit/store';
 
-import { isReadyRef, navigationRef } from '@/app/navigation/service';
-import type { RootStackParamList } from '@/app/navigation/types';
+import { isReadyRef, navigationRef } from '@/navigation/service';
+import type { RootStackParamList } from '@/navigation/types';
 import { ToastHost } from '@/platform/toast';
-import { store } from '@/store/store';
 
 export type Call = RecordedRequest;
 export type { Reply };

@@ -1,4 +1,5 @@
 import { whoAmIAnswer } from '../../../../test/kit/answers';
+import { store } from '../../../../test/kit/store';
 
 import type {
   Album,
@@ -9,7 +10,6 @@ import type {
   WhoAmIMember,
 } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { store } from '@/store/store';
 
 type MemberOptions = {
   attributes?: Record<string, AttributeDescriptor>;

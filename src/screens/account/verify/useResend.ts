@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { renderToast, sendEvent } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
-import { renderToast, sendEvent } from '@/theme/utils';
 
 export type ResendState = 'Resend' | 'Sent' | 'Resent';
 

@@ -2,13 +2,15 @@ import { useState } from 'react';
 
 import { confirmLogout } from '../shared/logout';
 
+import { renderToast } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
-import { renderToast } from '@/theme/utils';
+import { useAppDispatch } from '@/store/hooks';
 
 /** The typed code, its verification, and the logout behind a confirmation. */
 export function useVerify(onVerified: () => void) {
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
+  const dispatch = useAppDispatch();
 
   const verify = async () => {
     if (verifying) return;
@@ -24,5 +26,5 @@ export function useVerify(onVerified: () => void) {
     onVerified();
   };
 
-  return { code, setCode, verifying, verify, logout: confirmLogout };
+  return { code, setCode, verifying, verify, logout: () => confirmLogout(dispatch) };
 }

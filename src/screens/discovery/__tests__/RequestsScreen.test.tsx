@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { accessRequest } from '../../../../test/kit/answers';
 import RequestsScreen from '../RequestsScreen';
 
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
 import { forget, renderMessaging } from '@/screens/messaging/__tests__/harness';
 

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { buildComparison, type ComparisonSection } from './model';
 
+import { renderToast } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 import type { MemberId } from '@/server/types';
-import { renderToast } from '@/theme/utils';
 
 export type ComparisonLoad = { isAwaited: boolean; sections: ComparisonSection[] };
 

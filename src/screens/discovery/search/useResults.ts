@@ -3,8 +3,8 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { filterFields } from './filter';
 import { RESULTS_PAGE_SIZE, initialResults, resultsReducer, type SortKey } from './results';
 
+import { renderToast } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
-import { renderToast } from '@/theme/utils';
 
 /** Pages through "search" for one filter; each opening of the results starts from page 1. */
 export function useResults(filter: Readonly<Record<string, unknown>> | undefined) {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/theme';
 import { Icon } from '@/theme/components';
@@ -7,6 +7,8 @@ export type ActionBarProps = {
   isInvited: boolean;
   isFavourite: boolean;
   isBlocked: boolean;
+  /** Toggles whose request is pending: shown busy, and a press does nothing. */
+  busy?: Partial<Record<'invite' | 'favourite' | 'block', boolean>>;
   onInvite: () => void;
   onMessage: () => void;
   onFavourite: () => void;
@@ -14,16 +16,25 @@ export type ActionBarProps = {
   onReport: () => void;
 };
 
-type Action = { key: string; glyph: string; label: string; isOn?: boolean; onPress: () => void };
+type Action = {
+  key: string;
+  glyph: string;
+  label: string;
+  isOn?: boolean;
+  isBusy?: boolean;
+  onPress: () => void;
+};
 
 /** Invite, message, favourite, block and report, white on the brand colour. */
 export function ActionBar(props: ActionBarProps) {
+  const busy = props.busy ?? {};
   const actions: Action[] = [
     {
       key: 'invite',
       glyph: props.isInvited ? 'eye' : 'eye-outline',
       label: props.isInvited ? 'Cancel the invitation' : 'Invite',
       isOn: props.isInvited,
+      isBusy: busy.invite,
       onPress: props.onInvite,
     },
     {
@@ -37,6 +48,7 @@ export function ActionBar(props: ActionBarProps) {
       glyph: props.isFavourite ? 'heart' : 'heart-outline',
       label: props.isFavourite ? 'Unfavourite' : 'Favourite',
       isOn: props.isFavourite,
+      isBusy: busy.favourite,
       onPress: props.onFavourite,
     },
     {
@@ -44,6 +56,7 @@ export function ActionBar(props: ActionBarProps) {
       glyph: props.isBlocked ? 'lock' : 'lock-open-outline',
       label: props.isBlocked ? 'Unblock' : 'Block',
       isOn: props.isBlocked,
+      isBusy: busy.block,
       onPress: props.onBlock,
     },
     { key: 'report', glyph: 'message-alert-outline', label: 'Report', onPress: props.onReport },
@@ -57,11 +70,17 @@ export function ActionBar(props: ActionBarProps) {
           accessibilityRole="button"
           accessibilityLabel={action.label}
           accessibilityState={action.isOn === undefined ? undefined : { checked: action.isOn }}
+          aria-busy={action.isBusy === true}
+          disabled={action.isBusy === true}
           testID={`action-${action.key}`}
           hitSlop={6}
           style={styles.action}
         >
-          <Icon name={action.glyph} type="material-community" size={28} color={Colors.white} />
+          {action.isBusy ? (
+            <ActivityIndicator color={Colors.white} style={styles.busy} />
+          ) : (
+            <Icon name={action.glyph} type="material-community" size={28} color={Colors.white} />
+          )}
         </Pressable>
       ))}
     </View>
@@ -76,4 +95,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   action: { padding: 6 },
+  busy: { width: 28, height: 28 },
 });

@@ -5,7 +5,6 @@ import { pronounOf } from './memberProfile';
 
 import { Colors } from '@/theme';
 import { Icon } from '@/theme/components';
-import { FoundationIcon } from '@/theme/components/FoundationIcon';
 
 export type IndicatorsProps = {
   profile: MemberProfile;
@@ -39,8 +38,9 @@ export function Indicators({ profile, onCompatibility }: IndicatorsProps) {
         accessibilityRole="button"
         accessibilityLabel={`You & ${pronoun}, compatibility`}
       >
-        <FoundationIcon
+        <Icon
           name={profile.isMan ? 'torsos-male-female' : 'torsos-female-male'}
+          type="foundation"
           size={32}
           color={Colors.primary}
         />

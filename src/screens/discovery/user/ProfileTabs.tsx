@@ -8,15 +8,22 @@ import { MeasuredProfileTabs } from '@/components/MeasuredProfileTabs';
 export type ProfileTabsProps = {
   profile: MemberProfile;
   onRequestAccess: (albumId: GalleryAlbum['id']) => void;
+  /** The pending-action key of an album's access request. */
+  accessRequestKey: (albumId: GalleryAlbum['id']) => string;
 };
 
 /** Another member's answers, photos and videos, in the measured tab area of the profile page. */
-export function ProfileTabs({ profile, onRequestAccess }: ProfileTabsProps) {
+export function ProfileTabs({ profile, onRequestAccess, accessRequestKey }: ProfileTabsProps) {
   const galleries = (type: 'picture' | 'video') =>
     profile.albums
       .filter((album) => album.type === type)
       .map((album) => (
-        <AlbumGallery key={String(album.id)} album={album} onRequestAccess={onRequestAccess} />
+        <AlbumGallery
+          key={String(album.id)}
+          album={album}
+          onRequestAccess={onRequestAccess}
+          requestKey={accessRequestKey(album.id)}
+        />
       ));
 
   return (

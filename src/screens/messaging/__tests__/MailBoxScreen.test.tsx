@@ -22,7 +22,7 @@ beforeEach(() => forget());
 test('opening a line with 4 unread drops the total from 10 to 6 at once, then opens the conversation', async () => {
   answerServer({ loadMailbox: page([mailboxEntry(5, 100, { unreadCount: '4' })]) });
   const { routes } = await renderMessaging({ MailBoxScreen }, 'MailBoxScreen');
-  const { store } = await import('@/store/store');
+  const { store } = await import('../../../../test/kit/store');
   await screen.findByRole('button', { name: 'Conversation with member5, 4 unread' });
   expect(screen.getByText('4')).toBeOnTheScreen();
   await fireEvent.press(
@@ -139,7 +139,7 @@ test('a typing counterpart shows "Typing..." instead of the last message', async
   answerServer({ loadMailbox: page([mailboxEntry(1, 500, { lastMessageBody: 'see you' })]) });
   await renderMessaging({ MailBoxScreen }, 'MailBoxScreen');
   await screen.findByText('see you');
-  const { store } = await import('@/store/store');
+  const { store } = await import('../../../../test/kit/store');
   const { addTypingUser } = await import('@/store/operations');
   await act(() => {
     store.dispatch(addTypingUser('1'));

@@ -4,14 +4,15 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-// eslint-disable-next-line no-restricted-imports -- the tests answer the phone's own dialogs
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { isReadyRef, navigationRef } from '@/app/navigation/service';
+import { store } from '../../../../test/kit/store';
+
+import { OutboxRunner } from '@/components/OutboxRunner';
+import { isReadyRef, navigationRef } from '@/navigation/service';
 import { ToastHost } from '@/platform/toast';
 import { session } from '@/server/session';
-import { store } from '@/store/store';
 
 type Routes = {
   MailBoxScreen: undefined;
@@ -59,6 +60,7 @@ export async function renderMessaging<Name extends keyof Routes>(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <OutboxRunner />
       <ToastHost />
     </Provider>,
   );

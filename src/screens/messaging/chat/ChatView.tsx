@@ -2,7 +2,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Bubble } from './Bubble';
+import { Bubble, type OutgoingActions } from './Bubble';
 import { DaySeparator } from './DaySeparator';
 import { InputBar } from './InputBar';
 import type { ChatItem } from './chatItems';
@@ -22,6 +22,11 @@ export type ChatViewProps = {
   onSend: (text: string) => void;
   /** False for a read-only conversation: no input bar. */
   hasInput: boolean;
+  /** What the member can do with their messages that are not on the server. */
+  outgoingActions: OutgoingActions;
+  /** The input's text, held by the screen so that a message can be put back for editing. */
+  draft: string;
+  onDraftChange: (text: string) => void;
 };
 
 const keyOf = (item: ChatItem) => item.key;
@@ -86,6 +91,9 @@ export function ChatView({
   isSending,
   onSend,
   hasInput,
+  outgoingActions,
+  draft,
+  onDraftChange,
 }: ChatViewProps) {
   const fresh = useFreshKeys(items);
   const renderItem = useCallback<ListRenderItem<ChatItem>>(
@@ -95,13 +103,18 @@ export function ChatView({
       ) : (
         <Bubble
           itemKey={item.key}
+          id={item.id}
           text={item.text}
           time={item.time}
           isOwn={item.isOwn}
           isFresh={fresh.has(item.key)}
+          status={item.status}
+          error={item.error}
+          isAutoReply={item.isAutoReply}
+          actions={item.status === 'sent' ? undefined : outgoingActions}
         />
       ),
-    [fresh],
+    [fresh, outgoingActions],
   );
   const header = canLoadEarlier ? (
     <LoadEarlier isLoading={isLoadingEarlier} onPress={onLoadEarlier} />
@@ -129,7 +142,9 @@ export function ChatView({
           />
         )}
       </View>
-      {hasInput ? <InputBar isSending={isSending} onSend={onSend} /> : null}
+      {hasInput ? (
+        <InputBar text={draft} onChangeText={onDraftChange} isSending={isSending} onSend={onSend} />
+      ) : null}
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Styles } from '@/theme';
+import { Icon } from '@/theme/components';
 import { smallSize } from '@/theme/utils';
 
 export type ConversationHeaderProps = {
@@ -31,7 +31,7 @@ export function ConversationHeader({
           hitSlop={8}
           style={styles.icon}
         >
-          <MaterialIcons name="arrow-back" size={30} color={Colors.white} />
+          <Icon name="arrow-back" size={30} color={Colors.white} />
         </Pressable>
         <Pressable
           onPress={onOpenProfile}

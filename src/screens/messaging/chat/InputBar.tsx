@@ -1,29 +1,29 @@
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/theme';
 import { normalSize } from '@/theme/utils';
 
 export type InputBarProps = {
+  /** The text in the input; the screen holds it, so that it outlives a failed or paused send. */
+  text: string;
+  onChangeText: (text: string) => void;
   isSending: boolean;
-  /** Receives the text trimmed of white space at both ends; the input is emptied. */
+  /** Receives the text trimmed of white space at both ends; the screen empties the input. */
   onSend: (text: string) => void;
 };
 
 /** The message input with its "Sent" control, shown only while there is something to send. */
-export function InputBar({ isSending, onSend }: InputBarProps) {
-  const [text, setText] = useState('');
+export function InputBar({ text, onChangeText, isSending, onSend }: InputBarProps) {
   const trimmed = text.trim();
   const send = () => {
     if (isSending || trimmed === '') return;
-    setText('');
     onSend(trimmed);
   };
   return (
     <View style={styles.bar}>
       <TextInput
         value={text}
-        onChangeText={setText}
+        onChangeText={onChangeText}
         placeholder="Type a message..."
         placeholderTextColor={Colors.lightGrey}
         multiline

@@ -1,5 +1,12 @@
 import type { MessageRecord } from '@/server/types';
+import { isAutoReply, type OutgoingMessage } from '@/store/selectors';
 import { decodeHtmlEntities } from '@/theme/utils';
+
+/**
+ * Where a bubble of one's own stands: on the server, waiting for the network (also a send whose
+ * answer was lost, until it is found or sent again), on its way, or refused.
+ */
+export type BubbleStatus = 'sent' | 'waiting' | 'sending' | 'failed';
 
 /** One bubble of the conversation, in the form the chat view draws. */
 export type ChatMessageItem = {
@@ -12,6 +19,11 @@ export type ChatMessageItem = {
   isOwn: boolean;
   authorId: string;
   authorName: string;
+  status: BubbleStatus;
+  /** The server's reason for a refused message. */
+  error: string | null;
+  /** The counterpart's away message, sent by the server in answer to one's own. */
+  isAutoReply: boolean;
 };
 
 /** The separator above the first message of a day. */
@@ -29,22 +41,35 @@ function seconds(raw: unknown): number {
   return Number.isFinite(value) ? Math.floor(value) : 0;
 }
 
+function statusOf(message: OutgoingMessage): BubbleStatus {
+  switch (message.state) {
+    case 'sending':
+      return 'sending';
+    case 'failed':
+      return 'failed';
+    case 'waiting':
+    case 'unknown':
+      return 'waiting';
+  }
+}
+
 /**
  * The conversation as the list draws it: oldest first (so a new message is appended at the end
  * and nothing before it moves), with a day separator before the first message of each day.
- * `messages` is the slice's list, newest first. Keys stay unique even when a page repeats a
- * message, which the slice does not de-duplicate.
+ * `messages` is the slice's list, newest first; `outgoing` the messages of one's own not yet on
+ * the server, oldest first, which follow it. Keys stay unique even when a page repeats a
+ * message, which the slice does not de-duplicate; a message keeps its key once it is sent.
  */
 export function chatItems(
   messages: readonly MessageRecord[],
   ownId: string | number | null | undefined,
+  outgoing: readonly OutgoingMessage[] = [],
 ): ChatItem[] {
   const own = ownId === null || ownId === undefined ? null : String(ownId);
   const items: ChatItem[] = [];
   const used = new Map<string, number>();
   let lastDay: string | null = null;
-  for (let i = messages.length - 1; i >= 0; i -= 1) {
-    const record = messages[i];
+  const add = (record: MessageRecord, status: BubbleStatus, error: string | null) => {
     const time = seconds(record.message.rawTime);
     const day = dayKey(time);
     if (day !== lastDay) {
@@ -61,11 +86,17 @@ export function chatItems(
       id,
       text: decodeHtmlEntities(record.message.body),
       time,
-      isOwn: own !== null && authorId === own,
+      // A message not yet on the server can only be one's own.
+      isOwn: status !== 'sent' || (own !== null && authorId === own),
       authorId,
       authorName: record.sender.username,
+      status,
+      error,
+      isAutoReply: isAutoReply(record),
     });
-  }
+  };
+  for (let i = messages.length - 1; i >= 0; i -= 1) add(messages[i], 'sent', null);
+  for (const message of outgoing) add(message.record, statusOf(message), message.error);
   return items;
 }
 

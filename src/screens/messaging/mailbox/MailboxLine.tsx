@@ -11,12 +11,27 @@ import { defaultProfilePictureUrl, normalSize, smallSize } from '@/theme/utils';
 export type MailboxLineProps = {
   entry: MailboxEntry;
   isTyping: boolean;
+  /** The newest message of one's own that still waits to be sent, if any. */
+  waitingText: string | null;
   onOpen: (entry: MailboxEntry) => void;
   onArchive: (entry: MailboxEntry) => void;
   onStar: (entry: MailboxEntry) => void;
 };
 
-function MailboxLineView({ entry, isTyping, onOpen, onArchive, onStar }: MailboxLineProps) {
+function subtitleOf(entry: MailboxEntry, isTyping: boolean, waitingText: string | null): string {
+  if (isTyping) return 'Typing...';
+  if (waitingText !== null) return `Waiting to send: ${waitingText}`;
+  return entry.lastMessageBody;
+}
+
+function MailboxLineView({
+  entry,
+  isTyping,
+  waitingText,
+  onOpen,
+  onArchive,
+  onStar,
+}: MailboxLineProps) {
   const unread = asInt(entry.unreadCount);
   const isStarred = isOne(entry.star);
   return (
@@ -37,7 +52,7 @@ function MailboxLineView({ entry, isTyping, onOpen, onArchive, onStar }: Mailbox
             {entry.username}
           </Text>
           <Text style={[styles.subtitle, { fontSize: smallSize() }]} numberOfLines={1}>
-            {isTyping ? 'Typing...' : entry.lastMessageBody}
+            {subtitleOf(entry, isTyping, waitingText)}
           </Text>
         </View>
       </Pressable>

@@ -1,13 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { store } from '../../../../test/kit/store';
 import NotificationScreen from '../NotificationScreen';
 
-import * as service from '@/app/navigation/service';
 import { show } from '@/components/CompletionPrompt';
+import * as service from '@/navigation/service';
 import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
 import { forget, renderMessaging } from '@/screens/messaging/__tests__/harness';
-import { store } from '@/store/store';
 
 jest.mock('@/components/CompletionPrompt', () => ({
   ...jest.requireActual<object>('@/components/CompletionPrompt'),
@@ -153,4 +153,24 @@ test('an empty list says "No Notification"', async () => {
   answerServer({ getNotifications: page([]), markNotificationsRead: { ok: true, data: null } });
   await renderMessaging({ NotificationScreen }, 'NotificationScreen');
   expect(await screen.findByText('No Notification')).toBeOnTheScreen();
+});
+
+test('coming back to the screen loads page 1 again and resets the count again', async () => {
+  let served = [row(1, 'trusted')];
+  const calls = answerServer({
+    getNotifications: () => page(served),
+    markNotificationsRead: { ok: true, data: null },
+  });
+  await renderMessaging({ NotificationScreen }, 'NotificationScreen');
+  expect(await screen.findByText('amal1 did trusted.')).toBeOnTheScreen();
+  await act(() => service.navigate('RequestsScreen'));
+  served = [row(2, 'favourited'), row(1, 'trusted')];
+  await act(() => service.goBack());
+  expect(await screen.findByText('amal2 did favourited.')).toBeOnTheScreen();
+  expect(calls.map((c) => c.endpoint)).toEqual([
+    'getNotifications',
+    'markNotificationsRead',
+    'getNotifications',
+    'markNotificationsRead',
+  ]);
 });

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import RemoteImage from '@/components/RemoteImage';
 import type { NotificationRecord } from '@/server/types';
 import { isOne } from '@/server/values';
 import { Colors } from '@/theme';
+import { Icon } from '@/theme/components';
 import { defaultProfilePictureUrl, normalSize } from '@/theme/utils';
 
 export type NotificationRowProps = {
@@ -30,7 +30,7 @@ function NotificationRowView({ notification, onPress }: NotificationRowProps) {
     >
       {isService(notification.triggered_by) ? (
         <View style={styles.picture}>
-          <Feather name="bell" size={25} color={Colors.primary} />
+          <Icon name="bell" type="feather" size={25} color={Colors.primary} />
         </View>
       ) : (
         <RemoteImage

@@ -1,9 +1,9 @@
 import { openDestination } from './destinations';
 
-import { afterNextMove, focusedRouteNames, navigate } from '@/app/navigation/service';
 import { show } from '@/components/CompletionPrompt';
+import { afterNextMove, focusedRouteNames, navigate } from '@/navigation/service';
 
-jest.mock('@/app/navigation/service', () => ({
+jest.mock('@/navigation/service', () => ({
   navigate: jest.fn(),
   afterNextMove: jest.fn(),
   focusedRouteNames: jest.fn(),

@@ -1,6 +1,6 @@
-import { afterNextMove, focusedRouteNames, navigate } from '@/app/navigation/service';
-import type { MainTabParamList } from '@/app/navigation/types';
 import { show } from '@/components/CompletionPrompt';
+import { afterNextMove, focusedRouteNames, navigate } from '@/navigation/service';
+import type { MainTabParamList } from '@/navigation/types';
 import type { PushData } from '@/platform/push';
 
 export const PROFILE_TYPES = ['favourited', 'profile_invite', 'photo_request_approved'] as const;

@@ -1,7 +1,9 @@
 import { pushNames } from './names';
 
 import { showBanner } from '@/components/NotificationBanner';
+import { logger } from '@/platform/logger';
 import type { LocalNotification, PushMessage } from '@/platform/push';
+import { failureText } from '@/server/failure';
 
 export type Display = (notification: LocalNotification) => Promise<boolean>;
 
@@ -43,13 +45,13 @@ export async function showGrouped(
   try {
     await display(groupSummary);
   } catch (failure) {
-    console.log('group summary', failure);
+    logger.warn(`group summary: ${failureText(failure)}`);
   }
   let shown = false;
   try {
     shown = await display(child);
   } catch (failure) {
-    console.log('notification', failure);
+    logger.warn(`notification: ${failureText(failure)}`);
   }
   if (!shown) notShown(child);
 }

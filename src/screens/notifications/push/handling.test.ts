@@ -1,5 +1,6 @@
 import { fieldsOf, ok } from '../../../../test/kit/fakeServer';
 import { useFakeTimersBesideServer, withFakeServer } from '../../../../test/kit/jest';
+import { loggedLines } from '../../../../test/kit/logs';
 
 import { createPushHandling, TYPING_MS } from './handling';
 
@@ -167,14 +168,12 @@ test.each([
 });
 
 test('data messages other than typing are only logged', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { actions, shown, handling } = setUp();
   handling.received({ data: { type: 'message', user_id: '3' } });
   await settle();
   expect(actions).toEqual([]);
   expect(shown).toEqual([]);
-  expect(log).toHaveBeenCalledWith('push data message', 'message');
-  log.mockRestore();
+  expect(loggedLines()).toContainEqual('push data message message');
 });
 
 test('where the device shows nothing, the notification appears as an in-app banner', async () => {

@@ -1,5 +1,6 @@
 import { showGrouped, type Display } from './grouped';
 
+import { logger } from '@/platform/logger';
 import type { PushMessage } from '@/platform/push';
 import type { MessageRecord } from '@/server/types';
 import {
@@ -91,7 +92,7 @@ export function createPushHandling(deps: PushHandlingDeps): PushHandling {
       }
       // Data-only messages carry nothing to show; only the typing signal means something.
       if (!message.notification) {
-        console.log('push data message', message.data.type);
+        logger.debug(`push data message ${String(message.data.type)}`);
         return;
       }
       notificationArrived(message);

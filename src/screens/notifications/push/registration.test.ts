@@ -1,5 +1,6 @@
 import { fieldsOf, ok, refused } from '../../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../../test/kit/jest';
+import { loggedLines } from '../../../../test/kit/logs';
 
 import { registerDevice, registerWhenAllowed } from './registration';
 
@@ -47,11 +48,9 @@ test('registers the device id and push token once read, and keeps them for sign-
 });
 
 test('a refused registration is logged with its name and otherwise ignored', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.answer('registerDeviceToken', refused('Not now'));
   await expect(registerDevice()).resolves.toBeUndefined();
-  expect(log).toHaveBeenCalledWith('registerDeviceToken', 'Not now');
-  log.mockRestore();
+  expect(loggedLines()).toContainEqual('registerDeviceToken: Not now');
 });
 
 test.each([
@@ -59,13 +58,11 @@ test.each([
   ['granted when asked', false, true, 1],
   ['refused when asked', false, false, 0],
 ])('permission %s', async (_name, has, asked, registrations) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.answer('registerDeviceToken', ok(null));
   mocked.hasPermission.mockResolvedValue(has);
   if (asked !== null) mocked.requestPermission.mockResolvedValue(asked);
   await registerWhenAllowed();
   expect(mocked.requestPermission).toHaveBeenCalledTimes(asked === null ? 0 : 1);
   expect(server.requestsTo('registerDeviceToken')).toHaveLength(registrations);
-  if (registrations === 0) expect(log).toHaveBeenCalledWith('permission rejected');
-  log.mockRestore();
+  if (registrations === 0) expect(loggedLines()).toContainEqual('permission rejected');
 });

@@ -1,6 +1,8 @@
 import { getDeviceId } from '@/platform/deviceId';
+import { logger } from '@/platform/logger';
 import * as push from '@/platform/push';
 import { ApiClient } from '@/server/ApiClient';
+import { failureText } from '@/server/failure';
 import { session } from '@/server/session';
 
 /** Reads the device id and push token once per sign-in and tells the server about them. */
@@ -11,7 +13,7 @@ export async function registerDevice(): Promise<void> {
     await ApiClient.registerDeviceToken(session.deviceId, session.fcmToken);
   } catch (failure) {
     // Tried again at the next showing of the dashboard.
-    console.log('registerDeviceToken', failure instanceof Error ? failure.message : failure);
+    logger.warn(`registerDeviceToken: ${failureText(failure)}`);
   }
 }
 
@@ -19,7 +21,7 @@ export async function registerDevice(): Promise<void> {
 export async function registerWhenAllowed(): Promise<void> {
   const allowed = (await push.hasPermission()) || (await push.requestPermission());
   if (!allowed) {
-    console.log('permission rejected');
+    logger.info('permission rejected');
     return;
   }
   await registerDevice();

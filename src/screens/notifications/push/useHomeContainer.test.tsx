@@ -4,12 +4,14 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { loggedLines } from '../../../../test/kit/logs';
+import { store } from '../../../../test/kit/store';
+
 import { useExitQuestion, useHomeContainer } from './useHomeContainer';
 
 import { exitApp, onBackPress, type BackPressHandler } from '@/platform/backButton';
 import * as push from '@/platform/push';
 import { answerServer } from '@/screens/account/testing/harness';
-import { store } from '@/store/store';
 
 jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn(), exitApp: jest.fn() }));
 jest.mock('@/platform/push', () => ({
@@ -69,7 +71,6 @@ async function showHome() {
 }
 
 test('first show: tray cleared, channel made, listeners on, then profile, count and mailbox loaded', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { calls, unmount } = await showHome();
   expect(push.removeAllDeliveredNotifications).toHaveBeenCalled();
   expect(push.createChannel).toHaveBeenCalledWith({
@@ -89,18 +90,16 @@ test('first show: tray cleared, channel made, listeners on, then profile, count 
     ]),
   );
   // Push refused: nothing registered.
-  await waitFor(() => expect(log).toHaveBeenCalledWith('permission rejected'));
+  await waitFor(() => expect(loggedLines()).toContainEqual('permission rejected'));
   await act(() => unmount());
   expect(stops.messages).toHaveBeenCalled();
   expect(stops.opened).toHaveBeenCalled();
   expect(stops.back).toHaveBeenCalled();
   expect(push.disconnect).toHaveBeenCalled();
-  log.mockRestore();
 });
 
 test('back asks before leaving: "No" keeps the app, "Yes" closes it', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await showHome();
   expect(handlers).toHaveLength(1);
   expect(handlers[0]()).toBe(true);
@@ -113,8 +112,7 @@ test('back asks before leaving: "No" keeps the app, "Yes" closes it', async () =
   const [no, yes] = buttons as AlertButton[];
   no.onPress?.();
   expect(exitApp).not.toHaveBeenCalled();
-  expect(log).toHaveBeenCalledWith('Cancel Pressed');
+  expect(loggedLines()).toContainEqual('Cancel Pressed');
   yes.onPress?.();
   expect(exitApp).toHaveBeenCalledTimes(1);
-  log.mockRestore();
 });

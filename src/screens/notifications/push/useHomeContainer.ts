@@ -7,24 +7,18 @@ import { notificationChannel } from './names';
 import { registerWhenAllowed } from './registration';
 
 import { dismissAllBanners, setBannerOpener } from '@/components/NotificationBanner';
-import { showAlert } from '@/platform/alert';
+import { confirmAction } from '@/platform/alert';
 import { exitApp, onBackPress } from '@/platform/backButton';
+import { logger } from '@/platform/logger';
 import * as push from '@/platform/push';
 import { ApiClient } from '@/server/ApiClient';
+import { failureText } from '@/server/failure';
 import { session } from '@/server/session';
 import { useAppDispatch } from '@/store/hooks';
 import { loadMailbox, unReadNotificationsCount, whoAmI } from '@/store/operations';
 
 function confirmExit(): void {
-  showAlert(
-    'Confirmation',
-    'Are you sure you want to exit',
-    [
-      { text: 'No', style: 'cancel', onPress: () => console.log('Cancel Pressed') },
-      { text: 'Yes', onPress: exitApp },
-    ],
-    { cancelable: true },
-  );
+  confirmAction({ message: 'Are you sure you want to exit', onConfirm: exitApp });
 }
 
 async function removeDelivered(): Promise<void> {
@@ -44,7 +38,7 @@ export function useHomeContainer(): void {
   useEffect(() => {
     void removeDelivered().catch(() => undefined);
     void push.createChannel(notificationChannel).catch((failure: unknown) => {
-      console.log('createChannel', failure);
+      logger.warn(`createChannel: ${failureText(failure)}`);
     });
     void registerWhenAllowed();
 
@@ -66,7 +60,7 @@ export function useHomeContainer(): void {
     });
     // The browser build receives over the service's socket; phones ignore this.
     void push.connect({ baseUrl: ApiClient._base }).catch((failure: unknown) => {
-      console.log('push connect', failure);
+      logger.warn(`push connect: ${failureText(failure)}`);
     });
 
     void dispatch(whoAmI());

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { store } from '../../../../test/kit/store';
 import MyProfileScreen from '../MyProfileScreen';
 import { PHOTO_NOTE, PRIVATE_NOTE, VIDEO_NOTE } from '../myProfile/AlbumBlock';
 
@@ -14,7 +15,6 @@ import {
 import { memberAnswer } from '@/screens/account/testing/member';
 import type { Album } from '@/server/types';
 import { logoutUser } from '@/store/operations';
-import { store } from '@/store/store';
 
 type Options = Parameters<typeof memberAnswer>[0];
 

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { select, textarea } from '../../../../test/kit/answers';
 import type { EndpointAnswer } from '../../../../test/kit/fakeServer';
+import { store } from '../../../../test/kit/store';
 import ProfileSectionForm from '../ProfileSectionForm';
 
-import { navigationRef } from '@/app/navigation/service';
+import { navigationRef } from '@/navigation/service';
 import {
   answerServer,
   renderStack,
@@ -13,7 +14,6 @@ import {
 } from '@/screens/account/testing/harness';
 import { signInMember } from '@/screens/account/testing/member';
 import { logoutUser } from '@/store/operations';
-import { store } from '@/store/store';
 
 const attributes = {
   religion: select('religion', 'basic', { '1': 'Christian', '2': 'Muslim' }),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
+import { store } from '../../../../test/kit/store';
 import SurveyScreen, { AUTO_SAVE_MS } from '../SurveyScreen';
 
 import {
@@ -12,7 +13,6 @@ import {
 } from '@/screens/account/testing/harness';
 import { signInMember } from '@/screens/account/testing/member';
 import { logoutUser } from '@/store/operations';
-import { store } from '@/store/store';
 
 type Question = {
   id: string;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/service';
 import { show as showChecklist } from '@/components/CompletionPrompt';
 import { FallbackImage } from '@/components/FallbackImage';
 import { PictureViewer } from '@/components/PictureViewer';
 import { ProgressRing } from '@/components/ProgressRing';
+import { navigate } from '@/navigation/service';
 import { isOne } from '@/server/values';
 import type { ProfileState } from '@/store/profile/state';
 import { Colors } from '@/theme';

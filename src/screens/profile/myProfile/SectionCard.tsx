@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/service';
-import type { ProfileSectionName } from '@/app/navigation/types';
+import { navigate } from '@/navigation/service';
+import type { ProfileSectionName } from '@/navigation/types';
 import { Colors, Fonts, Styles } from '@/theme';
 import { Icon } from '@/theme/components';
 

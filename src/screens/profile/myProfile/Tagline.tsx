@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/components/Dialog';
 import TextField from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
+import { renderToast } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 import { EMPTY_TAGLINE } from '@/store/profile/state';
 import { Colors } from '@/theme';
 import { Button, Icon } from '@/theme/components';
-import { renderToast } from '@/theme/utils';
 
 export const TAGLINE_MAX_LENGTH = 50;
 

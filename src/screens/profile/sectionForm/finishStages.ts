@@ -1,7 +1,7 @@
+import { renderToast } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 import type { UpdateProfileAnswer } from '@/server/types';
 import { isHundred } from '@/server/values';
-import { renderToast } from '@/theme/utils';
 
 /**
  * After a save: a member still in onboarding stage 2 whose profile part has reached 100 finishes

@@ -3,14 +3,14 @@ import { useCallback, useState } from 'react';
 import { finishStages } from './finishStages';
 import { fieldsOfSection, sectionSave, storedKey, type SectionRecord } from './sectionFields';
 
-import type { ProfileSectionName } from '@/app/navigation/types';
 import { useGoBack } from '@/components/useGoBack';
+import { renderToast } from '@/feedback';
+import type { ProfileSectionName } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
 import type { LocationRecord } from '@/server/types';
 import { isOne } from '@/server/values';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { savePlace, saveSection } from '@/store/profile/account';
-import { renderToast } from '@/theme/utils';
 
 /** The editor's state and moves for one section; the working copy is taken once, on opening. */
 export function useSectionForm(section: ProfileSectionName) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { loggedLines } from '../../../../test/kit/logs';
 import SettingsScreen from '../SettingsScreen';
 
 import { answerServer, renderStack, withoutToken } from '@/screens/account/testing/harness';
@@ -127,7 +128,6 @@ describe('SettingsScreen account deletion', () => {
   test('"No" keeps the page closed and sends nothing', async () => {
     const calls = answerServer({});
     await open();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const dialog = confirmation();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     expect(dialog.alert).toHaveBeenCalledWith(
@@ -140,7 +140,7 @@ describe('SettingsScreen account deletion', () => {
       { cancelable: true },
     );
     await dialog.press('No');
-    expect(log).toHaveBeenCalledWith('Cancel Pressed');
+    expect(loggedLines()).toContainEqual('Cancel Pressed');
     expect(screen.queryByPlaceholderText('Password')).toBeNull();
     expect(calls).toHaveLength(0);
   });

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import TextField from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
+import { renderToast } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
+import { useAppDispatch } from '@/store/hooks';
 import { signOut } from '@/store/signOut';
 import { Colors } from '@/theme';
 import { Button, Icon } from '@/theme/components';
-import { renderToast } from '@/theme/utils';
 
 export type DeletionPageProps = {
   onClose: () => void;
@@ -23,6 +24,7 @@ export function DeletionPage({ onClose }: DeletionPageProps) {
   const [isDeleting, setDeleting] = useState(false);
   const [deletionError, setDeletionError] = useState('');
   const deletingRef = useRef(false);
+  const dispatch = useAppDispatch();
 
   // The system back button closes the page before it would leave the screen.
   useOverlayBack(
@@ -48,7 +50,7 @@ export function DeletionPage({ onClose }: DeletionPageProps) {
     }
     onClose();
     // The account is gone on the server, so there is nothing to log out from: only the local reset.
-    await signOut();
+    await dispatch(signOut());
   };
 
   return (

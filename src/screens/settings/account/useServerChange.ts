@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { renderToast } from '@/theme/utils';
+import { renderToast } from '@/feedback';
 
 export type ServerChange = {
   isBusy: boolean;

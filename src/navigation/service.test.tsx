@@ -6,8 +6,6 @@ import { Text } from 'react-native';
 import { goBack, isReadyRef, navigate, navigationRef, resetHistory } from './service';
 import type { RootStackParamList } from './types';
 
-import { signOut } from '@/store/signOut';
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
@@ -80,12 +78,4 @@ test('without a mounted navigation root every call is a quiet no-op', () => {
     resetHistory('LoginScreen');
   }).not.toThrow();
   isReadyRef.current = false;
-});
-
-test('the sign-out reset ends with the navigation history reset, before the ready report too', async () => {
-  await renderNotReady();
-  await act(() => signOut('SignupScreen'));
-  expect(routeNames()).toEqual(['SignupScreen']);
-  await act(() => signOut());
-  expect(routeNames()).toEqual(['LoginScreen']);
 });

@@ -15,8 +15,6 @@ import type {
   RouteParamsArgs,
 } from './types';
 
-import { setSignOutNavigation } from '@/store/signOut';
-
 /** The one navigation root of the app; the root view binds it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -132,6 +130,3 @@ export function resetHistoryTo(state: PartialState<NavigationState>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset(state));
 }
-
-// The sign-out reset lives below navigation; it is handed the move it ends with.
-setSignOutNavigation((route) => resetHistory(route));

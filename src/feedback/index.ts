@@ -1,3 +1,4 @@
+// What the member is told and what analytics hears: short toasts and custom events.
 import { logEvent, type AnalyticsParams } from '@/platform/analytics';
 import { showToast } from '@/platform/toast';
 import { failureText } from '@/server/failure';
@@ -6,6 +7,11 @@ import { failureText } from '@/server/failure';
 export function renderToast(text: unknown): void {
   const shown = failureText(text);
   if (shown) showToast(shown);
+}
+
+/** The one way a failure reaches the member: its text, in a toast. */
+export function showFailure(reason: unknown): void {
+  renderToast(reason);
 }
 
 /** Records a custom analytics event. */

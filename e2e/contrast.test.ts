@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  audit,
+  currentRoute,
+  openBrowser,
+  openPage,
+  shot,
+  startApp,
+  waitForRoute,
+  type RunningApp,
+  JOURNEY_MS,
+  SETUP_MS,
+} from './harness';
+
+/** The painted fill of a button: its own, or that of the first element inside it that has one. */
+function fillOf(button: Locator): Promise<string> {
+  return button.evaluate((element) => {
+    for (const node of [element, ...Array.from(element.querySelectorAll('*'))]) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
+}
+
+async function openLogin(page: Page, app: RunningApp) {
+  await page.goto(app.url);
+  await waitForRoute(page, 'SignupScreen');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await waitForRoute(page, 'LoginScreen');
+}
+
+describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () => {
+  let browser: Browser;
+  let app: RunningApp;
+  before(
+    async () => {
+      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'minimal' })]);
+    },
+    { timeout: SETUP_MS },
+  );
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
+
+  test('follows the setting as it changes, on the screen as it is, and back', async () => {
+    const page = await openPage(browser);
+    await openLogin(page, app);
+    const email = page.getByRole('textbox', { name: 'E-mail address' });
+    await email.fill('typed@before.switch');
+    const signIn = page.getByRole('button', { name: 'Sign In' });
+
+    // The brand's own green by default.
+    assert.equal(await fillOf(signIn), 'rgb(41, 162, 69)');
+    await shot(page, 'contrast-login-default');
+
+    await page.emulateMedia({ contrast: 'more' });
+    // The darker green of the high-contrast palette, on the same screen with its input kept.
+    await page.waitForFunction(() => matchMedia('(prefers-contrast: more)').matches);
+    assert.equal(await fillOf(signIn), 'rgb(31, 127, 54)');
+    assert.equal(await email.inputValue(), 'typed@before.switch');
+    assert.equal(await currentRoute(page), 'LoginScreen');
+    await shot(page, 'contrast-login-more');
+    await audit(page, 'LoginScreen (more contrast)');
+
+    await page.emulateMedia({ contrast: 'no-preference' });
+    assert.equal(await fillOf(signIn), 'rgb(41, 162, 69)');
+  });
+
+  test('a page opened while the setting is on starts in the high-contrast look', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      contrast: 'more',
+    });
+    const page = await context.newPage();
+    await openLogin(page, app);
+    assert.equal(await fillOf(page.getByRole('button', { name: 'Sign In' })), 'rgb(31, 127, 54)');
+    await context.close();
+  });
+});

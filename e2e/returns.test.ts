@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_EMAIL,
+  DEMO_USERNAME,
+  PARTNER_EMAIL,
+  PARTNER_USERNAME,
+} from '../devserver/src/seed/index';
+
+import {
+  audit,
+  JOURNEY_MS,
+  openBrowser,
+  SETUP_MS,
+  shot,
+  startApp,
+  step,
+  waitForRoute,
+  type RunningApp,
+} from './harness';
+
+const WAIT = { timeout: 30_000 };
+
+/** A browser window whose tabs share one storage, as a member's browser does. */
+async function openWindow(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 860 } });
+}
+
+/** A tab of `context` on the dashboard, signed in with the token already in the shared storage. */
+async function openSignedInTab(context: BrowserContext, app: RunningApp): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await waitForRoute(page, 'DashboardScreen', WAIT.timeout);
+  return page;
+}
+
+/** Puts the member's token into the window's storage, as a sign-in would. */
+async function signInWindow(context: BrowserContext, app: RunningApp, email: string) {
+  const token = await app.signIn(email, DEFAULT_DEMO_PASSWORD);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.evaluate((value) => window.localStorage.setItem('zephran_token', value), token);
+  await page.close();
+  return token;
+}
+
+async function openDrawerEntry(page: Page, entry: string, route: string) {
+  await page.getByRole('button', { name: 'Open the menu' }).first().click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await waitForRoute(page, route, WAIT.timeout);
+}
+
+/** Every value the window keeps in its page storage. */
+const storedValues = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(window.localStorage).map((key) => `${key}=${window.localStorage.getItem(key)}`),
+  );
+
+async function memberId(app: RunningApp, token: string): Promise<number> {
+  const answer = await app.call('whoami', { token });
+  const id = (answer.data as { user?: { user_id?: unknown } } | undefined)?.user?.user_id;
+  assert.ok(answer.ok && id !== undefined, 'whoami names the member');
+  return Number(id);
+}
+
+describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
+  let browser: Browser;
+  let app: RunningApp;
+  before(
+    async () => {
+      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
+    },
+    { timeout: SETUP_MS * 2 },
+  );
+  after(
+    async () => {
+      await browser?.close();
+      await app?.close();
+    },
+    { timeout: SETUP_MS },
+  );
+
+  test(
+    'signing out in one tab signs the other out, and storage keeps nothing of the member',
+    { timeout: JOURNEY_MS },
+    async () => {
+      const context = await openWindow(browser);
+      await signInWindow(context, app, DEMO_EMAIL);
+      const first = await openSignedInTab(context, app);
+      const second = await openSignedInTab(context, app);
+      // The second tab holds the member's mailbox, with its last messages.
+      await openDrawerEntry(second, 'Messages', 'MailBoxScreen');
+      const saved = (await storedValues(second)).join('\n');
+      assert.match(saved, new RegExp(DEMO_USERNAME), 'the member was saved while signed in');
+
+      await step('sign out in the first tab', WAIT.timeout, async () => {
+        await first.getByRole('button', { name: 'Open the menu' }).first().click();
+        await first.getByRole('button', { name: 'Logout' }).click();
+        const dialog = first.getByRole('alertdialog', { name: 'Confirmation' });
+        await dialog.getByRole('button', { name: 'Confirm' }).click();
+        await waitForRoute(first, 'LoginScreen', WAIT.timeout);
+      });
+      await step('the second tab follows', WAIT.timeout, () =>
+        waitForRoute(second, 'LoginScreen', WAIT.timeout),
+      );
+      await shot(second, 'returns-other-tab-signed-out');
+      await audit(second, 'LoginScreen');
+      // Give late answers and staged saves of either tab their chance to write.
+      await second.waitForTimeout(1500);
+      for (const page of [first, second]) {
+        const left = (await storedValues(page)).join('\n');
+        for (const trace of [DEMO_USERNAME, DEMO_EMAIL, 'zephran_token', 'mailBoxReducer']) {
+          assert.ok(!left.includes(trace), `storage still holds ${trace}:\n${left}`);
+        }
+      }
+      await context.close();
+    },
+  );
+
+  test(
+    'the notification list opened again shows a notification created meanwhile',
+    { timeout: JOURNEY_MS },
+    async () => {
+      const context = await openWindow(browser);
+      const token = await signInWindow(context, app, DEMO_EMAIL);
+      const page = await openSignedInTab(context, app);
+      await openDrawerEntry(page, 'Notifications', 'NotificationScreen');
+      const fromPartner = page.getByRole('button', {
+        name: `${PARTNER_USERNAME} added you to their favourites.`,
+      });
+      const before = await step('the list loads', WAIT.timeout, async () => {
+        await page.getByRole('button', { name: /\S/ }).last().waitFor(WAIT);
+        await page.waitForLoadState('networkidle');
+        return fromPartner.count();
+      });
+      await openDrawerEntry(page, 'Settings', 'SettingsScreen');
+
+      const demoId = await memberId(app, token);
+      const partnerId = await memberId(app, await app.signIn(PARTNER_EMAIL, DEFAULT_DEMO_PASSWORD));
+      await app.dev('/dev/notify', {
+        user_id: demoId,
+        type: 'favourited',
+        triggered_by: partnerId,
+      });
+
+      await openDrawerEntry(page, 'Notifications', 'NotificationScreen');
+      await step('the new notification shows', WAIT.timeout, async () => {
+        await page.waitForFunction(
+          ([wanted, count]) =>
+            [...document.querySelectorAll('[role="button"]')].filter(
+              (node) => node.getAttribute('aria-label') === wanted,
+            ).length > count,
+          [`${PARTNER_USERNAME} added you to their favourites.`, before] as const,
+          WAIT,
+        );
+      });
+      await shot(page, 'returns-notifications-reopened');
+      await context.close();
+    },
+  );
+});
