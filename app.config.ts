@@ -35,6 +35,8 @@ const unusedAndroidPermissions = [
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.FOREGROUND_SERVICE',
+  // expo-network brings it for Wi-Fi details; the app only listens for the connection coming back.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 // React Native Firebase's iOS pods are Swift modules that must be linked as static frameworks;

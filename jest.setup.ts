@@ -21,11 +21,25 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// The system's network state: connected, with no changes unless a test sends them.
-jest.mock('expo-network', () => ({
-  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
-  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
+// The phone's connection as a small emitter: online unless a test reports otherwise through
+// `report` of the mocked module.
+type MockNetworkState = { isConnected: boolean; isInternetReachable: boolean };
+type MockNetworkListener = (state: MockNetworkState) => void;
+jest.mock('expo-network', () => {
+  const listeners = new Set<MockNetworkListener>();
+  let current: MockNetworkState = { isConnected: true, isInternetReachable: true };
+  return {
+    getNetworkStateAsync: jest.fn(async () => current),
+    addNetworkStateListener: jest.fn((listener: MockNetworkListener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    report: (state: MockNetworkState) => {
+      current = state;
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+});
 
 // Random identifiers as the phone makes them, so that two messages never share one.
 jest.mock('expo-crypto', () => ({

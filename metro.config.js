@@ -32,7 +32,25 @@ const webSources = { '@react-native-community/slider': path.join(sliderSource, '
 // first, so the browser form is named here.
 const sliderWebComponent = path.join(sliderSource, 'RNCSliderNativeComponent.web.tsx');
 
+// Exported web builds (scripts/build-web.mjs) take the chunk that on-demand chunks share out of
+// the first load; the runtime's chunk loader is then ours, which fetches it when first needed.
+const sharedChunkOnDemand = process.env.WEB_SHARED_CHUNK_ON_DEMAND === '1';
+const asyncRequireDir = path.join(
+  fs.realpathSync(path.dirname(require.resolve('expo/package.json'))),
+  'src',
+  'async-require',
+);
+const chunkLoader = path.join(__dirname, 'src', 'app', 'chunks', 'chunkLoader.web.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    sharedChunkOnDemand &&
+    platform === 'web' &&
+    moduleName === './fetchThenEval' &&
+    path.dirname(context.originModulePath) === asyncRequireDir
+  ) {
+    return { type: 'sourceFile', filePath: chunkLoader };
+  }
   if (platform === 'web' && Object.hasOwn(webSources, moduleName)) {
     return { type: 'sourceFile', filePath: webSources[moduleName] };
   }

@@ -34,6 +34,7 @@ function kib(bytes: number) {
 
 function sizes(root: string) {
   const html = readFileSync(path.join(root, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((tag) => path.basename(tag[1]));
   const files = jsFiles(root);
   const first: { file: string; raw: number; gzip: number }[] = [];
   let lazyRaw = 0;
@@ -43,7 +44,7 @@ function sizes(root: string) {
     const body = Buffer.from(withoutMapComments(readFileSync(file, 'utf8')));
     const gzip = gzipSync(body, { level: 9 }).length;
     // Scripts named by index.html load first; the rest are chunks loaded on demand.
-    if (html.includes(path.basename(file))) {
+    if (scripts.includes(path.basename(file))) {
       first.push({ file, raw: body.length, gzip });
     } else {
       lazyRaw += body.length;

@@ -5,7 +5,8 @@
 /** Android permissions of the merged manifest (the app's own and every native library's). */
 export const androidPermissions: Record<string, string> = {
   'android.permission.INTERNET': 'every request to the service',
-  'android.permission.ACCESS_NETWORK_STATE': 'pictures and push messages wait for a connection',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'pictures and push messages wait for a connection; the offline view retries when it returns',
   'android.permission.ACCESS_COARSE_LOCATION': 'the place of onboarding stage 1, while in use',
   'android.permission.ACCESS_FINE_LOCATION': 'the place of onboarding stage 1, while in use',
   'android.permission.CAMERA': 'photos and videos taken for the profile',

@@ -3,11 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../devserver/src/seed/index';
+
 import {
   audit,
   currentRoute,
   openBrowser,
   openPage,
+  seedToken,
   shot,
   startApp,
   waitForRoute,
@@ -39,7 +42,7 @@ describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () =>
   let app: RunningApp;
   before(
     async () => {
-      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'minimal' })]);
+      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
     },
     { timeout: SETUP_MS },
   );
@@ -85,4 +88,34 @@ describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () =>
     assert.equal(await fillOf(page.getByRole('button', { name: 'Sign In' })), 'rgb(31, 127, 54)');
     await context.close();
   });
+
+  // Each screen with what shows that its content has come: the mailbox keeps polling, so the
+  // network is never quiet there.
+  const screens: [string, string, (page: Page) => Promise<void>][] = [
+    ['dashboard', 'DashboardScreen', (page) => page.waitForLoadState('networkidle')],
+    [
+      'messages',
+      'MailBoxScreen',
+      (page) =>
+        page
+          .getByRole('button', { name: /^Conversation with / })
+          .first()
+          .waitFor(),
+    ],
+    ['compatibility-test', 'SurveyScreen', (page) => page.getByText(/% Completed$/).waitFor()],
+    ['my-profile', 'MyProfileScreen', (page) => page.waitForLoadState('networkidle')],
+  ];
+  for (const [address, route, contentShown] of screens) {
+    test(`the signed-in screen at /${address} passes in the high-contrast look`, async () => {
+      const page = await openPage(browser);
+      await seedToken(page, await app.signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
+      await page.emulateMedia({ contrast: 'more' });
+      await page.goto(`${app.url}/${address}`);
+      await waitForRoute(page, route);
+      await contentShown(page);
+      await audit(page, `${route} (more contrast)`);
+      await shot(page, `contrast-${address}`);
+      await page.context().close();
+    });
+  }
 });

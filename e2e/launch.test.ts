@@ -65,7 +65,9 @@ describe('launch routing in the browser', { timeout: JOURNEY_MS }, () => {
       await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
       await page.goto(server.url);
       await page.getByText('Whoops!').waitFor({ timeout: 30_000 });
-      await page.getByText('TypeError: Network request failed').first().waitFor();
+      // The member's words; the developer's wording stays in the log.
+      await page.getByText('No connection. Check your network and try again.').first().waitFor();
+      assert.equal(await page.getByText('TypeError: Network request failed').count(), 0);
       await audit(page, 'OfflineScreen');
       await shot(page, 'launch-offline');
 

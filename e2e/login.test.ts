@@ -168,13 +168,13 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Confirmation' });
     await dialog.getByRole('button', { name: 'Confirm' }).click();
-    const toast = page.getByText('TypeError: Network request failed').first();
+    const toast = page.getByText('No connection. Check your network and try again.').first();
     await toast.waitFor({ timeout: 15_000 });
     // Shown means inside the window, not merely present in the page.
     await page.waitForFunction(
       () => {
         const node = [...document.querySelectorAll('div')].find(
-          (el) => el.textContent === 'TypeError: Network request failed',
+          (el) => el.textContent === 'No connection. Check your network and try again.',
         );
         const box = node?.getBoundingClientRect();
         return box !== undefined && box.left >= 0 && box.right <= window.innerWidth && box.top >= 0;

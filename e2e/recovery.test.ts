@@ -82,7 +82,7 @@ describe('finding the way again after a failure', { timeout: JOURNEY_MS }, () =>
     await app.dev('/dev/faults', { endpoint: 'whoami', html: true, times: 1 });
     await page.reload();
     await page
-      .getByText(/unreadable answer/)
+      .getByText('Something went wrong on our side. Please try again later.')
       .first()
       .waitFor({ timeout: 30_000 });
     const retry = page.getByRole('button', { name: 'Press To Retry' });

@@ -162,4 +162,59 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
       await context.close();
     },
   );
+
+  test(
+    'the offline view leaves by itself when the network returns',
+    { timeout: JOURNEY_MS },
+    async () => {
+      const context = await openWindow(browser);
+      await signInWindow(context, app, DEMO_EMAIL);
+      const page = await context.newPage();
+      // The connection is gone by the time the app asks who the member is.
+      await page.route('**/api/whoami', async (request) => {
+        await context.setOffline(true);
+        await request.abort('internetdisconnected');
+      });
+      await page.goto(app.url);
+      await page.getByText('Whoops!').waitFor(WAIT);
+      await page.unroute('**/api/whoami');
+      await audit(page, 'OfflineView');
+      await shot(page, 'returns-offline');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('Whoops!').count(), 1, 'still offline while offline');
+
+      await context.setOffline(false);
+      await step('the launch completes without a press', WAIT.timeout, () =>
+        waitForRoute(page, 'DashboardScreen', WAIT.timeout),
+      );
+      await context.close();
+    },
+  );
+
+  test(
+    'in the browser a list whose first load failed is refreshed by its Refresh button',
+    { timeout: JOURNEY_MS },
+    async () => {
+      const context = await openWindow(browser);
+      await signInWindow(context, app, DEMO_EMAIL);
+      await app.dev('/dev/faults', { endpoint: 'search', refuse: 'The lists are resting' });
+      const page = await context.newPage();
+      try {
+        await page.goto(app.url);
+        await waitForRoute(page, 'DashboardScreen', WAIT.timeout);
+        await page.getByText('No User Found').first().waitFor(WAIT);
+      } finally {
+        await app.dev('/dev/faults', { clear: true });
+      }
+      const refresh = page.getByRole('button', { name: 'Refresh' }).filter({ visible: true });
+      await audit(page, 'DashboardScreen');
+      await shot(page, 'returns-refresh-before');
+      await refresh.first().click();
+      await step('the members arrive', WAIT.timeout, () =>
+        page.getByTestId('member-card').filter({ visible: true }).first().waitFor(WAIT),
+      );
+      await shot(page, 'returns-refresh-after');
+      await context.close();
+    },
+  );
 });

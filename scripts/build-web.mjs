@@ -9,6 +9,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { deferSharedChunk } from './sharedChunk.cjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
 const option = (name) => {
@@ -31,7 +33,13 @@ function newestSource() {
   };
   for (const dir of ['src', 'public'])
     if (existsSync(path.join(root, dir))) walk(path.join(root, dir));
-  for (const file of ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json']) {
+  for (const file of [
+    'index.ts',
+    'app.config.ts',
+    'metro.config.js',
+    'package-lock.json',
+    'scripts/sharedChunk.cjs',
+  ]) {
     if (existsSync(path.join(root, file)))
       newest = Math.max(newest, statSync(path.join(root, file)).mtimeMs);
   }
@@ -65,6 +73,9 @@ const env = {
   APP_BRAND: brand,
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  // The shared chunk leaves the first load (see scripts/sharedChunk.cjs): metro.config.js puts the
+  // chunk loader that fetches it in place.
+  WEB_SHARED_CHUNK_ON_DEMAND: '1',
 };
 if (api) env.EXPO_PUBLIC_API_BASE = api;
 else delete env.EXPO_PUBLIC_API_BASE;
@@ -79,6 +90,12 @@ const result = spawnSync('npx', exportArgs, {
   stdio: 'inherit',
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+const shared = deferSharedChunk(out);
+if (shared) {
+  console.log(
+    `Shared chunk ${path.basename(shared.sharedUrl)} loads on demand, with the first of ${shared.neededBy.length} chunks that need it.`,
+  );
+}
 writeFileSync(
   stamp,
   JSON.stringify({ api: api ?? null, brand, withMaps, builtAt: new Date().toISOString() }),

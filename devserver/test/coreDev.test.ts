@@ -88,6 +88,7 @@ describe('development routes and serving', () => {
       { endpoint: 'ping' },
       { endpoint: 'p i n g', html: true },
       { uploadTimeouts: -1 },
+      { lostUploadAnswers: 'two' },
       [1, 2],
     ]) {
       const answer = await service.dev('/dev/faults', body);

@@ -286,6 +286,23 @@ describe('uploads', () => {
     assert.equal(third.ok, true, third.message);
   });
 
+  test('the lost-answer switch stores chunks N times without answering; sent again, they are not stored twice', async () => {
+    const before = (await whoami(service, member.token)).user.albums![0].images?.length ?? 0;
+    await service.dev('/dev/faults', { lostUploadAnswers: 1 });
+    const chunk = {
+      id: 'answer-lost',
+      length: picture.length,
+      offset: 0,
+      body: picture.toString('base64'),
+    };
+    await assert.rejects(send('uploadPicture', chunk));
+    const again = await send('uploadPicture', chunk);
+    assert.equal(again.ok, true, again.message);
+    assert.equal(again.data?.success, undefined, 'the whole file, as the lost answer said');
+    const after = (await whoami(service, member.token)).user.albums![0].images ?? [];
+    assert.equal(after.length, before + 1, 'one picture, not two');
+  });
+
   test('a video is served whole and in byte ranges', async () => {
     const video = Buffer.alloc(5000);
     for (let i = 0; i < video.length; i += 1) video[i] = i % 251;

@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import App from '@/app/App';
 import { currentRoute, forgetEverything } from '@/app/testing/appHarness';
+import { renderToast } from '@/feedback';
 import { isReadyRef, navigate, resetHistory } from '@/navigation/service';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { removeToken } from '@/platform/tokenStorage';
@@ -71,4 +72,27 @@ test('the ready flag is up while the root view is shown and down once it is gone
   expect(isReadyRef.current).toBe(false);
   // Dropped without a complaint: nothing is there to move.
   expect(() => navigate('LoginScreen')).not.toThrow();
+});
+
+describe("a screen's toast does not outlive the screen", () => {
+  let now = 1_000_000;
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, number, boolean]>([
+    ['a toast shown a while before the move is hidden', 2000, false],
+    ['a toast shown with the move (it explains it) goes along', 0, true],
+  ])('%s', async (_name, shownBefore, isKept) => {
+    const view = await startSignedOut();
+    await act(() => renderToast('Incorrect e-mail address or password'));
+    expect(view.getByText('Incorrect e-mail address or password')).toBeOnTheScreen();
+    now += shownBefore;
+    await act(() => resetHistory('LoginScreen'));
+    await waitFor(() => expect(currentRoute()).toBe('LoginScreen'));
+    await waitFor(() =>
+      expect(view.queryByText('Incorrect e-mail address or password') !== null).toBe(isKept),
+    );
+  });
 });

@@ -21,9 +21,13 @@ import { Uploader } from '@/components/Uploader';
 import { isReadyRef, navigationRef } from '@/navigation/service';
 import { AlertHost } from '@/platform/alert';
 import { logScreenView } from '@/platform/analytics';
-import { ToastHost } from '@/platform/toast';
+import { hideToastOlderThan, ToastHost } from '@/platform/toast';
 import { Colors } from '@/theme';
 import { useIconFonts } from '@/theme/components';
+
+// A toast shown just before a move explains it (a profile that failed to load closes) and goes
+// along; an older one belongs to the screen that was left (a failed sign-in, retried with success).
+const TOAST_CARRIED_MS = 500;
 
 const documentTitle = {
   formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name),
@@ -33,6 +37,7 @@ const documentTitle = {
 export default function App() {
   useIconFonts();
   const lastScreen = useRef<string | undefined>(undefined);
+  const lastScreenKey = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     // Saved slices come back while the launch screen asks the server; nothing waits for them.
@@ -51,9 +56,14 @@ export default function App() {
   }, []);
 
   const reportScreen = useCallback(async () => {
-    const name = navigationRef.getCurrentRoute()?.name;
+    const route = navigationRef.getCurrentRoute();
+    const name = route?.name;
     if (!name) return;
     showPage(name);
+    if (route.key !== lastScreenKey.current) {
+      lastScreenKey.current = route.key;
+      hideToastOlderThan(TOAST_CARRIED_MS);
+    }
     if (name === lastScreen.current) return;
     // Recorded before the report is accepted, so that a quick second change is not counted twice.
     lastScreen.current = name;

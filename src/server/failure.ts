@@ -52,3 +52,44 @@ export function failureText(reason: unknown): string {
   }
   return '';
 }
+
+/** What a member is told when the app could not reach the server. */
+export const NO_CONNECTION_TEXT = 'No connection. Check your network and try again.';
+/** What a member is told when the server's answer could not be used. */
+export const SERVER_FAULT_TEXT = 'Something went wrong on our side. Please try again later.';
+/** What a member is told when something failed that has no words of its own. */
+export const APP_FAULT_TEXT = 'Something went wrong. Please try again.';
+
+// The app's own words for answers it could not use (the answer decoders and the request
+// routine): they name endpoints and fields, which help a developer, not a member.
+const serverFaults = [
+  /^The server sent an unexpected answer to /,
+  /^The server sent an unreadable answer \(HTTP \d+\)$/,
+  /^The server refused the request \(HTTP \d+\)$/,
+  /^The server accepted the sign-in but sent no token$/,
+];
+
+// How the transports word a request that got no answer: the fetch of every runtime, the phone's
+// upload client ("Error: The request timed out.", "Error: Unable to resolve host ..."), iOS.
+const connectionFaults = [
+  /^TypeError: /,
+  /^Error: The request timed out\.$/,
+  /^Error: Unable to resolve host /,
+  /^\[Error: The Internet connection appears to be offline\.\]$/,
+];
+
+// An error written out by `String(error)`: its class name first ("SyntaxError: ...").
+const writtenOutError = /^\[?([A-Z][A-Za-z]*)?Error\b/;
+
+/**
+ * The text a member is shown for a failure text: the server's own message and the app's own
+ * texts as they are; transport and decoder wording replaced by a plain sentence. The failure
+ * text itself still travels through the app (the offline view compares it with NO_NETWORK), and
+ * whoever shows the member text logs the original.
+ */
+export function memberText(text: string): string {
+  if (connectionFaults.some((pattern) => pattern.test(text))) return NO_CONNECTION_TEXT;
+  if (serverFaults.some((pattern) => pattern.test(text))) return SERVER_FAULT_TEXT;
+  if (writtenOutError.test(text)) return APP_FAULT_TEXT;
+  return text;
+}

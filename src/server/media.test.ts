@@ -4,6 +4,7 @@ import {
   defaultProfilePictureUrl,
   pictureUrl,
   policyUrl,
+  previewPictureUrl,
   profilePictureUrl,
   termsUrl,
   uploadUrl,
@@ -58,4 +59,31 @@ test.each([
   [policyUrl, `${base}/privacy`],
 ])('plain address %s', (built, expected) => {
   expect(built).toBe(expected);
+});
+
+describe('the preview address reaches the small rendition, not the query', () => {
+  const headers = { Host: 'h', 'X-Auth-Token': 'tok' };
+  test.each([
+    [`${base}/media/image/abc?0.25`, `${base}/media/image/abc/1?0.25`],
+    [`${base}/media/image/abc`, `${base}/media/image/abc/1`],
+    [`${base}/media/image/a%2Fb?0.5`, `${base}/media/image/a%2Fb/1?0.5`],
+  ])('%s has its preview at %s, with the same headers', (uri, preview) => {
+    expect(previewPictureUrl({ uri, headers })).toEqual({ uri: preview, headers });
+  });
+
+  test.each([
+    `${base}/media/default/7?0.25`,
+    `${base}/media/image/abc/1?0.25`,
+    `${base}/media/image/`,
+    'https://elsewhere.test/media/image/abc',
+    'blob:picked/1',
+  ])('%s has none', (uri) => {
+    expect(previewPictureUrl({ uri })).toBeNull();
+  });
+
+  test("a picture's own address builders give addresses with a preview", () => {
+    expect(previewPictureUrl(pictureUrl('abc'))?.uri).toMatch(
+      new RegExp(`^${base}/media/image/abc/1\\?`),
+    );
+  });
 });

@@ -1,5 +1,7 @@
 import { ApiClient, type MediaSource } from './ApiClient';
 
+import { forgetPicture } from '@/platform/pictureLoader';
+
 // Server identifiers go into a path segment; encoding keeps an odd one from changing the path.
 function segment(value: string | number): string {
   return encodeURIComponent(String(value));
@@ -13,6 +15,29 @@ function cacheBuster(): string {
 /** Plain address of a picture (no headers, no suffix). */
 export function basePictureUrl(alias: string): string {
   return `${ApiClient._base}/media/image/${segment(alias)}`;
+}
+
+/**
+ * The small rendition the service keeps beside a picture (its path followed by "/1", before any
+ * cache breaker), with the same headers; null for addresses that have none (members' default
+ * pictures, addresses of other servers).
+ */
+export function previewPictureUrl<Source extends { uri: string }>(source: Source): Source | null {
+  const prefix = `${ApiClient._base}/media/image/`;
+  if (!source.uri.startsWith(prefix)) return null;
+  const query = source.uri.indexOf('?');
+  const path = query < 0 ? source.uri : source.uri.slice(0, query);
+  const rest = query < 0 ? '' : source.uri.slice(query);
+  if (path.length === prefix.length || path.slice(prefix.length).includes('/')) return null;
+  return { ...source, uri: `${path}/1${rest}` };
+}
+
+/**
+ * The server changed this picture (turned, deleted, moved between albums, its access changed):
+ * every kept copy of it and of its preview is stale.
+ */
+export function pictureChanged(alias: string): void {
+  forgetPicture(basePictureUrl(alias));
 }
 
 /** An authenticated, freshly fetched picture. */

@@ -5,5 +5,6 @@ export { Images, type ThemeImages } from './images';
 export { Jsons, type ThemeJsons } from './jsons';
 export { Slogan } from './slogans';
 export { Styles } from './styles';
+export { useMoreContrast } from './useMoreContrast';
 export { Brand, type BrandName, type BrandRecord } from '@/config/brand';
 export type { Picture, VectorAnimation } from './brands/types';

@@ -18,10 +18,16 @@ export type UploadTimeouts = { remaining: number; holdMs: number };
 export type FaultBoard = {
   endpoints: Map<string, EndpointFault>;
   uploadTimeouts: UploadTimeouts;
+  // Upload chunks still to be stored and then left without their answer (the connection closes).
+  lostUploadAnswers: number;
 };
 
 export function createFaultBoard(): FaultBoard {
-  return { endpoints: new Map(), uploadTimeouts: { remaining: 0, holdMs: 61000 } };
+  return {
+    endpoints: new Map(),
+    uploadTimeouts: { remaining: 0, holdMs: 61000 },
+    lostUploadAnswers: 0,
+  };
 }
 
 // The fault for one request of an endpoint, counting down limited ones.
@@ -43,7 +49,15 @@ export function takeUploadTimeout(board: FaultBoard): number | null {
   return board.uploadTimeouts.holdMs;
 }
 
+// Whether this stored chunk's answer is to be lost, counting the switch down.
+export function takeLostUploadAnswer(board: FaultBoard): boolean {
+  if (board.lostUploadAnswers <= 0) return false;
+  board.lostUploadAnswers -= 1;
+  return true;
+}
+
 export function clearFaults(board: FaultBoard): void {
   board.endpoints.clear();
   board.uploadTimeouts.remaining = 0;
+  board.lostUploadAnswers = 0;
 }

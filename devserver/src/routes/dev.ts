@@ -49,11 +49,12 @@ function describeFaults(service: Service) {
   return {
     endpoints: Object.fromEntries(service.faults.endpoints),
     uploadTimeouts: service.faults.uploadTimeouts,
+    lostUploadAnswers: service.faults.lostUploadAnswers,
   };
 }
 
 // { clear: true } | { endpoint, slow, html, refuse, drop, times } | { endpoints: { name: {...} } }
-// | { uploadTimeouts: N, holdMs }
+// | { uploadTimeouts: N, holdMs } | { lostUploadAnswers: N }
 function setFaults(service: Service, input: Json): void {
   if (input.clear === true) clearFaults(service.faults);
   if (typeof input.endpoint === 'string') {
@@ -77,6 +78,13 @@ function setFaults(service: Service, input: Json): void {
     );
     if (input.holdMs !== undefined)
       service.faults.uploadTimeouts.holdMs = wholeNumber(input.holdMs, 'holdMs', 600_000);
+  }
+  if (input.lostUploadAnswers !== undefined) {
+    service.faults.lostUploadAnswers = wholeNumber(
+      input.lostUploadAnswers,
+      'lostUploadAnswers',
+      1000,
+    );
   }
 }
 

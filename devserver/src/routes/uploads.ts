@@ -10,7 +10,7 @@ import { applyFault } from '../http/api.ts';
 import type { RouteModule } from '../http/endpoints.ts';
 import { failure, sendEnvelope, success } from '../http/envelope.ts';
 import { isInputError, NOT_SIGNED_IN, SERVER_FAULT } from '../http/errors.ts';
-import { takeFault, takeUploadTimeout } from '../http/faults.ts';
+import { takeFault, takeLostUploadAnswer, takeUploadTimeout } from '../http/faults.ts';
 import { parseMetadata } from '../media/metadata.ts';
 import type { Service } from '../service.ts';
 
@@ -30,6 +30,13 @@ function wholeHeader(request: FastifyRequest, name: string, label: string): numb
   if (value === '') refuse(`${label} is missing`);
   if (!/^\d{1,15}$/.test(value)) refuse(`${label} must be a whole number`);
   return Number(value);
+}
+
+// The chunk is stored, but its answer never leaves: the connection closes instead.
+function loseAnswer(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  request.raw.socket.destroy();
+  return reply;
 }
 
 // Holds the chunk without answering until the client gives up, then drops the connection.
@@ -72,6 +79,7 @@ async function handleChunk(
       metadata,
       base64: request.body,
     });
+    if (takeLostUploadAnswer(service.faults)) return loseAnswer(request, reply);
     return sendEnvelope(reply, success(answer));
   } catch (error) {
     if (isInputError(error)) return sendEnvelope(reply, failure(error.message));

@@ -17,6 +17,7 @@ import {
 } from '@/app/testing/appHarness';
 import { navigationRef, resetHistory } from '@/navigation/service';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
+import { NO_CONNECTION_TEXT, SERVER_FAULT_TEXT } from '@/server/failure';
 
 withNodeFetch();
 
@@ -114,7 +115,7 @@ test('without a network the offline view shows, and "Press To Retry" completes t
 
   expect(await screen.findByText('Whoops!', {}, { timeout: 4000 })).toBeOnTheScreen();
   expect(screen.getByText('You are not connected to the Internet ...')).toBeOnTheScreen();
-  expect(screen.getByText('TypeError: Network request failed')).toBeOnTheScreen();
+  expect(screen.getByText(NO_CONNECTION_TEXT)).toBeOnTheScreen();
   expect(currentRoute()).toBe('LaunchScreen');
 
   serverAt(server);
@@ -122,6 +123,34 @@ test('without a network the offline view shows, and "Press To Retry" completes t
 
   await landsOn('SignupStage3Screen');
   expect(server.endpoints()).toEqual(['whoami']);
+});
+
+describe('the offline view tries again by itself when the phone reports the network back', () => {
+  type State = { isConnected: boolean; isInternetReachable: boolean };
+  const phone = jest.requireMock<{ report: (state: State) => void }>('expo-network');
+  const online = { isConnected: true, isInternetReachable: true };
+  const offline = { isConnected: false, isInternetReachable: false };
+
+  afterEach(() => act(() => phone.report(online)));
+
+  test.each<[string, State[], string[]]>([
+    ['lost and back: launched', [offline, online], ['whoami']],
+    ['only reported online again (the server is down): no attempt', [online], []],
+  ])('%s', async (_name, reports, asked) => {
+    server.respond(() => envelope(whoAmIAnswer({ completeness: { photo: 0 } })));
+    pointServerAt('http://127.0.0.1:9');
+    await render(<App />);
+    expect(await screen.findByText('Whoops!', {}, { timeout: 4000 })).toBeOnTheScreen();
+
+    serverAt(server);
+    for (const state of reports) await act(() => phone.report(state));
+    if (asked.length > 0) await landsOn('SignupStage3Screen');
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(server.endpoints()).toEqual(asked);
+    expect(screen.queryByRole('button', { name: 'Press To Retry' }) === null).toBe(
+      asked.length > 0,
+    );
+  });
 });
 
 describe('any failure but a missing network keeps the logo and offers a retry under it', () => {
@@ -134,7 +163,7 @@ describe('any failure but a missing network keeps the logo and offers a retry un
         body: '<html><body>Bad gateway</body></html>',
         contentType: 'text/html',
       },
-      text: 'The server sent an unreadable answer (HTTP 502)',
+      text: SERVER_FAULT_TEXT,
     },
   ])('$failure', async ({ answer, text }) => {
     server.respond(() => answer);

@@ -18,6 +18,7 @@ import {
 } from '@/app/testing/appHarness';
 import { navigationRef } from '@/navigation/service';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
+import { NO_CONNECTION_TEXT } from '@/server/failure';
 import { session } from '@/server/session';
 
 withNodeFetch();
@@ -198,7 +199,7 @@ test.each([
   {
     failure: 'no network',
     arrange: () => pointServerAt('http://127.0.0.1:9'),
-    text: 'TypeError: Network request failed',
+    text: NO_CONNECTION_TEXT,
   },
 ])(
   'with $failure the failure text is shown and the member stays signed in',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asInt } from '@/server/values';
-import { Colors, Fonts } from '@/theme';
+import { Colors, Fonts, useMoreContrast } from '@/theme';
 import { normalSize, widthPercentageToDP } from '@/theme/utils';
 
 export type CompletionBarProps = {
@@ -13,10 +13,13 @@ export type CompletionBarProps = {
 
 /** The "% Completed" bar. */
 export function CompletionBar({ complete, title }: CompletionBarProps) {
+  const isMoreContrast = useMoreContrast();
   if (typeof complete !== 'number' || Number.isNaN(complete)) return null;
   const fraction = Math.min(1, Math.max(0, complete));
   const label = `${title ?? ''}% Completed`;
-  const textColor = asInt(title) <= 50 ? Colors.banner : Colors.white;
+  // The label lies across the fill's edge, partly on the fill and partly beside it; for more
+  // contrast it gets a backing of its own instead.
+  const textColor = asInt(title) <= 50 && !isMoreContrast ? Colors.banner : Colors.white;
   return (
     <View
       style={[styles.bar, { width: widthPercentageToDP('100%') - 20 }]}
@@ -26,7 +29,9 @@ export function CompletionBar({ complete, title }: CompletionBarProps) {
     >
       <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
       <View style={styles.titleBox} pointerEvents="none">
-        <Text style={[styles.title, { color: textColor }]}>{label}</Text>
+        <Text style={[styles.title, { color: textColor }, isMoreContrast && styles.backed]}>
+          {label}
+        </Text>
       </View>
     </View>
   );
@@ -49,4 +54,5 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: Colors.primary },
   titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: normalSize() * 0.7, fontFamily: Fonts.bold, fontWeight: '600' },
+  backed: { backgroundColor: Colors.primary, borderRadius: 6, paddingHorizontal: 6 },
 });

@@ -3,8 +3,10 @@ import { Platform } from 'react-native';
 
 import { FallbackImage, PREVIEW_FADE_MS } from './index';
 
+import { ApiClient } from '@/server/ApiClient';
+
 const source = {
-  uri: 'https://zephran.test/media/default/7?0.25',
+  uri: `${ApiClient._base}/media/image/abc?0.25`,
   headers: { 'X-Auth-Token': 't' },
 };
 
@@ -25,12 +27,24 @@ afterEach(() => {
 const draw = () =>
   render(<FallbackImage source={source} style={{ width: 100, height: 120 }} testID="photo" />);
 
-test('the preview is the "/1" address with the same headers, blurred', async () => {
+test('the preview is the picture\'s "/1" address, before its cache breaker, blurred', async () => {
   await draw();
   const preview = screen.getByTestId('photo-preview-picture');
-  expect(preview.props.source).toEqual([{ uri: `${source.uri}/1`, headers: source.headers }]);
+  expect(preview.props.source).toEqual([
+    { uri: `${ApiClient._base}/media/image/abc/1?0.25`, headers: source.headers },
+  ]);
   expect(preview.props.blurRadius).toBe(15);
   expect(screen.getByTestId('photo-picture').props.source).toEqual([source]);
+});
+
+test('a default picture has no small rendition: the placeholder stands in, one load', async () => {
+  const member = { uri: `${ApiClient._base}/media/default/7?0.25`, headers: source.headers };
+  await render(
+    <FallbackImage source={member} style={{ width: 100, height: 120 }} testID="photo" />,
+  );
+  expect(screen.getByTestId('photo-preview')).toBeTruthy();
+  expect(screen.queryByTestId('photo-preview-picture')).toBeNull();
+  expect(screen.getByTestId('photo-picture').props.source).toEqual([member]);
 });
 
 test('the preview fades over 1000 ms once the full picture has loaded', async () => {

@@ -11,6 +11,7 @@ import {
 
 import RemoteImage from '@/components/RemoteImage';
 import type { PictureResizeMode, PictureSource } from '@/platform/pictureLoader';
+import { previewPictureUrl } from '@/server/media';
 import { Images } from '@/theme';
 
 /** How long the preview takes to fade once the full picture is there. */
@@ -29,11 +30,6 @@ export type FallbackImageProps = {
   children?: ReactNode;
   testID?: string;
 };
-
-/** The small rendition the service keeps beside every picture. */
-export function previewSource(source: PictureSource): PictureSource {
-  return { ...source, uri: `${source.uri}/1` };
-}
 
 /**
  * A picture that shows a blurred preview until the full picture has loaded, then fades the
@@ -54,7 +50,9 @@ function FallbackLayers({
 }: FallbackImageProps) {
   const [isPreviewGone, setPreviewGone] = useState(false);
   const [opacity] = useState(() => new Animated.Value(1));
-  const preview = useMemo(() => previewSource(source), [source]);
+  // Only pictures have a small rendition; a default picture shows the placeholder until it loads,
+  // rather than downloading the same picture twice.
+  const preview = useMemo(() => previewPictureUrl(source), [source]);
 
   const fadePreview = () => {
     Animated.timing(opacity, {
@@ -74,13 +72,15 @@ function FallbackLayers({
           testID={testID ? `${testID}-preview` : undefined}
         >
           <Image source={Images.placeholder} style={styles.fill} resizeMode="cover" />
-          <RemoteImage
-            source={preview}
-            style={StyleSheet.absoluteFill}
-            resizeMode={resizeMode}
-            blurRadius={PREVIEW_BLUR}
-            testID={testID ? `${testID}-preview-picture` : undefined}
-          />
+          {preview ? (
+            <RemoteImage
+              source={preview}
+              style={StyleSheet.absoluteFill}
+              resizeMode={resizeMode}
+              blurRadius={PREVIEW_BLUR}
+              testID={testID ? `${testID}-preview-picture` : undefined}
+            />
+          ) : null}
         </Animated.View>
       )}
       <RemoteImage

@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ListRefresh } from '@/components/ListRefresh';
 import { MemberCard, type MemberCardProps, type RequestAnswer } from '@/components/MemberCard';
 import type { MemberId } from '@/server/types';
 import { Colors } from '@/theme';
@@ -115,7 +116,16 @@ export function MemberGrid<Item>({
       contentContainerStyle={styles.content}
       refreshing={onRefresh ? isRefreshing : undefined}
       onRefresh={onRefresh}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        onRefresh ? (
+          <>
+            <ListRefresh isRefreshing={isRefreshing} onRefresh={onRefresh} />
+            {header}
+          </>
+        ) : (
+          header
+        )
+      }
       ListEmptyComponent={
         <EmptyState icon="account-search" type="material-community" message={emptyText} />
       }

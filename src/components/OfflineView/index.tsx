@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { onNetworkChange } from '@/platform/network';
 import { Colors, Images, Styles } from '@/theme';
 import { Button } from '@/theme/components';
 import { titleSize, widthPercentageToDP } from '@/theme/utils';
@@ -9,8 +11,23 @@ export type OfflineViewProps = {
   retry: () => void;
 };
 
-/** Shown in place of a screen that could not reach the server for want of a connection. */
+/**
+ * Shown in place of a screen that could not reach the server for want of a connection. It tries
+ * again by itself when the device reports the network back, as the button does.
+ */
 export function OfflineView({ retry }: OfflineViewProps) {
+  const latestRetry = useRef(retry);
+  useEffect(() => {
+    latestRetry.current = retry;
+  }, [retry]);
+  useEffect(
+    () =>
+      onNetworkChange((isOnline) => {
+        if (isOnline) latestRetry.current();
+      }),
+    [],
+  );
+
   return (
     <View style={styles.container}>
       <Image

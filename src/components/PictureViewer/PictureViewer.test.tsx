@@ -5,7 +5,7 @@ import { store } from '../../../test/kit/store';
 
 import { viewerState } from './viewerState';
 
-import { PictureViewer } from './index';
+import { OWN_PICTURE, PictureViewer } from './index';
 
 import { ApiClient } from '@/server/ApiClient';
 import { session } from '@/server/session';
@@ -142,6 +142,18 @@ test('profile shows the own picture without an id and a member default picture w
   expect(viewerState.get().pictures).toEqual([
     { uri: `${ApiClient._base}/media/default/42`, headers: ApiClient.headers() },
   ]);
+
+  // Member 1 is a member like any other: their picture, not the own one.
+  for (const id of [1, '1']) {
+    await open(() => PictureViewer.profile(id));
+    expect(viewerState.get().pictures).toEqual([
+      { uri: `${ApiClient._base}/media/default/1`, headers: ApiClient.headers() },
+    ]);
+  }
+  await open(() => PictureViewer.profile(OWN_PICTURE));
+  expect(viewerState.get().pictures[0].uri).toMatch(
+    new RegExp(`^${ApiClient._base}/media/image/mine\\?`),
+  );
 
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(screen.queryByRole('dialog', { name: 'Picture viewer' })).toBeNull();

@@ -1,6 +1,6 @@
 import { Suspense, lazy, useEffect, useSyncExternalStore } from 'react';
 
-import { close, profile, show } from './openings';
+import { OWN_PICTURE, close, profile, show } from './openings';
 import { viewerState } from './viewerState';
 
 import { useAppStore } from '@/store/hooks';
@@ -51,5 +51,5 @@ export const PictureViewer = Object.assign(PictureViewerView, {
   preload: preloadViewer,
 });
 
-export { close, profile, show };
+export { OWN_PICTURE, close, profile, show };
 export default PictureViewer;

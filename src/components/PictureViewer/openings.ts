@@ -3,6 +3,7 @@ import { viewerState } from './viewerState';
 import type { PictureSource } from '@/platform/pictureLoader';
 import { ApiClient } from '@/server/ApiClient';
 import { baseDefaultPictureUrl, basePictureUrl } from '@/server/media';
+import type { MemberId } from '@/server/types';
 
 /** A picture record of an album, or just its alias. */
 export type PictureItem = string | { alias: string };
@@ -11,18 +12,22 @@ function aliasOf(item: PictureItem): string {
   return typeof item === 'string' ? item : item.alias;
 }
 
+/** Names the signed-in member's own picture; unlike an id, no member can have it. */
+export const OWN_PICTURE: unique symbol = Symbol('own profile picture');
+
 /**
- * Shows the member's own profile picture (id "1", the default), or the profile picture of the
- * member with that id. Does nothing while the viewer is not mounted.
+ * Shows the member's own profile picture (without an argument, or with OWN_PICTURE), or the
+ * profile picture of the member with that id, whatever the id (1 included). Does nothing while
+ * the viewer is not mounted.
  */
-export function profile(id: string | number = '1'): void {
+export function profile(who: MemberId | typeof OWN_PICTURE = OWN_PICTURE): void {
   if (!viewerState.isRegistered()) return;
-  if (String(id) === '1') {
+  if (who === OWN_PICTURE) {
     const own = viewerState.ownPicture();
     viewerState.open(own ? [own] : [], 0);
     return;
   }
-  viewerState.open([{ uri: baseDefaultPictureUrl(id), headers: ApiClient.headers() }], 0);
+  viewerState.open([{ uri: baseDefaultPictureUrl(who), headers: ApiClient.headers() }], 0);
 }
 
 /** Shows the pictures of a list, starting at a position. Does nothing while not mounted. */

@@ -3,23 +3,28 @@ import { Text } from 'react-native';
 
 import RemoteImage from '.';
 
-import { forgetPictures } from '@/platform/pictureLoader/pictureCache';
+import {
+  forgetPicture,
+  forgetPictures,
+  isNotToBeKept,
+} from '@/platform/pictureLoader/pictureCache';
 
 // The browser form of the loader, exercised at the fetch boundary.
 jest.mock('@/platform/pictureLoader', () =>
   jest.requireActual<object>('@/platform/pictureLoader/index.web'),
 );
 
-type Answer = { ok: boolean; status: number; blob: () => Promise<Blob> };
+type Answer = { ok: boolean; status: number; headers: Headers; blob: () => Promise<Blob> };
 type Pending = { resolve: (answer: Answer) => void; reject: (error: Error) => void };
 
 const picture = (uri: string, token = 'member-token') => ({
   uri,
   headers: { Host: 'zephran.test', 'X-Auth-Token': token },
 });
-const okAnswer = (text = 'png bytes'): Answer => ({
+const okAnswer = (text = 'png bytes', cacheControl = 'private, max-age=300'): Answer => ({
   ok: true,
   status: 200,
+  headers: new Headers({ 'cache-control': cacheControl }),
   blob: () => Promise.resolve(new Blob([text], { type: 'image/png' })),
 });
 
@@ -115,8 +120,8 @@ test('the same address and token is fetched once; another token fetches again', 
 });
 
 test.each([
-  ['a refusal', { ok: false, status: 404, blob: () => Promise.resolve(new Blob([])) }],
-  ['a server fault', { ok: false, status: 500, blob: () => Promise.resolve(new Blob([])) }],
+  ['a refusal', { ...okAnswer(), ok: false, status: 404 }],
+  ['a server fault', { ...okAnswer(), ok: false, status: 500 }],
   ['no network', new TypeError('Network request failed')],
 ])('%s shows the fallback, and a later showing asks again', async (_case, reply) => {
   const source = picture('http://zephran.test/media/image/gone?0.75');
@@ -197,4 +202,58 @@ test('without a label the picture is decoration, hidden from screen readers', as
   await render(<RemoteImage testID="picture" source={{ uri: 'https://example.test/p.png' }} />);
   expect(screen.queryByRole('image')).toBeNull();
   expect(drawn()[0].props.accessible).toBe(false);
+});
+
+describe('pictures as they are now', () => {
+  const base = 'http://zephran.test/media/image/pic';
+
+  test('a forgotten picture is fetched again past the browser cache, in every form it was shown', async () => {
+    await render(
+      <>
+        <RemoteImage testID="picture" source={picture(`${base}?0.1`)} />
+        <RemoteImage testID="picture" source={picture(base)} />
+        <RemoteImage testID="picture" source={picture(`${base}/1?0.1`)} />
+        <RemoteImage testID="picture" source={picture('http://zephran.test/media/image/other')} />
+      </>,
+    );
+    for (let i = 0; i < 4; i += 1) await answer(i, okAnswer(`old ${i}`));
+    expect(fetchMock.mock.calls.map(([, init]) => init.cache)).toEqual(Array(4).fill('default'));
+
+    await act(async () => {
+      forgetPicture(base);
+      await Promise.resolve();
+    });
+    // The three forms of the picture load again; the other picture stays as it was.
+    const again = fetchMock.mock.calls.slice(4);
+    expect(again.map(([uri]) => uri).sort()).toEqual([base, `${base}/1?0.1`, `${base}?0.1`]);
+    expect(again.map(([, init]) => init.cache)).toEqual(['reload', 'reload', 'reload']);
+    for (let i = 4; i < 7; i += 1) await answer(i, okAnswer(`new ${i}`));
+    expect(shownUris()).toHaveLength(4);
+
+    // A new showing of the same address is served from memory again, from the new answer.
+    await render(<RemoteImage testID="picture" source={picture(base)} />);
+    expect(fetchMock).toHaveBeenCalledTimes(7);
+  });
+
+  test('an answer the server says not to keep serves only the showing that asked', async () => {
+    const source = picture(`${base}/1`);
+    const view = await render(<RemoteImage testID="picture" source={source} />);
+    await answer(0, okAnswer('blurred stand-in', 'private, no-cache'));
+    expect(shownUris()).toEqual(['blob:test/1']);
+    await view.unmount();
+    await render(<RemoteImage testID="picture" source={source} />);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['private, no-cache', true],
+    ['no-store', true],
+    ['private, max-age=0', true],
+    ['No-Cache', true],
+    ['private, max-age=300', false],
+    ['max-age=60', false],
+    [null, false],
+  ])('Cache-Control %p is not to be kept: %p', (header, expected) => {
+    expect(isNotToBeKept(header)).toBe(expected);
+  });
 });

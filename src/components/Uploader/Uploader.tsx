@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { UploadPanel } from './UploadPanel';
 import { uploaderRef, type UploaderHandle } from './api';
 
+import { renderToast } from '@/feedback';
 import { pickMedia, uploadPickerOptions } from '@/platform/picker';
 import { showToast } from '@/platform/toast';
 import { createAppUploadEngine, type UploadEngine, type UploadEngineDeps } from '@/server/upload';
@@ -32,7 +33,7 @@ export function Uploader({ engineOverrides }: UploaderProps) {
         onEnd: (text) => {
           setVisible(false);
           setProgress({ uploaded: 0, total: 0 });
-          if (text) showToast(text);
+          renderToast(text);
         },
       },
       // Read when each chunk goes out: the member's profile picture at that moment.

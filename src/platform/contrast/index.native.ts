@@ -1,8 +1,13 @@
-import { DynamicColorIOS, Platform } from 'react-native';
+import { AccessibilityInfo, DynamicColorIOS, Platform } from 'react-native';
 
-import type { ContrastColor } from './types';
+import type { ContrastColor, OnContrastChange, PrefersMoreContrast } from './types';
 
-export type { ContrastColor, ContrastFacility } from './types';
+export type {
+  ContrastColor,
+  ContrastFacility,
+  OnContrastChange,
+  PrefersMoreContrast,
+} from './types';
 
 // iOS resolves a dynamic colour itself from the screen's contrast trait (Settings >
 // Accessibility > Increase Contrast), live, in light and dark alike. Android has no colour that
@@ -17,3 +22,24 @@ export const contrastColor: ContrastColor = (_name, normal, more) =>
         highContrastDark: more,
       }) as unknown as string)
     : normal;
+
+// Each system has its own setting: iOS "Increase Contrast", Android "High contrast text". Each
+// query is asked only on its own system: React Native 0.85's answer on the other one never
+// settles.
+export const prefersMoreContrast: PrefersMoreContrast = () => {
+  const asked =
+    Platform.OS === 'ios'
+      ? AccessibilityInfo.isDarkerSystemColorsEnabled()
+      : Platform.OS === 'android'
+        ? AccessibilityInfo.isHighTextContrastEnabled()
+        : Promise.resolve(false);
+  return asked.catch(() => false);
+};
+
+export const onContrastChange: OnContrastChange = (listener) => {
+  const subscription = AccessibilityInfo.addEventListener(
+    Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged',
+    listener,
+  );
+  return () => subscription.remove();
+};

@@ -1,6 +1,11 @@
-import type { ContrastColor } from './types';
+import type { ContrastColor, OnContrastChange, PrefersMoreContrast } from './types';
 
-export type { ContrastColor, ContrastFacility } from './types';
+export type {
+  ContrastColor,
+  ContrastFacility,
+  OnContrastChange,
+  PrefersMoreContrast,
+} from './types';
 
 // A following colour is a CSS custom property whose fallback is the normal colour; one media
 // rule gives every such property its high-contrast value. The browser swaps them the moment
@@ -27,4 +32,20 @@ export const contrastColor: ContrastColor = (name, normal, more) => {
   moreContrastValues.push(`${property}:${more}`);
   writeRules();
   return `var(${property}, ${normal})`;
+};
+
+const moreContrastQuery = () =>
+  typeof globalThis.matchMedia === 'function'
+    ? globalThis.matchMedia('(prefers-contrast: more)')
+    : undefined;
+
+export const prefersMoreContrast: PrefersMoreContrast = () =>
+  Promise.resolve(moreContrastQuery()?.matches ?? false);
+
+export const onContrastChange: OnContrastChange = (listener) => {
+  const query = moreContrastQuery();
+  if (!query) return () => undefined;
+  const onChange = (event: MediaQueryListEvent) => listener(event.matches);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
 };

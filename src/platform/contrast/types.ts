@@ -9,4 +9,14 @@
  */
 export type ContrastColor = (name: string, normal: string, more: string) => string;
 
-export type ContrastFacility = { contrastColor: ContrastColor };
+/** Whether the system asks for more contrast now; false where it cannot tell. */
+export type PrefersMoreContrast = () => Promise<boolean>;
+
+/** Calls `listener` with the new state on each change; returns the function that stops it. */
+export type OnContrastChange = (listener: (isMore: boolean) => void) => () => void;
+
+export type ContrastFacility = {
+  contrastColor: ContrastColor;
+  prefersMoreContrast: PrefersMoreContrast;
+  onContrastChange: OnContrastChange;
+};

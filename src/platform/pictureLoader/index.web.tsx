@@ -5,6 +5,7 @@ import type { PictureProps } from './types';
 import { usePictureAddress } from './usePictureAddress';
 
 export type { PictureProps, PictureResizeMode, PictureSource } from './types';
+export { forgetPicture } from './pictureCache';
 
 /**
  * A browser <img> cannot send request headers, so pictures that need the member's token are

@@ -1,8 +1,12 @@
 // Pictures fetched with headers, kept in memory so that a picture shown in several places (or
 // shown again) is fetched once. The key holds the sign-in token: another member's session never
-// sees pictures fetched for this one.
+// sees pictures fetched for this one. A picture the server changed (turned, deleted, moved, its
+// access changed) is forgotten in every form it was fetched, and an answer the server marks as
+// not to be kept (a blurred stand-in) serves only the showing that asked for it.
 
-type Entry = { blob: Promise<Blob>; size: number };
+import { markStale, picturePath, staleVersion } from './staleness';
+
+type Entry = { blob: Promise<Blob>; size: number; path: string };
 
 const MAX_ENTRIES = 60;
 const MAX_BYTES = 40 * 1024 * 1024;
@@ -29,11 +33,36 @@ function trim(): void {
   }
 }
 
-async function download(uri: string, headers: Readonly<Record<string, string>>): Promise<Blob> {
+// For each address loaded since its picture went stale, the staleness it was loaded past the
+// browser's own cache for: the first load after each change must not come from there either.
+const reloadedAt = new Map<string, number>();
+
+function cacheModeOf(uri: string): RequestCache {
+  const version = staleVersion(uri);
+  if (version === 0 || reloadedAt.get(uri) === version) return 'default';
+  reloadedAt.set(uri, version);
+  return 'reload';
+}
+
+/** Whether an answer's Cache-Control forbids keeping it without asking the server again. */
+export function isNotToBeKept(cacheControl: string | null): boolean {
+  if (!cacheControl) return false;
+  return cacheControl
+    .toLowerCase()
+    .split(',')
+    .map((directive) => directive.trim())
+    .some((directive) => /^(no-cache|no-store|max-age=0+)$/.test(directive));
+}
+
+type Download = { blob: Blob; isKept: boolean };
+
+async function download(uri: string, headers: Readonly<Record<string, string>>): Promise<Download> {
+  const cache = cacheModeOf(uri);
   // The browser leaves out the headers it forbids (Host) by itself.
-  const response = await fetch(uri, { headers: { ...headers } });
+  const response = await fetch(uri, { headers: { ...headers }, cache });
   if (!response.ok) throw new Error(`Picture not available (${response.status})`);
-  return response.blob();
+  const isKept = !isNotToBeKept(response.headers.get('cache-control'));
+  return { blob: await response.blob(), isKept };
 }
 
 /** The picture's bytes; one request per address and token while it stays cached. */
@@ -48,11 +77,16 @@ export function fetchPicture(
     entries.set(key, cached);
     return cached.blob;
   }
-  const entry: Entry = { blob: download(uri, headers), size: 0 };
+  const loaded = download(uri, headers);
+  const entry: Entry = { blob: loaded.then((done) => done.blob), size: 0, path: picturePath(uri) };
   entries.set(key, entry);
-  entry.blob.then(
-    (blob) => {
+  loaded.then(
+    ({ blob, isKept }) => {
       if (entries.get(key) !== entry) return;
+      if (!isKept) {
+        entries.delete(key);
+        return;
+      }
       entry.size = blob.size;
       bytes += blob.size;
       trim();
@@ -66,8 +100,19 @@ export function fetchPicture(
   return entry.blob;
 }
 
+/**
+ * Forgets every kept copy of the picture at `address` (whatever its query) and of its preview,
+ * for every member, and fetches it past the browser's cache next time; views showing it load it
+ * again.
+ */
+export function forgetPicture(address: string): void {
+  const paths = markStale(address);
+  for (const [key, entry] of entries) if (paths.includes(entry.path)) drop(key);
+}
+
 /** Empties the cache (tests; a sign-out may call it to free the memory). */
 export function forgetPictures(): void {
   entries.clear();
+  reloadedAt.clear();
   bytes = 0;
 }

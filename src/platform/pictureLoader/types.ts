@@ -30,4 +30,9 @@ export type PictureProps = {
 export type PictureLoader = {
   /** Draws a picture, sending the source's headers with the request. */
   Picture: (props: PictureProps) => JSX.Element;
+  /**
+   * Forgets every kept copy of the picture at this address (any cache breaker, and its preview):
+   * the server changed it. Views showing it load it again.
+   */
+  forgetPicture: (address: string) => void;
 };

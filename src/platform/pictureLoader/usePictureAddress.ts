@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { fetchPicture, pictureKey } from './pictureCache';
+import { staleVersion, subscribeStale } from './staleness';
 import type { PictureSource } from './types';
 
 export type PictureAddress =
@@ -17,7 +18,13 @@ type Outcome = { key: string; uri: string | null };
  */
 export function usePictureAddress(source: PictureSource): PictureAddress {
   const headers = source.headers;
-  const key = headers ? pictureKey(source.uri, headers) : '';
+  // A picture marked stale while on show is fetched again under a new key.
+  const version = useSyncExternalStore(
+    subscribeStale,
+    () => staleVersion(source.uri),
+    () => staleVersion(source.uri),
+  );
+  const key = headers ? `${pictureKey(source.uri, headers)} #${version}` : '';
   const [outcome, setOutcome] = useState<Outcome | null>(null);
 
   useEffect(() => {

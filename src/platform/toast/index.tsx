@@ -4,9 +4,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import type { ShowToast } from './types';
+import type { HideToastOlderThan, ShowToast } from './types';
 
-export type { ShowToast } from './types';
+export type { HideToastOlderThan, ShowToast } from './types';
 
 export const TOAST_DURATION_MS = 3000;
 
@@ -43,14 +43,28 @@ const config: ToastConfig = {
   error: renderToastView,
 };
 
+// The toast on screen and when it was shown; a later toast replaces it.
+let shown: { at: number } | null = null;
+
 export const showToast: ShowToast = (text) => {
   if (!text) return;
+  const current = { at: Date.now() };
+  shown = current;
   Toast.show({
     type: 'info',
     text1: text,
     position: 'bottom',
     visibilityTime: TOAST_DURATION_MS,
+    onHide: () => {
+      if (shown === current) shown = null;
+    },
   });
+};
+
+export const hideToastOlderThan: HideToastOlderThan = (ms) => {
+  if (shown === null || Date.now() - shown.at < ms) return;
+  shown = null;
+  Toast.hide();
 };
 
 /** Mounted once by the root view, above every screen. */

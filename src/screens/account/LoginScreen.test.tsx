@@ -16,6 +16,7 @@ import { isReadyRef, navigationRef } from '@/navigation/service';
 import type { RootStackParamList } from '@/navigation/types';
 import { ToastHost } from '@/platform/toast';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
+import { NO_CONNECTION_TEXT } from '@/server/failure';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 
@@ -187,7 +188,7 @@ describe('sign-in failures', () => {
       ['login'],
       null,
     ],
-    ['no network', { login: DROP }, 'TypeError: Network request failed', ['login'], null],
+    ['no network', { login: DROP }, NO_CONNECTION_TEXT, ['login'], null],
     [
       'whoami failing after login',
       {

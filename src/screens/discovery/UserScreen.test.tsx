@@ -12,8 +12,10 @@ import UserScreen from './UserScreen';
 import { isReadyRef, navigationRef } from '@/navigation/service';
 import type { HomeStackParamList } from '@/navigation/types';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { staleVersion } from '@/platform/pictureLoader/staleness';
 import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';
+import { basePictureUrl } from '@/server/media';
 import type { WhoAmIAnswer } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 import { heldAnswer, makeTestStore } from '@/store/testing/server';
@@ -464,6 +466,26 @@ test('asking for a private album reloads the profile and shows the request', asy
   expect(screen.queryByRole('button', { name: 'Request Access to view.' })).toBeNull();
   // The reload happens behind the page, not behind the loading view.
   expect(screen.queryByTestId('loading-view')).toBeNull();
+});
+
+test('each profile answer makes the kept copies of private pictures stale: access may have changed', async () => {
+  const album = (id: number, isPrivate: boolean, images: string[]) => ({
+    id,
+    name: isPrivate ? 'Private Photos' : 'Photos',
+    type: 'picture',
+    private: isPrivate ? 1 : 0,
+    allowed: false,
+    requested: false,
+    images,
+  });
+  const versions = () =>
+    ['open-1', 'locked-1', 'locked-2'].map((a) => staleVersion(basePictureUrl(a)));
+  const before = versions();
+  await renderProfile(
+    {},
+    { albums: [album(1, false, ['open-1']), album(2, true, ['locked-1', 'locked-2'])] },
+  );
+  expect(versions()).toEqual([before[0], before[1] + 1, before[2] + 1]);
 });
 
 test('the tab area takes the measured height of the tab on screen', async () => {

@@ -26,7 +26,7 @@ import { renderToast } from '@/feedback';
 import { navigate } from '@/navigation/service';
 import type { HomeScreenProps } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
-import { defaultProfilePictureUrl } from '@/server/media';
+import { defaultProfilePictureUrl, pictureChanged } from '@/server/media';
 import type { MemberId } from '@/server/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { Colors, Fonts } from '@/theme';
@@ -78,7 +78,10 @@ export default function UserScreen({ route }: UserScreenProps) {
   const load = useCallback(
     () =>
       ApiClient.profile(username).then((answer) => {
-        if (isOpen.current) setProfile(readMemberProfile(answer, userId));
+        const read = readMemberProfile(answer, userId);
+        // Access to a private album may have changed since its pictures were last fetched.
+        for (const album of read.albums) if (album.isPrivate) album.images.forEach(pictureChanged);
+        if (isOpen.current) setProfile(read);
       }),
     [userId, username],
   );
@@ -159,7 +162,7 @@ export default function UserScreen({ route }: UserScreenProps) {
       <Header title={username} back />
       <ScrollView>
         <Pressable
-          onPress={() => PictureViewer.profile(String(userId))}
+          onPress={() => PictureViewer.profile(userId)}
           accessibilityRole="button"
           accessibilityLabel={`Open ${username}'s picture`}
           style={[styles.picture, { height: Math.round(height * 0.45) }]}

@@ -65,10 +65,22 @@ test.each<[string, Record<string, unknown> | undefined, [string, string][]]>([
       ['count', '20'],
     ],
   ],
+  [
+    "an address carrying fields that are not the filter's",
+    { token: 'x', count: 300, page: 7, sort: 'popular', distance: 500, photos: 'yes' },
+    [
+      ['distance', '500'],
+      ['page', '1'],
+      ['count', '20'],
+    ],
+  ],
 ])('the first request for %s', async (_name, parameters, fields) => {
   server.answer('search', page(1, 1, [1]));
   await open(parameters);
   expect(sent()).toEqual([fields]);
+  // The member's own token, once.
+  const tokens = server.requestsTo('search')[0].fields.filter(([name]) => name === 'token');
+  expect(tokens).toEqual([['token', 'member-token']]);
 });
 
 test.each<[string, ReturnType<typeof page>, number, boolean]>([

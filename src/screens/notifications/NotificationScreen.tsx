@@ -7,6 +7,7 @@ import { openMyProfile, openRequests, OWN_PROFILE_TYPES, PROFILE_TYPES } from '.
 
 import { show } from '@/components/CompletionPrompt';
 import { Header } from '@/components/Header';
+import { ListRefresh } from '@/components/ListRefresh';
 import { LoadingView } from '@/components/LoadingView';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { useErrorToast } from '@/components/useErrorToast';
@@ -78,6 +79,7 @@ export default function NotificationScreen(_props: DrawerEntryScreenProps<'Notif
     ),
     [press],
   );
+  const refresh = () => void dispatch(refreshNotications());
   const loadMore = () => {
     dispatch(loadingMoreNotifications());
     void dispatch(getNotifications(asInt(page) + 1));
@@ -107,7 +109,8 @@ export default function NotificationScreen(_props: DrawerEntryScreenProps<'Notif
           renderItem={renderItem}
           ItemSeparatorComponent={Divider}
           refreshing={isRefreshing}
-          onRefresh={() => void dispatch(refreshNotications())}
+          onRefresh={refresh}
+          ListHeaderComponent={<ListRefresh isRefreshing={isRefreshing} onRefresh={refresh} />}
           ListFooterComponent={footer}
           ListEmptyComponent={<EmptyState message="No Notification" icon="notifications" />}
           style={styles.list}

@@ -7,6 +7,7 @@ import { SectionCard } from './myProfile/SectionCard';
 import { Tagline } from './myProfile/Tagline';
 
 import { Header } from '@/components/Header';
+import { ListRefresh } from '@/components/ListRefresh';
 import { MeasuredProfileTabs, type TabIndex } from '@/components/MeasuredProfileTabs';
 import { OfflineView } from '@/components/OfflineView';
 import { entriesOf, LabelValueRows, PersonalEntries } from '@/components/SectionRows';
@@ -100,6 +101,7 @@ export default function MyProfileScreen(_props: MyProfileScreenProps) {
       <ScrollView
         refreshControl={<RefreshControl refreshing={profile.refreshing} onRefresh={refresh} />}
       >
+        <ListRefresh isRefreshing={profile.refreshing} onRefresh={refresh} />
         <ProfileHeadline profile={profile} />
         <Tagline initial={initialTagline} />
         <MeasuredProfileTabs

@@ -4,8 +4,9 @@ import { promises as fs } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 
-import { REQUEST_TIMED_OUT } from '../upload/retry';
+import { connectionLost, REQUEST_TIMED_OUT } from '../upload/retry';
 import type { ChunkReply, FileAccess, UploadTransport } from '../upload/types';
+import { CANCELLED_TEXT } from '../upload/xhrTransport';
 
 /** Reads byte ranges of real files; only the asked range is ever in memory. */
 export const nodeFiles: FileAccess = {
@@ -58,10 +59,13 @@ export const nodeTransport: UploadTransport = {
         res.on('error', (error) => reject(new Error(String(error))));
       });
       req.setTimeout(chunk.timeoutMs, () => req.destroy(new Error(REQUEST_TIMED_OUT)));
-      req.on('error', (error) =>
-        reject(new Error(error.message === REQUEST_TIMED_OUT ? REQUEST_TIMED_OUT : String(error))),
-      );
-      cancel = () => req.destroy(new Error('Error: The upload was cancelled.'));
+      req.on('error', (error) => {
+        if (error.message === REQUEST_TIMED_OUT || error.message === CANCELLED_TEXT)
+          reject(new Error(error.message));
+        // A reset or closed connection: no answer came.
+        else reject(connectionLost(String(error)));
+      });
+      cancel = () => req.destroy(new Error(CANCELLED_TEXT));
       let sent = 0;
       const writeNext = () => {
         while (sent < body.length) {

@@ -15,7 +15,9 @@ import {
   whoAmI,
 } from './operations';
 
+import { staleVersion } from '@/platform/pictureLoader/staleness';
 import { readToken, writeToken } from '@/platform/tokenStorage';
+import { basePictureUrl } from '@/server/media';
 
 const server = withFakeServer();
 
@@ -112,6 +114,43 @@ describe('own media and tagline', () => {
     await store.dispatch(togglePhotoPrivacy('pic-2', { alias: 'pic-2', approved: '1' }));
     expect(profile(store).albums?.[1].images?.map((i) => i.alias)).toEqual(['pic-3', 'pic-2']);
     expect(profile(store).albums?.[0].images?.map((i) => i.alias)).toEqual(['pic-1']);
+  });
+
+  describe('a picture the server changed is stale in every kept copy', () => {
+    const row = (endpoint: string, op: Operation, answer: unknown = null) => ({
+      endpoint,
+      op,
+      answer,
+    });
+    type Operation = () => ReturnType<typeof rotatePicture>;
+    test.each([
+      row('rotatePicture', () => rotatePicture('pic-2', 90)),
+      row('deletePicture', () => deletePicture('pic-2', 0)),
+      row(
+        'togglePhotoPrivacy',
+        () => togglePhotoPrivacy('pic-2', { alias: 'pic-2', approved: '1' }),
+        {
+          album: 'private-album',
+        },
+      ),
+    ])('$endpoint accepted marks it and its preview; refused, nothing', async (c) => {
+      const { store } = makeTestStore();
+      withMember(store);
+      server.answer('whoami', ok(whoAmIAnswer()));
+      const address = basePictureUrl('pic-2');
+      const before = [staleVersion(address), staleVersion(`${address}/1?0.5`)];
+
+      server.answer(c.endpoint, refused('No'));
+      await store.dispatch(c.op());
+      expect([staleVersion(address), staleVersion(`${address}/1?0.5`)]).toEqual(before);
+
+      server.answer(c.endpoint, ok(c.answer));
+      await store.dispatch(c.op());
+      expect([staleVersion(`${address}?0.7`), staleVersion(`${address}/1?0.5`)]).toEqual(
+        before.map((version) => version + 1),
+      );
+      expect(staleVersion(basePictureUrl('pic-9'))).toBe(0);
+    });
   });
 
   test('a new profile picture and a new tagline are taken once confirmed', async () => {

@@ -23,6 +23,7 @@ import type { MediaListName } from './albums';
 import type { ProfileState } from './state';
 
 import { ApiClient } from '@/server/ApiClient';
+import { pictureChanged } from '@/server/media';
 import type { LocationRecord, MediaItem, MemberId, NumberLike, WhoAmIAnswer } from '@/server/types';
 
 // A profile failure stays on show until the next success, so no clearing is scheduled.
@@ -91,7 +92,10 @@ export const rotatePicture =
   (dispatch) =>
     whenAnswered(
       () => ApiClient.rotatePicture(alias, degrees),
-      () => dispatch(whoAmI()),
+      () => {
+        pictureChanged(alias);
+        return dispatch(whoAmI());
+      },
       failed(dispatch),
     );
 
@@ -117,6 +121,7 @@ export const deletePicture =
     whenAnswered(
       () => ApiClient.deletePicture(alias),
       () => {
+        pictureChanged(alias);
         dispatch({ type: DELETE_ITEM, id: alias, name, albumIndex });
       },
       failed(dispatch),
@@ -139,6 +144,7 @@ export const togglePhotoPrivacy =
     whenAnswered(
       () => ApiClient.togglePhotoPrivacy(alias),
       (data) => {
+        pictureChanged(alias);
         dispatch({ type: TOGGLE_PHOTO_PRIVACY, album: data?.album, item });
       },
       failed(dispatch),

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Icon, loadIconFonts } from './Icon.web';
+import { Icon } from './Icon.web';
 
 // The browser form fetches the icon sets on demand; here the fetch can be made to fail.
 let mockFailedFetches = 0;
@@ -15,17 +15,11 @@ jest.mock('./IconGlyph', () => {
     IconGlyph: ({ name, type = 'material' }: { name: string; type?: string }) => (
       <Text>{`${type}:${name}`}</Text>
     ),
-    loadIconFonts: () => Promise.resolve(),
   };
 });
 
 // One module, as in the page: the cases run in order and share what has been fetched.
 describe('the icon sets, fetched on demand', () => {
-  test('loading the fonts settles even when the sets cannot be fetched', async () => {
-    mockFailedFetches = 1;
-    await expect(loadIconFonts()).resolves.toBeUndefined();
-  });
-
   test('an icon holds an empty line while its set cannot be fetched; the next icon fetches again', async () => {
     mockFailedFetches = 1;
     await render(<Icon name="menu" size={30} />);
@@ -44,6 +38,5 @@ describe('the icon sets, fetched on demand', () => {
   test('once fetched, icons draw at once', async () => {
     await render(<Icon name="search" />);
     expect(screen.getByText('material:search')).toBeOnTheScreen();
-    await expect(loadIconFonts()).resolves.toBeUndefined();
   });
 });

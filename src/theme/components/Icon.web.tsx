@@ -6,7 +6,7 @@ import type { IconModule, IconProps } from './iconTypes';
 type IconSets = typeof import('./IconGlyph');
 
 // The glyph maps of the icon sets are bigger than the rest of the start-up code of ours: the
-// browser fetches them in a chunk of their own, right after start, while the first screen draws.
+// browser fetches them in a chunk of their own when the first glyph is drawn.
 let sets: IconSets | undefined;
 let pending: Promise<IconSets> | undefined;
 const listeners = new Set<() => void>();
@@ -47,8 +47,7 @@ function IconOnceLoaded(props: IconProps) {
 
 export const Icon: IconModule['Icon'] = IconOnceLoaded;
 
-export const loadIconFonts: IconModule['loadIconFonts'] = () =>
-  loadIconSets().then(
-    (loaded) => loaded.loadIconFonts(),
-    () => undefined,
-  );
+// Nothing at start: each set's font comes with the set's first glyph (a glyph that mounts before
+// its font has loaded fetches it and draws once it is there), so a page fetches only the fonts it
+// shows, and nothing competes with the launch for the network.
+export const loadIconFonts: IconModule['loadIconFonts'] = () => Promise.resolve();

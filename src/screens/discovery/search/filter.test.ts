@@ -4,6 +4,7 @@ import {
   distanceIndex,
   filterFields,
   initialFilter,
+  readSearchFilter,
   toggleValue,
   toggleYesOnly,
   type SearchAttribute,
@@ -136,5 +137,48 @@ describe('the search filter', () => {
     [1, 0],
   ])('distance %p km stands at thumb position %p', (km, index) => {
     expect(distanceIndex(km)).toBe(index);
+  });
+});
+
+describe('a filter read from a web address keeps only its own fields', () => {
+  test.each([
+    [
+      'foreign fields are dropped',
+      { token: 'x', count: 300, page: 7, sort: 'popular', distance: 500, age_from: 21 },
+      { distance: 500, age_from: 21 },
+    ],
+    [
+      'numbers may come as digit texts',
+      { distance: '250', age_from: '20', age_to: ' 40 ' },
+      { distance: 250, age_from: 20, age_to: 40 },
+    ],
+    [
+      'values of another kind are dropped',
+      { distance: 'far', age_from: 12.5, age_to: { a: 1 }, diet: ['1'], photos: 'yes' },
+      {},
+    ],
+    ['ages outside 18 to 99 are dropped', { age_from: 17, age_to: 100 }, {}],
+    ['a distance of nothing is dropped', { distance: 0 }, {}],
+    [
+      'attributes keep their values, without empty ones',
+      { diet: '1,,12', height: 170, nationality: '', smoking: ',' },
+      { diet: '1,12', height: '170' },
+    ],
+    [
+      'yes-only fields are 1 or absent',
+      { trusted_member: '1', photos: true, videos: 0 },
+      { trusted_member: 1, photos: 1 },
+    ],
+  ])('%s', (_case, given, read) => {
+    expect(readSearchFilter(given)).toEqual(read);
+  });
+
+  test.each([undefined, null, 'text', 3, ['distance', 5]])('%p is an empty filter', (given) => {
+    expect(readSearchFilter(given)).toEqual({});
+  });
+
+  test('what the form builds passes unchanged', () => {
+    const built = { ...initialFilter, diet: '1,12', religious_status: '3', photos: 1 as const };
+    expect(readSearchFilter(built)).toEqual(built);
   });
 });

@@ -103,3 +103,55 @@ export function filterFields(
       (typeof entry[1] === 'number' && Number.isFinite(entry[1])),
   );
 }
+
+const digits = /^\d+$/;
+
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && digits.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+function distanceOf(value: unknown): number | null {
+  const distance = wholeNumber(value);
+  return distance !== null && distance > 0 ? distance : null;
+}
+
+function ageOf(value: unknown): number | null {
+  const age = wholeNumber(value);
+  return age !== null && age >= AGE_MIN && age <= AGE_MAX ? age : null;
+}
+
+function valuesOf(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') return null;
+  const values = value.split(',').filter((part) => part.trim() !== '');
+  return values.length === 0 ? null : values.join(',');
+}
+
+const isYes = (value: unknown) => value === 1 || value === '1' || value === true;
+
+/**
+ * The filter as read from outside the form (a web address): only the filter's own fields, each
+ * with a value of its kind; anything else (a token, a page, a count, a nested record) is dropped,
+ * so an address cannot add fields to the search request.
+ */
+export function readSearchFilter(value: unknown): Partial<SearchFilter> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const given = value as Readonly<Record<string, unknown>>;
+  const read: Partial<SearchFilter> = {};
+  const distance = distanceOf(given.distance);
+  if (distance !== null) read.distance = distance;
+  const from = ageOf(given.age_from);
+  if (from !== null) read.age_from = from;
+  const to = ageOf(given.age_to);
+  if (to !== null) read.age_to = to;
+  for (const attribute of SEARCH_ATTRIBUTES) {
+    const values = Object.hasOwn(given, attribute) ? valuesOf(given[attribute]) : null;
+    if (values !== null) read[attribute] = values;
+  }
+  for (const field of YES_ONLY_FIELDS) {
+    if (Object.hasOwn(given, field) && isYes(given[field])) read[field] = 1;
+  }
+  return read;
+}

@@ -1,16 +1,19 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { filterFields } from './filter';
+import { filterFields, readSearchFilter } from './filter';
 import { RESULTS_PAGE_SIZE, initialResults, resultsReducer, type SortKey } from './results';
 
 import { renderToast } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 
-/** Pages through "search" for one filter; each opening of the results starts from page 1. */
+/**
+ * Pages through "search" for one filter; each opening of the results starts from page 1. The
+ * filter may come from a web address, so only its own fields go out.
+ */
 export function useResults(filter: Readonly<Record<string, unknown>> | undefined) {
   const [state, dispatch] = useReducer(resultsReducer, initialResults);
   const isMounted = useRef(true);
-  const fields = Object.fromEntries(filterFields(filter));
+  const fields = Object.fromEntries(filterFields(readSearchFilter(filter)));
   const fieldsRef = useRef(fields);
   // Two quick presses of "Load More" land before the state shows the first one.
   const isAsking = useRef(false);

@@ -174,3 +174,22 @@ test('coming back to the screen loads page 1 again and resets the count again', 
     'markNotificationsRead',
   ]);
 });
+
+test("a failure of another screen is not shown when the list comes back into view; the list's own is", async () => {
+  answerServer({
+    getNotifications: page([row(1, 'trusted')]),
+    markNotificationsRead: { ok: true, data: null },
+  });
+  await renderMessaging({ NotificationScreen }, 'NotificationScreen');
+  expect(await screen.findByText('amal1 did trusted.')).toBeOnTheScreen();
+  await act(() => service.navigate('RequestsScreen'));
+  await act(() =>
+    store.dispatch({ type: 'SET_ERROR', error: 'This request was already answered' }),
+  );
+  await act(() => service.goBack());
+  await waitFor(() => expect(screen.getByText('amal1 did trusted.')).toBeOnTheScreen());
+  expect(screen.queryByText('This request was already answered')).toBeNull();
+
+  await act(() => store.dispatch({ type: 'SET_ERROR', error: 'Could not load notifications' }));
+  expect(await screen.findByText('Could not load notifications')).toBeOnTheScreen();
+});

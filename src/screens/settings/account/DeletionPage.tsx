@@ -5,6 +5,7 @@ import TextField from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
 import { renderToast } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
+import { memberText } from '@/server/failure';
 import { useAppDispatch } from '@/store/hooks';
 import { signOut } from '@/store/signOut';
 import { Colors } from '@/theme';
@@ -14,8 +15,9 @@ export type DeletionPageProps = {
   onClose: () => void;
 };
 
+// Shown under the field too, so in the member's words like the toast.
 function failureMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+  return memberText(failure instanceof Error ? failure.message : String(failure));
 }
 
 /** Covers the settings screen: the password that confirms a deletion, then the sign-out reset. */

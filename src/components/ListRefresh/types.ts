@@ -1,0 +1,4 @@
+export type ListRefreshProps = {
+  isRefreshing: boolean;
+  onRefresh: () => void;
+};
