@@ -4,7 +4,7 @@ import { envelope, startFakeServer, type FakeServer } from '../../test/kit/fakeS
 import { withNodeFetch } from '../../test/kit/nodeFetch';
 
 import { ApiClient } from './ApiClient';
-import { failureText, NO_NETWORK, transportText } from './failure';
+import { failureText, isSessionEnded, NO_NETWORK, transportText } from './failure';
 import { session } from './session';
 
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
@@ -193,6 +193,40 @@ describe('_call', () => {
     server.respond(() => envelope({ token: 't2' }));
     await expect(ApiClient.login('me', 'pw')).resolves.toEqual({ token: 't2' });
     expect(session.token).toBe('t2');
+  });
+});
+
+describe('after a sign-out', () => {
+  const held = () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { gate, release: () => release() };
+  };
+
+  test.each([
+    ['an answer', () => envelope({ user: {} })],
+    ['a refusal', () => envelope(null, false, 'Not signed in')],
+  ])('%s that arrives after it reaches nobody: the call fails without a text', async (_, make) => {
+    const answer = held();
+    server.respond(async () => {
+      await answer.gate;
+      return make();
+    });
+    const pending = ApiClient.whoami();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    session.generation += 1;
+    answer.release();
+    const reason: unknown = await pending.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    expect(isSessionEnded(reason)).toBe(true);
+    expect(failureText(reason)).toBe('');
+  });
+
+  test('an answer in the same session is taken as usual', async () => {
+    server.respond(() => envelope('fine'));
+    await expect(ApiClient._call('anything')).resolves.toBe('fine');
   });
 });
 

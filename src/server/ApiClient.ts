@@ -1,6 +1,6 @@
 import { answerDecoders, type AnswerOf, type Endpoint } from './answers';
-import { failure, transportText } from './failure';
-import { session } from './session';
+import { failure, sessionEnded, transportText } from './failure';
+import { isSameSession, session } from './session';
 import type {
   FieldValue,
   FormFields,
@@ -71,6 +71,9 @@ function isEnvelope(body: unknown): body is { ok: unknown; data?: unknown; messa
 let pendingTokenWrite: Promise<void> = Promise.resolve();
 
 async function call(endpoint: string, fields?: FormFields): Promise<unknown> {
+  // An answer that arrives after a sign-out belongs to nobody: it is dropped here, before any
+  // screen or operation can act on it.
+  const generation = session.generation;
   const form = new FormData();
   for (const [name, value] of entriesOf(fields)) form.append(name, fieldText(value));
 
@@ -84,7 +87,16 @@ async function call(endpoint: string, fields?: FormFields): Promise<unknown> {
   form.append('token', fieldText(stored));
   session.token = stored;
 
-  const { status, body } = await post(endpoint, form);
+  // Signed out while the token was read: the request is not sent at all.
+  if (!isSameSession(generation)) throw sessionEnded();
+  let reply: Reply;
+  try {
+    reply = await post(endpoint, form);
+  } catch (error) {
+    throw isSameSession(generation) ? error : sessionEnded();
+  }
+  if (!isSameSession(generation)) throw sessionEnded();
+  const { status, body } = reply;
   if (!isEnvelope(body)) {
     throw failure(`The server sent an unreadable answer (HTTP ${status})`);
   }

@@ -39,6 +39,20 @@ export function failure(text: string): Error {
   return new Error(text);
 }
 
+const SESSION_ENDED = 'SessionEnded';
+
+/**
+ * The rejection of a request whose answer came after the member signed out: nobody is to show
+ * it or store it, so it has no text.
+ */
+export function sessionEnded(): Error {
+  return Object.assign(new Error(''), { name: SESSION_ENDED });
+}
+
+export function isSessionEnded(reason: unknown): boolean {
+  return isErrorLike(reason) && reason.name === SESSION_ENDED;
+}
+
 /**
  * The text shown for a failure, wherever it was caught: an error's message, a text as it is, a
  * number or flag written out; '' when there is nothing to show (no failure, or a bare record).

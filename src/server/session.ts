@@ -11,6 +11,11 @@ export type Session = {
   fcmToken: string | null;
   /** Member id of the conversation on screen, if any. */
   messageScreen: string | null;
+  /**
+   * Counts sign-outs: work started under one value (a request, a timer) has no business with the
+   * store or the screens once it has changed.
+   */
+  generation: number;
 };
 
 export const session: Session = {
@@ -18,4 +23,10 @@ export const session: Session = {
   deviceId: null,
   fcmToken: null,
   messageScreen: null,
+  generation: 0,
 };
+
+/** Whether the session in which `generation` was read is still the current one. */
+export function isSameSession(generation: number): boolean {
+  return session.generation === generation;
+}

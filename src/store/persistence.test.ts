@@ -202,7 +202,7 @@ test('the saved copy holds the lists first pages and no conversations', async ()
   expect(dashboard.online_page).toBe(1);
 });
 
-test('messages not yet sent survive a restart; one that was on its way is to be looked for first', async () => {
+test('messages not yet sent survive a restart, each to be looked for before it is sent again', async () => {
   const own = (id: number) => ({
     ...message(id, 42),
     message: { ...message(id, 42).message, id: `d${id}` },
@@ -220,7 +220,8 @@ test('messages not yet sent survive a restart; one that was on its way is to be 
     app.store.getState().outboxReducer.outbox.map((m) => [m.record.message.id, m.state, m.error]),
   ).toEqual([
     ['d1', 'unknown', null],
-    ['d2', 'waiting', null],
+    // Its save may have been overtaken by a send that was already on its way.
+    ['d2', 'unknown', null],
     ['d3', 'failed', 'Blocked'],
   ]);
 });

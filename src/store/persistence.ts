@@ -23,13 +23,14 @@ const withoutPictureSource = createTransform<ProfileState, ProfileState>(
   { whitelist: ['profileReducer'] },
 );
 
-// A request that was on its way when the app stopped may have reached the server: after a restart
-// it is looked for before it is sent again.
-const unfinishedSendsUnknown = createTransform<OutboxState, OutboxState>(
+// The saved copy may lag the live state: a request that was already on its way when the app
+// stopped can still read as not tried. So after a restart every message still queued is looked for
+// in its conversation before it is sent again; a refused one stays as it was.
+const queuedSendsUnknown = createTransform<OutboxState, OutboxState>(
   (outbox) => outbox,
   (saved) => ({
     outbox: (Array.isArray(saved?.outbox) ? saved.outbox : []).map((message: OutgoingMessage) =>
-      message.state === 'sending' ? { ...message, state: 'unknown' } : message,
+      message.state === 'failed' ? message : { ...message, state: 'unknown' },
     ),
   }),
   { whitelist: ['outboxReducer'] },
@@ -37,8 +38,7 @@ const unfinishedSendsUnknown = createTransform<OutboxState, OutboxState>(
 
 /**
  * What a restart needs: the member, the lists' first pages, the mailbox and the messages not yet
- * sent. Conversations are
- * loaded again when opened (saving them would grow without bound), and typing marks belong to
+ * sent. Conversations are loaded again when opened (saving them would grow without bound), and typing marks belong to
  * timers that do not survive a restart.
  */
 export const SAVED_SLICES = [
@@ -139,7 +139,7 @@ export function persistConfigFor(
     version: 1,
     storage,
     blacklist: NOT_SAVED,
-    transforms: [withoutPictureSource, firstPagesOnly, unfinishedSendsUnknown],
+    transforms: [withoutPictureSource, firstPagesOnly, queuedSendsUnknown],
     stateReconciler: (saved: unknown, _before: AppState, live: AppState) =>
       restoreSlices(saved, live, isRestoreDiscarded()),
   };

@@ -16,6 +16,8 @@ export type { SignOutRoute } from './shared/signOutRoute';
  */
 export function signOut(route: SignOutRoute = 'LoginScreen'): Operation<Promise<void>> {
   return (dispatch, _getState, { savedState, showAfterSignOut }) => {
+    // Whatever was started before this moment ends here (see `isSameSession`).
+    session.generation += 1;
     session.deviceId = null;
     session.fcmToken = null;
     savedState.discardPendingRestore();

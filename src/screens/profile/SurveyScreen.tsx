@@ -17,6 +17,7 @@ import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { useErrorToast } from '@/components/useErrorToast';
 import type { MainTabScreenProps } from '@/navigation/types';
+import { isSameSession, session } from '@/server/session';
 import type { NumberLike } from '@/server/types';
 import { asInt } from '@/server/values';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -52,8 +53,13 @@ export default function SurveyScreen(_props: SurveyScreenProps) {
   );
 
   // The first show asks for the question the slice holds (none: the member's current one).
+  // Only the first show: a later change of the member's gender (the sign-out reset empties it)
+  // must not ask again.
   const questionHeld = useRef(survey.question_id);
+  const hasAsked = useRef(false);
   useEffect(() => {
+    if (hasAsked.current) return;
+    hasAsked.current = true;
     fetchQuestion(questionHeld.current);
   }, [fetchQuestion]);
 
@@ -83,7 +89,10 @@ export default function SurveyScreen(_props: SurveyScreenProps) {
     setHeld(next);
     // Every change to a value is saved on its own, as it stood when tapped.
     if (!survey.comments && next.answer !== null && next.answer !== held.answer) {
-      setTimeout(() => save(next), AUTO_SAVE_MS);
+      const generation = session.generation;
+      setTimeout(() => {
+        if (isSameSession(generation)) save(next);
+      }, AUTO_SAVE_MS);
     }
   };
 

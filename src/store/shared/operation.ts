@@ -4,7 +4,8 @@ import { RESET_ERROR, SET_ERROR } from '../actionTypes';
 
 import type { StoreServices } from './services';
 
-import { failureText } from '@/server/failure';
+import { failureText, isSessionEnded } from '@/server/failure';
+import { isSameSession, session } from '@/server/session';
 
 /** An action of the catalogue: its type plus the fields that type names. */
 export type StoreAction = UnknownAction;
@@ -32,29 +33,35 @@ export function reportFailure(
   fields: Record<string, unknown> = {},
   clearAfterMs: number | null = ERROR_CLEAR_MS,
 ): void {
+  // A request cut off by a sign-out failed for nobody: the fresh state hears nothing of it.
+  if (isSessionEnded(reason)) return;
   dispatch({ type: SET_ERROR, error: failureText(reason), ...fields });
   if (clearAfterMs !== null) {
+    const generation = session.generation;
     setTimeout(() => {
-      dispatch({ type: RESET_ERROR, ...fields });
+      if (isSameSession(generation)) dispatch({ type: RESET_ERROR, ...fields });
     }, clearAfterMs);
   }
 }
 
 /**
- * Runs one server call and hands its answer or its failure on. A fault while applying the answer
- * is not a server failure, so it is not turned into an error action.
+ * Runs one server call and hands its answer or its failure on, unless the member signed out in
+ * the meantime. A fault while applying the answer is not a server failure, so it is not turned
+ * into an error action.
  */
 export async function whenAnswered<T>(
   request: () => Promise<T>,
   onAnswer: (data: T) => void | Promise<void>,
   onFailure: (reason: unknown) => void,
 ): Promise<void> {
+  const generation = session.generation;
   let data: T;
   try {
     data = await request();
   } catch (reason) {
-    onFailure(reason);
+    if (!isSessionEnded(reason) && isSameSession(generation)) onFailure(reason);
     return;
   }
-  await onAnswer(data);
+  // Checked here too, for requests that do not go through the request routine.
+  if (isSameSession(generation)) await onAnswer(data);
 }

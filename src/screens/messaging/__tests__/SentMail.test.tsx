@@ -2,6 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { message } from '../../../../test/kit/answers';
+import type { Answer } from '../../../../test/kit/fakeServer';
 import { store } from '../../../../test/kit/store';
 import SentMail from '../SentMail';
 
@@ -27,7 +28,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openConversation(
   friend_id: string,
-  table: Record<string, Reply | ((c: never) => Reply)>,
+  table: Record<string, Reply | Answer | ((c: never) => Reply)>,
 ) {
   const calls = answerServer(table as never);
   const view = await renderMessaging({ SentMail }, 'SentMail', { friend_id, username: 'amal' });
@@ -104,6 +105,21 @@ describe('a refused message keeps its text', () => {
     expect(screen.queryByText(/^Not sent/)).toBeNull();
     expect(store.getState().outboxReducer.outbox).toEqual([]);
     expect(calls.filter((c) => c.endpoint === 'sendMessage')).toHaveLength(1);
+  });
+
+  test('an error page instead of an answer is told in plain words on the bubble', async () => {
+    await openConversation('7', {
+      loadConversation: conversation([]),
+      sendMessage: { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+    });
+    await screen.findByText('Start Chat Now');
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sent' }));
+    expect(
+      await screen.findByText(
+        'Not sent: Something went wrong on our side. Please try again later.',
+      ),
+    ).toBeOnTheScreen();
   });
 
   test('"Send again" sends it once more and it shows as sent', async () => {

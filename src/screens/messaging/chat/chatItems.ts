@@ -1,3 +1,4 @@
+import { memberText } from '@/server/failure';
 import type { MessageRecord } from '@/server/types';
 import { isAutoReply, type OutgoingMessage } from '@/store/selectors';
 import { decodeHtmlEntities } from '@/theme/utils';
@@ -96,7 +97,14 @@ export function chatItems(
     });
   };
   for (let i = messages.length - 1; i >= 0; i -= 1) add(messages[i], 'sent', null);
-  for (const message of outgoing) add(message.record, statusOf(message), message.error);
+  for (const message of outgoing) {
+    // The server's own words as they are; transport and decoder wording in plain words.
+    add(
+      message.record,
+      statusOf(message),
+      message.error === null ? null : memberText(message.error),
+    );
+  }
   return items;
 }
 

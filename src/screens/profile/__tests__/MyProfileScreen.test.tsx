@@ -150,4 +150,32 @@ describe('my profile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     expect(screen.getByText('"New words"')).toBeTruthy();
   });
+
+  test.each([
+    ['accepted', { ok: true, data: null }, true],
+    ['refused', { ok: false, message: 'Tagline contains a link' }, false],
+  ])(
+    'the dialog closed during a save: once %s, the bar shows what the server holds',
+    async (_case, reply, isAccepted) => {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      await open(
+        { tagline: 'Old words' },
+        { updateTagLine: () => gate.then(() => reply as { ok: boolean }) },
+      );
+      const bar = () => screen.getByRole('button', { name: /^Tagline: / });
+      const before = String(bar().props.accessibilityLabel);
+      await fireEvent.press(bar());
+      await fireEvent.changeText(screen.getByPlaceholderText('Tagline'), 'New words');
+      await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+      // A tap beside the card (the card is modal, so the backdrop is not in the reading order).
+      await fireEvent.press(
+        screen.getByLabelText('Close the dialog', { includeHiddenElements: true }),
+      );
+      expect(bar().props.accessibilityLabel).toBe(before);
+      await act(() => release());
+      await answered(2);
+      expect(bar().props.accessibilityLabel).toBe(isAccepted ? 'Tagline: New words. Edit' : before);
+    },
+  );
 });

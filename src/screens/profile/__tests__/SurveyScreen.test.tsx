@@ -11,8 +11,9 @@ import {
   withoutToken,
   type Call,
 } from '@/screens/account/testing/harness';
-import { signInMember } from '@/screens/account/testing/member';
-import { logoutUser } from '@/store/operations';
+import { memberAnswer, signInMember } from '@/screens/account/testing/member';
+import { logoutUser, setWhoAmI } from '@/store/operations';
+import { signOut } from '@/store/signOut';
 
 type Question = {
   id: string;
@@ -159,5 +160,38 @@ describe('the compatibility test', () => {
     expect(screen.getByText('Marriage Compatibility Test')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByRole('radio', { name: 'Yes' })).toBeNull();
+  });
+
+  describe('after sign-out nothing the tab started runs', () => {
+    const fetches = (calls: Call[]) =>
+      calls.filter((call) => call.endpoint === 'getSurveyQuestion').length;
+
+    test('the reset of the gender does not ask for the question again', async () => {
+      // A woman: the reset brings the gender back to its initial value, 1.
+      const member = memberAnswer({ completeness: { survey: 40 } });
+      store.dispatch(
+        setWhoAmI({
+          ...member,
+          user: { ...member.user, meta: { ...member.user.meta, gender: 2 } },
+        }),
+      );
+      const calls = serve({ id: '7' });
+      await open();
+      await answered(1);
+      await act(() => store.dispatch(signOut('')));
+      await pause(1000);
+      expect(fetches(calls)).toBe(1);
+      expect(store.getState().surveyReducer.error_survey ?? null).toBeNull();
+    });
+
+    test('a choice tapped just before it is not saved after it', async () => {
+      const calls = serve({ id: '7' });
+      await open();
+      await answered(1);
+      await fireEvent.press(choice('No'));
+      await act(() => store.dispatch(signOut('')));
+      await pause(AUTO_SAVE_MS * 2);
+      expect(saves(calls)).toEqual([]);
+    });
   });
 });

@@ -41,10 +41,13 @@ export function Tagline({ initial }: TaglineProps) {
 
   const submit = async () => {
     if (isSaving) return;
+    const sent = shown;
     setSaving(true);
     try {
-      await ApiClient.updateTagLine(shown);
-      setSaved(shown);
+      await ApiClient.updateTagLine(sent);
+      // The server holds what was sent, whatever the dialog did meanwhile (closed, edited).
+      setSaved(sent);
+      setShown(sent);
     } catch (failure) {
       setShown(saved);
       renderToast(failure);

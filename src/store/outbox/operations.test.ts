@@ -1,0 +1,73 @@
+import { message } from '../../../test/kit/answers';
+import { ok } from '../../../test/kit/fakeServer';
+import { withFakeServer } from '../../../test/kit/jest';
+import { readConversation } from '../messages/reducer';
+import { heldAnswer, makeTestStore } from '../testing/server';
+
+import { CLOCK_SLACK_S, findDelivered, flushOutbox, queueMessage } from './operations';
+import type { OutgoingMessage } from './reducer';
+
+import { writeToken } from '@/platform/tokenStorage';
+import type { MessageRecord } from '@/server/types';
+
+const server = withFakeServer();
+beforeAll(() => writeToken('member-token'));
+
+const OWN = 42;
+const WRITTEN = 1_800_000_000;
+
+function own(id: string, body: string, rawTime = WRITTEN): MessageRecord {
+  return { sender: { user_id: OWN, username: 'sam' }, message: { id, body, rawTime } };
+}
+
+const waiting = (body: string): OutgoingMessage => ({
+  friend_id: '7',
+  username: 'member7',
+  record: own('device-1', body),
+  state: 'unknown',
+  error: null,
+});
+
+describe('a lost send is recognised in the newest page', () => {
+  test.each<[string, MessageRecord[], string[], string | null]>([
+    ['own, same text, written after', [own('90', 'See you &amp; yours', WRITTEN + 5)], [], '90'],
+    [
+      'own, same text, server clock a little behind',
+      [own('91', 'See you & yours', WRITTEN - 30)],
+      [],
+      '91',
+    ],
+    ['already claimed by another message', [own('92', 'See you & yours')], ['92'], null],
+    [
+      "the counterpart's, same text",
+      [{ ...message(93, 7), message: { id: 93, body: 'See you & yours', rawTime: WRITTEN } }],
+      [],
+      null,
+    ],
+    ['own, other text', [own('94', 'See you')], [], null],
+    [
+      'own, same text, long before it was written',
+      [own('95', 'See you & yours', WRITTEN - CLOCK_SLACK_S - 1)],
+      [],
+      null,
+    ],
+  ])('%s', (_name, page, claimed, found) => {
+    const match = findDelivered(page, waiting('See you & yours'), new Set(claimed));
+    expect(match === null ? null : String(match.message.id)).toBe(found);
+  });
+});
+
+test('an answer that comes after a sign-out reaches nothing', async () => {
+  const { store } = makeTestStore();
+  const held = heldAnswer(ok(true));
+  server.answer('sendMessage', () => held.respond());
+  store.dispatch(queueMessage('7', 'member7', own('device-2', 'hello')));
+  const run = store.dispatch(flushOutbox());
+  await held.received;
+  store.dispatch({ type: 'USER_LOGOUT' });
+  held.release();
+  await run;
+  expect(readConversation(store.getState().messagesReducer, '7').messages).toEqual([]);
+  expect(store.getState().mailBoxReducer.refresh_mailbox).toBe(false);
+  expect(store.getState().outboxReducer.outbox).toEqual([]);
+});
