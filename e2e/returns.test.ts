@@ -217,4 +217,36 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
       await context.close();
     },
   );
+
+  test(
+    'in a wide window Enter sends a message and Shift+Enter starts a new line',
+    { timeout: JOURNEY_MS },
+    async () => {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      await signInWindow(context, app, DEMO_EMAIL);
+      const page = await openSignedInTab(context, app);
+      await openDrawerEntry(page, 'Messages', 'MailBoxScreen');
+      await page
+        .getByRole('button', { name: /^Conversation with / })
+        .first()
+        .click();
+      await waitForRoute(page, 'SentMail', WAIT.timeout);
+      const input = page.getByRole('textbox', { name: 'Message' });
+      await input.click();
+      await page.keyboard.type('First line');
+      await page.keyboard.press('Shift+Enter');
+      await page.keyboard.type('second line');
+      assert.equal(await input.inputValue(), 'First line\nsecond line');
+      await page.keyboard.press('Enter');
+      await step('the message is sent', WAIT.timeout, async () => {
+        await page
+          .getByText(/^First line\s+second line$/)
+          .first()
+          .waitFor(WAIT);
+        while ((await input.inputValue()) !== '') await page.waitForTimeout(100);
+      });
+      await shot(page, 'returns-enter-sends');
+      await context.close();
+    },
+  );
 });

@@ -8,6 +8,7 @@ import type { ContrastFacility } from './contrast/types';
 import type { DeviceIdFacility } from './deviceId/types';
 import type { EscapeKeyFacility } from './escapeKey/types';
 import type { FileReaderModule } from './fileReader/types';
+import type { FocusTrapFacility } from './focusTrap/types';
 import type { Keys } from './keys/types';
 import type { LocationFacility } from './location/types';
 import type { LoggerFacility } from './logger/types';
@@ -58,6 +59,10 @@ export type PlatformBindings = [
   Declares<FileReaderModule, typeof import('./fileReader')>,
   Implements<FileReaderModule, typeof import('./fileReader/index.native')>,
   Implements<FileReaderModule, typeof import('./fileReader/index.web')>,
+
+  Declares<FocusTrapFacility, typeof import('./focusTrap')>,
+  Implements<FocusTrapFacility, typeof import('./focusTrap/index.native')>,
+  Implements<FocusTrapFacility, typeof import('./focusTrap/index.web')>,
 
   Declares<Keys, typeof import('./keys')>,
   Implements<Keys, typeof import('./keys/index.native')>,

@@ -3,19 +3,19 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { DialogLayerProps } from './types';
 
+import { trapFocus } from '@/platform/focusTrap';
+
 export type { DialogLayerProps } from './types';
 
 /**
  * The browser form: a layer fixed over the page. The web form of the toolkit's modal window marks
  * a plain box as modal, which screen readers cannot make sense of; the dialog inside carries
- * its own role instead. Focus moves into the dialog so the keyboard starts there.
+ * its own role instead. Focus moves into the dialog so the keyboard starts there, stays inside
+ * while it is open and goes back to the control that opened it.
  */
 export function DialogLayer({ children }: DialogLayerProps) {
   const layer = useRef<View>(null);
-  useEffect(() => {
-    const node = layer.current as unknown as HTMLElement | null;
-    node?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
-  }, []);
+  useEffect(() => trapFocus(layer.current), []);
   return (
     <View ref={layer} style={styles.layer}>
       {children}

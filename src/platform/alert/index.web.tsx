@@ -1,6 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { trapFocus } from '../focusTrap';
+
 import { confirmWith } from './confirm';
 import {
   closeAlert,
@@ -25,18 +27,15 @@ function dismissAlert(alert: PendingAlert) {
   alert.options.onDismiss?.();
 }
 
-type Focusable = { focus?: () => void };
-
 /** The browser's own dialogs cannot carry several labelled buttons, so the app draws one. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
-  const firstButton = useRef<View>(null);
+  const dialog = useRef<View>(null);
 
   // Keyboard and screen-reader users start inside a new dialog, not on the control behind it
-  // that opened it (often a drawer row that has just slid away).
-  useEffect(() => {
-    if (alert) (firstButton.current as unknown as Focusable | null)?.focus?.();
-  }, [alert]);
+  // that opened it (often a drawer row that has just slid away), stay inside while it is open
+  // and go back to that control afterwards when it is still there.
+  useEffect(() => (alert ? trapFocus(dialog.current) : undefined), [alert]);
 
   // Escape is the keyboard's tap outside the dialog.
   useEffect(() => {
@@ -69,7 +68,13 @@ export function AlertHost() {
         accessibilityLabel="Close the dialog"
         disabled={!alert.options.cancelable}
       />
-      <View style={styles.dialog} role="alertdialog" accessible accessibilityLabel={alert.title}>
+      <View
+        ref={dialog}
+        style={styles.dialog}
+        role="alertdialog"
+        accessible
+        accessibilityLabel={alert.title}
+      >
         <Text style={styles.title} accessibilityRole="header">
           {alert.title}
         </Text>
@@ -78,7 +83,6 @@ export function AlertHost() {
           {alert.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
-              ref={index === 0 ? firstButton : undefined}
               onPress={() => press(button)}
               accessibilityRole="button"
               accessibilityLabel={button.text}

@@ -28,7 +28,7 @@ import { ApiClient } from '@/server/ApiClient';
 import { defaultProfilePictureUrl, pictureChanged } from '@/server/media';
 import type { MemberId } from '@/server/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { Colors, Fonts } from '@/theme';
+import { Colors, Fonts, MoreContrastColors, useMoreContrast } from '@/theme';
 import { Icon } from '@/theme/components';
 import { decodeHtmlEntities } from '@/theme/utils';
 
@@ -50,6 +50,7 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
   // The toggles start from the member's lists as they are when the profile opens.
   const store = useAppStore();
   const { height } = useWindowDimensions();
+  const isMoreContrast = useMoreContrast();
 
   const [profile, setProfile] = useState<MemberProfile | null>(null);
   const [toggles, setToggles] = useState<Toggles>(() => {
@@ -171,7 +172,7 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
               <Text style={styles.chipText}>{chip}</Text>
             </View>
           ) : null}
-          <View style={styles.band}>
+          <View style={[styles.band, isMoreContrast && styles.bandMoreContrast]}>
             <Text style={styles.bandText}>{username}</Text>
           </View>
         </Pressable>
@@ -246,6 +247,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
+  // A bright picture would show through the normal shade more than white text allows.
+  bandMoreContrast: { backgroundColor: MoreContrastColors.lightBackground },
   bandText: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '700', fontSize: 18 },
   tagline: {
     color: Colors.black,

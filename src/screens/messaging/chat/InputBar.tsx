@@ -1,7 +1,24 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
+import { hasKeyboard } from '@/platform/keys';
 import { Colors } from '@/theme';
-import { normalSize } from '@/theme/utils';
+import { normalSize, PHONE_COLUMN_WIDTH } from '@/theme/utils';
+
+// The browser's key event also says whether Shift is held and whether an input method is still
+// composing a character (Enter then confirms the character, it sends nothing).
+type KeyPressEvent = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }
+>;
 
 export type InputBarProps = {
   /** The text in the input; the screen holds it, so that it outlives a failed or paused send. */
@@ -19,6 +36,16 @@ export function InputBar({ text, onChangeText, isSending, onSend }: InputBarProp
     if (isSending || trimmed === '') return;
     onSend(trimmed);
   };
+  // On a wide window with a keyboard, Enter sends and Shift+Enter starts a new line; on a phone
+  // (or a phone-sized browser) Enter is the new line and "Sent" sends.
+  const { width } = useWindowDimensions();
+  const isEnterToSend = hasKeyboard && width > PHONE_COLUMN_WIDTH;
+  const pressKey = (event: KeyPressEvent) => {
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (key !== 'Enter' || shiftKey || isComposing) return;
+    event.preventDefault();
+    send();
+  };
   return (
     <View style={styles.bar}>
       <TextInput
@@ -27,6 +54,7 @@ export function InputBar({ text, onChangeText, isSending, onSend }: InputBarProp
         placeholder="Type a message..."
         placeholderTextColor={Colors.lightGrey}
         multiline
+        onKeyPress={isEnterToSend ? pressKey : undefined}
         accessibilityLabel="Message"
         style={[styles.input, { fontSize: normalSize() }]}
       />
