@@ -4,6 +4,7 @@ import { DrawerPanel } from './DrawerPanel';
 import { MainTabs } from './MainTabs';
 import { SceneBehindDrawer } from './SceneBehindDrawer';
 import { lazyScreen } from './lazyScreen';
+import { switchBackBehavior } from './switchBackBehavior';
 
 import type { DrawerParamList } from '@/navigation/types';
 import { Colors } from '@/theme';
@@ -21,7 +22,7 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="MainBottomTab"
-      backBehavior="initialRoute"
+      backBehavior={switchBackBehavior}
       drawerContent={(props) => <DrawerPanel {...props} />}
       screenLayout={({ children }) => <SceneBehindDrawer>{children}</SceneBehindDrawer>}
       screenOptions={{
