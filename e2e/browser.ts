@@ -58,16 +58,15 @@ export async function openPage(browser: Browser): Promise<Page> {
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];
 
+/** What axe tells of one element that fails colour contrast. */
+type ContrastData = { fgColor: string; bgColor: string; contrastRatio: number };
+
 const isSerious = (v: Violation) => v.impact === 'serious' || v.impact === 'critical';
 
 /** One line per failing element; contrast failures name both colours and the ratio. */
 function describe(v: Violation): string {
   const nodes = v.nodes.map((n) => {
-    const data = (n.any[0]?.data ?? {}) as {
-      fgColor?: string;
-      bgColor?: string;
-      contrastRatio?: number;
-    };
+    const data = (n.any[0]?.data ?? {}) as Partial<ContrastData>;
     const colours =
       v.id === 'color-contrast' && data.fgColor
         ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)`
@@ -75,6 +74,17 @@ function describe(v: Violation): string {
     return `${n.target.join(' ')}${colours}`;
   });
   return `${v.impact} ${v.id}: ${v.help} — ${nodes.join(', ')}`;
+}
+
+/** The distinct colour pairs of a contrast violation, each with its elements counted. */
+function colourPairs(v: Violation): string {
+  const counts = new Map<string, number>();
+  for (const n of v.nodes) {
+    const data = (n.any[0]?.data ?? {}) as Partial<ContrastData>;
+    const pair = `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)`;
+    counts.set(pair, (counts.get(pair) ?? 0) + 1);
+  }
+  return [...counts].map(([pair, count]) => `${pair} × ${count}`).join(', ');
 }
 
 /**
@@ -86,25 +96,23 @@ function describe(v: Violation): string {
 export async function audit(page: Page, screenName: string): Promise<void> {
   const normal = await new AxeBuilder({ page }).analyze();
   for (const v of normal.violations.filter((v) => v.id === 'color-contrast')) {
-    console.log(`[axe] ${screenName} (brand colours): ${describe(v)}`);
+    console.log(`[axe] ${screenName}: colour contrast, brand colours: ${colourPairs(v)}`);
   }
-  const blocking = normal.violations.filter((v) => v.id !== 'color-contrast' && isSerious(v));
+  const blocking = normal.violations
+    .filter((v) => v.id !== 'color-contrast' && isSerious(v))
+    .map(describe);
 
   // A journey that asks for more contrast itself keeps it after the audit.
   const wasMore = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
   await page.emulateMedia({ contrast: 'more' });
   try {
     const more = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-    blocking.push(
-      ...more.violations.filter(isSerious).map((v) => ({ ...v, id: `${v.id} (more contrast)` })),
-    );
+    blocking.push(...more.violations.filter(isSerious).map((v) => `more contrast: ${describe(v)}`));
   } finally {
     if (!wasMore) await page.emulateMedia({ contrast: null });
   }
   if (blocking.length > 0) {
-    throw new Error(
-      `Accessibility violations on ${screenName}:\n${blocking.map(describe).join('\n')}`,
-    );
+    throw new Error(`Accessibility violations on ${screenName}:\n${blocking.join('\n')}`);
   }
 }
 

@@ -89,8 +89,8 @@ describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () =>
     await context.close();
   });
 
-  // Each screen with what shows that its content has come: the mailbox keeps polling, so the
-  // network is never quiet there.
+  // Each screen with what shows that its content has come (the mailbox keeps polling, so the
+  // network is never quiet there), and what it must show in the high-contrast look.
   const screens: [string, string, (page: Page) => Promise<void>][] = [
     ['dashboard', 'DashboardScreen', (page) => page.waitForLoadState('networkidle')],
     [
@@ -103,7 +103,22 @@ describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () =>
           .waitFor(),
     ],
     ['compatibility-test', 'SurveyScreen', (page) => page.getByText(/% Completed$/).waitFor()],
-    ['my-profile', 'MyProfileScreen', (page) => page.waitForLoadState('networkidle')],
+    [
+      'my-profile',
+      'MyProfileScreen',
+      async (page) => {
+        await page.waitForLoadState('networkidle');
+        // The name on the profile picture lies on the darker shade of the high-contrast look.
+        const names = await page.evaluate(
+          () =>
+            [...document.querySelectorAll('div')].filter(
+              (node) =>
+                getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0.7)' && node.textContent,
+            ).length,
+        );
+        assert.equal(names, 1);
+      },
+    ],
   ];
   for (const [address, route, contentShown] of screens) {
     test(`the signed-in screen at /${address} passes in the high-contrast look`, async () => {

@@ -110,3 +110,9 @@ function followingSetting(normal: Palette, more: Palette): ThemeColors {
 // The entries that the high-contrast variant changes follow the member's setting; the others
 // are the brand's colours as they are.
 export const Colors = followingSetting(paletteOf(Brand.name, false), paletteOf(Brand.name, true));
+
+/**
+ * The high-contrast palette as colour texts, for what changes with the setting through
+ * `useMoreContrast` rather than by itself (a shade that the default palette does not name).
+ */
+export const MoreContrastColors = paletteOf(Brand.name, true);

@@ -1,5 +1,5 @@
 // The theme collection: colours, fonts, pictures, animations and named styles of the build's brand.
-export { Colors, type ThemeColors } from './colors';
+export { Colors, MoreContrastColors, type ThemeColors } from './colors';
 export { Fonts, type ThemeFonts } from './fonts';
 export { Images, type ThemeImages } from './images';
 export { Jsons, type ThemeJsons } from './jsons';

@@ -9,7 +9,7 @@ import { brandNames } from '@/config/brand';
 type Pair = [keyof Palette, keyof Palette, 'normal' | 'large'];
 
 const pairs: Pair[] = [
-  // Buttons, headers and bars: white titles on the brand's fills.
+  // Buttons, headers, bars and the finished steps' numbers: white on the brand's fills.
   ['white', 'green', 'normal'],
   ['white', 'secondary', 'normal'],
   ['white', 'primary', 'normal'],
@@ -20,7 +20,7 @@ const pairs: Pair[] = [
   // Chips and bands over photos, which may be light or dark.
   ['white', 'lightGreen', 'normal'],
   ['white', 'lightBackground', 'normal'],
-  // Texts on the screen background and on white cards.
+  // Texts on the screen background and on white cards (lightGrey: the steps still to come).
   ...(
     ['secondary', 'tertiary', 'lightGrey', 'red', 'green', 'primary', 'charcoal', 'banner'] as const
   ).flatMap((text) => [[text, 'background', 'normal'] as Pair, [text, 'white', 'normal'] as Pair]),

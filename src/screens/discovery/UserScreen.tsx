@@ -21,6 +21,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { confirm } from '@/components/PhotoTile/confirm';
 import { PictureViewer } from '@/components/PictureViewer';
 import { actionKey, isPending, runOnce, usePending } from '@/components/pendingActions';
+import { useGoBack } from '@/components/useGoBack';
 import { renderToast } from '@/feedback';
 import { navigate } from '@/navigation/service';
 import type { HomeScreenProps } from '@/navigation/types';
@@ -28,7 +29,7 @@ import { ApiClient } from '@/server/ApiClient';
 import { defaultProfilePictureUrl, pictureChanged } from '@/server/media';
 import type { MemberId } from '@/server/types';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { Colors, Fonts } from '@/theme';
+import { Colors, Fonts, MoreContrastColors, useMoreContrast } from '@/theme';
 import { Icon } from '@/theme/components';
 import { decodeHtmlEntities } from '@/theme/utils';
 
@@ -43,13 +44,15 @@ function holds(list: readonly MemberId[] | undefined, id: MemberId): boolean {
 }
 
 /** Another member's profile: picture, indicators, the actions and the tabs of answers and albums. */
-export default function UserScreen({ navigation, route }: UserScreenProps) {
+export default function UserScreen({ route }: UserScreenProps) {
   const { username, user_id: userId } = route.params;
   const dispatch = useAppDispatch();
+  const goBack = useGoBack();
   const ownSurvey = useAppSelector((state) => state.profileReducer.complete?.survey);
   // The toggles start from the member's lists as they are when the profile opens.
   const store = useAppStore();
   const { height } = useWindowDimensions();
+  const isMoreContrast = useMoreContrast();
 
   const [profile, setProfile] = useState<MemberProfile | null>(null);
   const [toggles, setToggles] = useState<Toggles>(() => {
@@ -90,9 +93,10 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
   useEffect(() => {
     load().catch((error: unknown) => {
       renderToast(error);
-      if (isOpen.current && navigation.canGoBack()) navigation.goBack();
+      // Opened by address there may be nothing below: the member still leaves.
+      if (isOpen.current) goBack();
     });
-  }, [load, navigation]);
+  }, [load, goBack]);
 
   const isInviting = usePending(actionKey.toggle('invite', userId));
   const isFavouriting = usePending(actionKey.toggle('favourite', userId));
@@ -171,7 +175,7 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
               <Text style={styles.chipText}>{chip}</Text>
             </View>
           ) : null}
-          <View style={styles.band}>
+          <View style={[styles.band, isMoreContrast && styles.bandMoreContrast]}>
             <Text style={styles.bandText}>{username}</Text>
           </View>
         </Pressable>
@@ -246,6 +250,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
+  // A bright picture would show through the normal shade more than white text allows.
+  bandMoreContrast: { backgroundColor: MoreContrastColors.lightBackground },
   bandText: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '700', fontSize: 18 },
   tagline: {
     color: Colors.black,

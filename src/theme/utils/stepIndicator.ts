@@ -1,8 +1,16 @@
-import { Colors } from '../colors';
+import { Colors, MoreContrastColors } from '../colors';
 
 import { normalSize, smallSize } from './sizes';
 
-export type StepIndicatorColors = { primary: string; white: string };
+import { contrastColor } from '@/platform/contrast';
+
+export type StepIndicatorColors = {
+  primary: string;
+  white: string;
+  /** The numbers of the steps done (on `primary`) and to come (on white); grey unless given. */
+  finishedLabel?: string;
+  unfinishedLabel?: string;
+};
 export type StepIndicatorFontSizes = { small: number; normal: number };
 
 export type StepIndicatorSettings = {
@@ -28,6 +36,8 @@ export type StepIndicatorSettings = {
   labelSize: number;
   currentStepLabelColor: string;
 };
+
+const stepGrey = '#aaaaaa';
 
 /**
  * The step indicator settings of the logo-and-slogan view, drawn in the given colours and text
@@ -55,8 +65,8 @@ export function makeStepIdicator(
     stepIndicatorLabelFontSize: fontSizes.small,
     currentStepIndicatorLabelFontSize: fontSizes.normal,
     stepIndicatorLabelCurrentColor: colors.white,
-    stepIndicatorLabelFinishedColor: '#aaaaaa',
-    stepIndicatorLabelUnFinishedColor: '#aaaaaa',
+    stepIndicatorLabelFinishedColor: colors.finishedLabel ?? stepGrey,
+    stepIndicatorLabelUnFinishedColor: colors.unfinishedLabel ?? stepGrey,
     labelColor: colors.white,
     labelSize: 16,
     currentStepLabelColor: colors.primary,
@@ -65,6 +75,13 @@ export function makeStepIdicator(
 
 /** The step indicator settings in the build's brand colours; the catalogue fixes the spelling. */
 export const stepIdicator = makeStepIdicator(
-  { primary: Colors.primary, white: Colors.white },
+  {
+    primary: Colors.primary,
+    white: Colors.white,
+    // The grey numbers are barely readable on either; with more contrast they take the palette's
+    // white on the fill and its grey on white.
+    finishedLabel: contrastColor('stepFinishedLabel', stepGrey, MoreContrastColors.white),
+    unfinishedLabel: contrastColor('stepUnfinishedLabel', stepGrey, MoreContrastColors.lightGrey),
+  },
   { small: smallSize(), normal: normalSize() },
 );

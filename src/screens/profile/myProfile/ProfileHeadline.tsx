@@ -7,7 +7,7 @@ import { ProgressRing } from '@/components/ProgressRing';
 import { navigate } from '@/navigation/service';
 import { isOne } from '@/server/values';
 import type { ProfileState } from '@/store/profile/state';
-import { Colors } from '@/theme';
+import { Colors, MoreContrastColors, useMoreContrast } from '@/theme';
 import { Button, Icon } from '@/theme/components';
 import { heightPercentageToDP, widthPercentageToDP } from '@/theme/utils';
 
@@ -72,6 +72,7 @@ function CompletenessColumn({ profile }: ProfileHeadlineProps) {
 
 /** The picture with the username, then the identity and completeness columns. */
 export function ProfileHeadline({ profile }: ProfileHeadlineProps) {
+  const isMoreContrast = useMoreContrast();
   return (
     <View>
       <Pressable
@@ -87,7 +88,7 @@ export function ProfileHeadline({ profile }: ProfileHeadlineProps) {
             resizeMode="cover"
           />
         ) : null}
-        <View style={styles.nameStrip}>
+        <View style={[styles.nameStrip, isMoreContrast && styles.nameStripMoreContrast]}>
           <Text style={styles.name} numberOfLines={1}>
             {profile.username ?? ''}
           </Text>
@@ -121,6 +122,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
   },
+  // A bright picture would show through the normal shade more than white text allows.
+  nameStripMoreContrast: { backgroundColor: MoreContrastColors.lightBackground },
   name: { color: Colors.white, textAlign: 'center', fontWeight: '700' },
   columns: { flexDirection: 'row', marginVertical: 16 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
