@@ -81,8 +81,8 @@ function RequestButtons({ status, requestId, entry, onAnswer, username }: Reques
       <View style={styles.buttons}>
         <Button
           title="Remove Access?"
-        buttonStyle={styles.answerButton}
-        titleStyle={{ fontSize: smallSize() }}
+          buttonStyle={styles.answerButton}
+          titleStyle={{ fontSize: smallSize() }}
           color={Colors.secondary}
           containerStyle={styles.button}
           loading={isAnswering}
