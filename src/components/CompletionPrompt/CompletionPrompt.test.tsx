@@ -25,13 +25,13 @@ const alertMock = jest.mocked(showAlert);
 
 // The hardware back button, as a list of listeners that a test can press.
 const mockBackListeners = new Set<() => boolean>();
-jest.mock('@/platform/backButton', () => ({
-  onBackPress: (handler: () => boolean) => {
+jest.mock('@/platform/backButton', () => {
+  const listen = (handler: () => boolean) => {
     mockBackListeners.add(handler);
     return () => mockBackListeners.delete(handler);
-  },
-  exitApp: jest.fn(),
-}));
+  };
+  return { onBackPress: listen, onOverlayBack: listen, exitApp: jest.fn() };
+});
 const pressBack = () => [...mockBackListeners].reverse().some((handler) => handler());
 
 const Stack = createNativeStackNavigator<ParamListBase>();
