@@ -46,3 +46,21 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual<object>('expo-crypto'),
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+
+// React Native's Jest preset reports its placeholder version 1000.0.0; libraries that pick their
+// road by version (the drawer skips the deprecated InteractionManager from 0.82 on) must see the
+// version the app is built with, or they take a road the app never takes.
+{
+  const { NativeModules } = require('react-native') as typeof import('react-native');
+  const [major, minor, patch] = (
+    require('react-native/package.json') as { version: string }
+  ).version
+    .split('.')
+    .map(Number);
+  const preset = NativeModules.PlatformConstants as { getConstants: () => object };
+  const presetConstants = preset.getConstants.bind(preset);
+  preset.getConstants = () => ({
+    ...presetConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
