@@ -13,7 +13,7 @@ import {
   type RecordedRequest,
   type Reply,
 } from '../../../../test/kit/fakeServer';
-import { withFakeServer } from '../../../../test/kit/jest';
+import { settled, withFakeServer } from '../../../../test/kit/jest';
 import { store } from '../../../../test/kit/store';
 
 import { isReadyRef, navigationRef } from '@/navigation/service';
@@ -40,6 +40,11 @@ export async function answered(count: number): Promise<void> {
   await waitFor(() => expect(server.answeredCount()).toBeGreaterThanOrEqual(count));
   // The answer is on its way back; let the app read it and apply it.
   for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setImmediate(resolve)));
+}
+
+/** Waits until every request made so far is answered and the app has taken the answers in. */
+export function allAnswered(): Promise<void> {
+  return settled(server);
 }
 
 /** The fields of a call without the token that every request carries. */

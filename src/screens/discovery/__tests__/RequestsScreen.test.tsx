@@ -5,7 +5,12 @@ import { accessRequest } from '../../../../test/kit/answers';
 import RequestsScreen from '../RequestsScreen';
 
 import { navigationRef } from '@/navigation/service';
-import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
+import {
+  allAnswered,
+  answerServer,
+  withoutToken,
+  type Reply,
+} from '@/screens/account/testing/harness';
 import { forget, renderMessaging } from '@/screens/messaging/__tests__/harness';
 
 const list = (requests: ReturnType<typeof accessRequest>[]): Reply => ({
@@ -52,8 +57,9 @@ test('accepting the only pending request empties PENDING and puts it first in AP
   ]);
   await fireEvent.press(screen.getByRole('tab', { name: 'APPROVED, 1' }));
   // Opening the tab loads its list from the server, which replaces what was held.
-  await screen.findByRole('tab', { name: 'APPROVED, 1' });
-  expect(await screen.findByText('member102')).toBeOnTheScreen();
+  await allAnswered();
+  expect(screen.getByRole('tab', { name: 'APPROVED, 1' })).toBeOnTheScreen();
+  expect(screen.getByText('member102')).toBeOnTheScreen();
 });
 
 test('opened again for a new request, the screen shows PENDING', async () => {

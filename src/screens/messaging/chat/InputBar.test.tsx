@@ -12,9 +12,9 @@ jest.mock('@/platform/keys', () => ({
   onWheel: () => () => undefined,
 }));
 
-function press(key: string, fields: { shiftKey?: boolean; isComposing?: boolean } = {}) {
+async function press(key: string, fields: { shiftKey?: boolean; isComposing?: boolean } = {}) {
   const preventDefault = jest.fn();
-  fireEvent(screen.getByLabelText('Message'), 'keyPress', {
+  await fireEvent(screen.getByLabelText('Message'), 'keyPress', {
     nativeEvent: { key, ...fields },
     preventDefault,
   });
@@ -46,7 +46,7 @@ describe('Enter in the conversation input on a wide window with a keyboard', () 
         onSend={onSend}
       />,
     );
-    const preventDefault = press(key, fields);
+    const preventDefault = await press(key, fields);
     expect(onSend.mock.calls).toEqual(isSent ? [['see you at eight']] : []);
     expect(preventDefault).toHaveBeenCalledTimes(isSent ? 1 : 0);
   });
@@ -57,11 +57,11 @@ describe('Enter in the conversation input on a wide window with a keyboard', () 
     const view = await render(
       <InputBar text="   " onChangeText={jest.fn()} isSending={false} onSend={onSend} />,
     );
-    press('Enter');
+    await press('Enter');
     await view.rerender(
       <InputBar text="hello" onChangeText={jest.fn()} isSending onSend={onSend} />,
     );
-    press('Enter');
+    await press('Enter');
     expect(onSend).not.toHaveBeenCalled();
   });
 });
