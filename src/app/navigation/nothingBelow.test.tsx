@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { mailboxAnswer, memberPage, whoAmIAnswer } from '../../../test/kit/answers';
 import { envelope, refused, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import { settled } from '../../../test/kit/jest';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import { stateOfAddress } from './linking';
@@ -43,6 +44,14 @@ async function openAlone(address: string, route: string) {
   await act(() => resetHistoryTo(state));
   await waitFor(() => expect(currentRoute()).toBe(route));
   expect(navigationRef.canGoBack()).toBe(false);
+  // The screen's own loads are answered and taken in before the test goes on.
+  await settled(server);
+}
+
+/** Waits until the app is at `route` and has taken in the answers the move asked for. */
+async function arrivedAt(route: string) {
+  await waitFor(() => expect(currentRoute()).toBe(route));
+  await settled(server);
 }
 
 const arrow = () => screen.findAllByRole('button', { name: 'Go back' });
@@ -58,19 +67,19 @@ describe('a screen with nothing below it', () => {
     await openAlone(address, route);
     const [back] = await arrow();
     await fireEvent.press(back);
-    await waitFor(() => expect(currentRoute()).toBe(parent));
+    await arrivedAt(parent);
   });
 
   test("the navigation service's back also leads to the parent", async () => {
     await openAlone('/messages/7?username=ada', 'SentMail');
     await act(() => goBack());
-    await waitFor(() => expect(currentRoute()).toBe('MailBoxScreen'));
+    await arrivedAt('MailBoxScreen');
   });
 
   test('a member profile that cannot be loaded shows the failure and leaves', async () => {
     server.answer('profile', refused('This member does not exist'));
     await openAlone('/members/7?username=ada', 'UserScreen');
-    await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'));
+    await arrivedAt('DashboardScreen');
     expect(await screen.findByText('This member does not exist')).toBeTruthy();
   });
 
@@ -79,7 +88,7 @@ describe('a screen with nothing below it', () => {
     await openAlone('/my-profile/basic', 'ProfileSectionForm');
     // The demo member's questions hold no field of this section, so it saves at once.
     await fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(currentRoute()).toBe('MyProfileScreen'));
+    await arrivedAt('MyProfileScreen');
     expect(server.endpoints()).toContain('updateProfile');
   });
 });
