@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { decodeAnswer, whoAmIMember } from '../src/server/answers';
 import { routeForMember } from '../src/store/profile/routing';
 
 import {
@@ -103,7 +104,7 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
     assert.ok(token, 'a sign-in token is stored');
     const whoami = await callService(app, 'whoami', { token });
     assert.equal(whoami.ok, true, whoami.message);
-    const expected = routeForMember(whoami.data).name;
+    const expected = routeForMember(decodeAnswer('whoami', whoAmIMember, whoami.data)).name;
     assert.equal(expected, 'HomeNavigation', 'the demo member has finished onboarding');
     await waitForRoute(page, landingTitle(expected));
     await audit(page, 'DashboardScreen');

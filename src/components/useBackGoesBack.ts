@@ -1,6 +1,7 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useGoBack } from '@/components/useGoBack';
 import { onBackPress } from '@/platform/backButton';
 
 /**
@@ -8,15 +9,15 @@ import { onBackPress } from '@/platform/backButton';
  * further. A screen kept mounted behind others (a tab, a screen below the top one) lets go.
  */
 export function useBackGoesBack(): void {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   useFocusEffect(
     useCallback(
       () =>
         onBackPress(() => {
-          if (navigation.canGoBack()) navigation.goBack();
+          goBack();
           return true;
         }),
-      [navigation],
+      [goBack],
     ),
   );
 }

@@ -47,8 +47,9 @@ export type HomeStackParamList = {
 export type RootStackParamList = {
   /** `next`: in the browser, the address the page was opened at, kept while the launch rule runs. */
   LaunchScreen: { next?: string } | undefined;
-  LoginScreen: undefined;
-  SignupScreen: undefined;
+  /** `next`: in the browser, an address of the signed-in area asked for before signing in. */
+  LoginScreen: { next?: string } | undefined;
+  SignupScreen: { next?: string } | undefined;
   SignupStage1Screen: undefined;
   SignupStage2Screen: undefined;
   SignupStage3Screen: undefined;

@@ -23,3 +23,13 @@ export function isOne(value: unknown): boolean {
 export function isHundred(value: unknown): boolean {
   return numeric(value) === 100;
 }
+
+/** The identity test the server uses for ids that may come as numbers or digit texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const text = (value: unknown) =>
+    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+      ? String(value)
+      : null;
+  const first = text(a);
+  return first !== null && first === text(b);
+}

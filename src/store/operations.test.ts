@@ -122,13 +122,13 @@ test.each<[string, () => unknown, Record<string, unknown>]>([
   ],
   [
     'saveSurveyQuestion for gender 1',
-    () => operations.saveSurveyQuestion(undefined, 1),
-    { type: 'GET_SURVEY_QUESTION', data: undefined, gender: 1 },
+    () => operations.saveSurveyQuestion({}, 1),
+    { type: 'GET_SURVEY_QUESTION', data: {}, gender: 1 },
   ],
   [
     'saveSurveyQuestion for gender 2',
-    () => operations.saveSurveyQuestion(undefined, 2),
-    { type: 'GET_SURVEY_QUESTION', data: undefined, gender: 0 },
+    () => operations.saveSurveyQuestion({}, 2),
+    { type: 'GET_SURVEY_QUESTION', data: {}, gender: 0 },
   ],
   [
     'setUploadedItem',

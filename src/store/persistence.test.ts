@@ -1,8 +1,14 @@
 import { member, message, whoAmIAnswer } from '../../test/kit/answers';
 
+import type { ActionOf } from './actions';
 import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
 import { queueMessage } from './outbox/operations';
-import { isPassingFlag } from './persistence';
+import {
+  isPassingFlag,
+  migrateSavedState,
+  SAVED_STATE_VERSION,
+  type SavedStateMigrations,
+} from './persistence';
 import { setWhoAmI } from './profile/operations';
 import { initialAppState } from './rootReducer';
 import { signOut } from './signOut';
@@ -98,13 +104,39 @@ test('a sign-out before the storage read keeps the old member out', async () => 
 });
 
 /** The device storage as the persistence layer leaves it: each slice as JSON inside JSON. */
-function savedRecord(slices: Partial<Record<keyof typeof initialAppState, object>>) {
+function savedRecord(
+  slices: Partial<Record<keyof typeof initialAppState, object>>,
+  version = SAVED_STATE_VERSION,
+) {
   const record: Record<string, string> = {
-    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    _persist: JSON.stringify({ version, rehydrated: true }),
   };
   for (const [key, slice] of Object.entries(slices)) record[key] = JSON.stringify(slice);
   return { 'persist:root': JSON.stringify(record) };
 }
+
+test.each([
+  ['an older', SAVED_STATE_VERSION - 1],
+  ['a newer', SAVED_STATE_VERSION + 1],
+])(
+  '%s saved copy is dropped at start: the slices start from their initial values',
+  async (_name, version) => {
+    const device = slowStorage(
+      savedRecord(
+        {
+          profileReducer: { ...initialAppState.profileReducer, email: 'old@zephran.test' },
+          mailBoxReducer: { ...initialAppState.mailBoxReducer, unread: 3 },
+        },
+        version,
+      ),
+    );
+    const app = savingApp(device.storage);
+    device.answerRead();
+    await waitForRestore(app);
+    const { _persist: _ignored, ...slices } = app.store.getState();
+    expect(slices).toEqual(initialAppState);
+  },
+);
 
 test('a restart restores content, never busy marks or errors', async () => {
   const device = slowStorage(
@@ -179,7 +211,7 @@ test('the passing marks are the busy and error fields, never content', () => {
 });
 
 test('the saved copy holds the lists first pages and no conversations', async () => {
-  const page = (n: number) => ({
+  const page = (n: number): ActionOf<'SEARCH_USERS'> => ({
     type: 'SEARCH_USERS',
     section: 'online',
     page: n,
@@ -191,7 +223,13 @@ test('the saved copy holds the lists first pages and no conversations', async ()
   const saved = await savedBy((app) => {
     app.store.dispatch(page(1));
     app.store.dispatch(page(2));
-    app.store.dispatch({ type: 'LOAD_MESSAGES_SUCCESS', friend_id: 7, messages: [message(1)] });
+    app.store.dispatch({
+      type: 'LOAD_MESSAGES_SUCCESS',
+      friend_id: 7,
+      messages: [message(1)],
+      total: 1,
+      before: false,
+    });
     expect(app.store.getState().dashboardReducer.online).toHaveLength(2 * DASHBOARD_PAGE_SIZE);
   });
   const record = JSON.parse(saved['persist:root']) as Record<string, string>;
@@ -224,4 +262,31 @@ test('messages not yet sent survive a restart, each to be looked for before it i
     ['d2', 'unknown', null],
     ['d3', 'failed', 'Blocked'],
   ]);
+});
+
+describe('saved state migrations', () => {
+  const copy = (version: number, note: string) => ({
+    note,
+    _persist: { version, rehydrated: true },
+  });
+  const step =
+    (to: number): SavedStateMigrations[number] =>
+    (saved) => ({ ...saved, note: `${String((saved as { note?: string }).note)}>${to}` });
+  const steps: SavedStateMigrations = { 2: step(2), 3: step(3) };
+
+  test.each([
+    ['the current version stays as it is', 3, 'v3'],
+    ['one version behind takes one step', 2, 'v2>3'],
+    ['two versions behind take both steps in order', 1, 'v1>2>3'],
+  ])('%s', async (_name, from, note) => {
+    const migrated = await migrateSavedState(copy(from, `v${from}`), 3, steps);
+    expect(migrated).toEqual({ note, _persist: { version: 3, rehydrated: true } });
+  });
+
+  test.each([
+    ['a version no step leads on from', 0],
+    ['a newer version', 4],
+  ])('%s is dropped', async (_name, from) => {
+    expect(await migrateSavedState(copy(from, 'x'), 3, steps)).toBeUndefined();
+  });
 });

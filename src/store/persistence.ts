@@ -1,4 +1,4 @@
-import { createTransform, type PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
 import { DASHBOARD_LISTS } from './dashboard/reducer';
@@ -11,9 +11,48 @@ import { REQUESTS_PAGE_SIZE } from './requests/operations';
 import { REQUEST_LISTS } from './requests/reducer';
 import { initialAppState, type AppState } from './rootReducer';
 import { listKeys } from './shared/pagedList';
-import { isRecord } from './shared/read';
 
 import type { KeyValueStorage } from '@/platform/storage';
+
+/** The storage's copy is read back as it was written by some earlier run: unchecked. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The shape of the saved slices. Raise it whenever a saved slice changes shape, and add the step
+ * from the version before to `SAVED_STATE_MIGRATIONS`: a restore then never brings back a shape
+ * the reducers do not expect.
+ */
+export const SAVED_STATE_VERSION = 1;
+
+/** A saved copy as the storage gives it back, with the persistence layer's own version mark. */
+type SavedCopy = NonNullable<PersistedState>;
+
+/** The step that turns a copy of version N - 1 into version N, under N. */
+export type SavedStateMigrations = Readonly<Record<number, (saved: SavedCopy) => SavedCopy>>;
+
+export const SAVED_STATE_MIGRATIONS: SavedStateMigrations = {};
+
+/**
+ * Brings a saved copy up to `currentVersion` one step at a time. A copy from a newer version, or
+ * from an older one that no step leads on from, is dropped: the slices start from their initial
+ * values and the server fills them again.
+ */
+export function migrateSavedState(
+  saved: PersistedState,
+  currentVersion: number,
+  migrations: SavedStateMigrations = SAVED_STATE_MIGRATIONS,
+): Promise<PersistedState> {
+  if (!saved) return Promise.resolve(undefined);
+  let copy = saved;
+  for (let version = copy._persist.version + 1; version <= currentVersion; version++) {
+    const step = migrations[version];
+    if (!step) return Promise.resolve(undefined);
+    copy = { ...step(copy), _persist: { ...copy._persist, version } };
+  }
+  return Promise.resolve(copy._persist.version === currentVersion ? copy : undefined);
+}
 
 // The profile picture source carries the sign-in token in its headers; the token belongs in the
 // token storage alone, so the saved copy leaves it out. "whoami" rebuilds it at every launch.
@@ -136,7 +175,8 @@ export function persistConfigFor(
 ): PersistConfig<AppState> {
   return {
     key: 'root',
-    version: 1,
+    version: SAVED_STATE_VERSION,
+    migrate: (saved, version) => migrateSavedState(saved, version),
     storage,
     blacklist: NOT_SAVED,
     transforms: [withoutPictureSource, firstPagesOnly, queuedSendsUnknown],

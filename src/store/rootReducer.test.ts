@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { mailboxEntry, member, message, whoAmIAnswer } from '../../test/kit/answers';
+import {
+  accessRequest,
+  mailboxEntry,
+  member,
+  message,
+  notification,
+  whoAmIAnswer,
+} from '../../test/kit/answers';
+import { foreignAction } from '../../test/kit/store';
 
 import * as types from './actionTypes';
 import { DASHBOARD_LISTS } from './dashboard/reducer';
@@ -15,7 +23,7 @@ import { shapeProblems } from './testing/shapes';
 const run = (actions: StoreAction[], from?: AppState) =>
   actions.reduce<AppState>(
     (state, action) => rootReducer(state, action),
-    from ?? rootReducer(undefined, { type: '@@init' }),
+    from ?? rootReducer(undefined, foreignAction('@@init')),
   );
 
 const filled = () => run(fillingActions);
@@ -52,15 +60,17 @@ test('USER_LOGOUT returns every slice to its initial value', () => {
 
 test('an action no slice handles gives back the very same state object and slices', () => {
   const before = filled();
-  for (const type of ['SOMETHING_ELSE', types.IS_TYPING, types.ROTATE_PICTURE]) {
-    const after = rootReducer(before, { type, friend_id: 7, section: 'online' });
-    expect(after).toBe(before);
-  }
+  const unhandled: StoreAction[] = [
+    foreignAction('SOMETHING_ELSE'),
+    { type: types.IS_TYPING, istyping: true, typing_id: 7 },
+    { type: types.ROTATE_PICTURE },
+  ];
+  for (const action of unhandled) expect(rootReducer(before, action)).toBe(before);
 });
 
 test('a state missing slices is completed from their initial values', () => {
   const partial = { profileReducer: filled().profileReducer };
-  const state = rootReducer(partial, { type: 'NOTHING' });
+  const state = rootReducer(partial, foreignAction('NOTHING'));
   expect(state.profileReducer).toBe(partial.profileReducer);
   expect(state.mailBoxReducer).toBe(initialAppState.mailBoxReducer);
 });
@@ -107,124 +117,249 @@ test('one SET_ERROR reaches every slice that keeps an error', () => {
     error: 'Boom',
     isRefreshing: false,
   });
-  expect(failed.requestsReducer.error_online).toBe('Boom');
+  // A list's failure belongs to the slice that holds the list.
+  expect(failed.requestsReducer).toBe(busy.requestsReducer);
+  expect(failed.interestsReducer).toBe(busy.interestsReducer);
   expect(failed.messagesReducer).toMatchObject({ '7_error': 'Boom', '7_sending': false });
   expect(failed.isTypingReducer).toBe(busy.isTypingReducer);
 });
 
 describe('random action sequences', () => {
-  const listName = fc.constantFrom<unknown>(
-    ...DASHBOARD_LISTS,
-    ...INTEREST_LISTS,
-    ...REQUEST_LISTS,
-    'other',
-    3,
-    undefined,
-    null,
+  // Values as hostile as the wire allows: ids and counts as numbers or digit texts (or not digits
+  // at all), empty texts, pages beyond the last, lists of any length.
+  const id = fc.oneof(fc.integer({ min: -1, max: 20 }), fc.constantFrom('7', '', '0', 'x'));
+  const numberLike = fc.oneof(fc.integer({ min: 0, max: 4 }), fc.constantFrom('1', '2', 'x', ''));
+  const page = fc.integer({ min: 0, max: 4 });
+  const pagination = fc.record({ page: numberLike, totalPages: numberLike });
+  const text = fc.string({ maxLength: 8 });
+  const members = fc.array(
+    fc
+      .integer({ min: 1, max: 30 })
+      .map((n) => member(n, { compatibility_percent: n % 3 ? n : undefined })),
+    { maxLength: 4 },
   );
-  const id = fc.oneof(
-    fc.integer({ min: -1, max: 20 }),
-    fc.constantFrom<unknown>('7', '', undefined, null, {}, []),
+  const requests = fc.array(
+    fc
+      .tuple(fc.integer({ min: 1, max: 9 }), fc.constantFrom('0', '1'))
+      .map(([n, status]) => accessRequest(n, status)),
+    { maxLength: 4 },
   );
-  const page = fc.oneof(
-    fc.integer({ min: 0, max: 4 }),
-    fc.constantFrom<unknown>('1', '2', 'x', undefined, null),
-  );
-  const junk = fc.anything({ maxDepth: 2 });
-  const items = fc.oneof(
-    fc.array(
-      fc.oneof(
-        fc
-          .integer({ min: 1, max: 30 })
-          .map((n) => member(n, { compatibility_percent: n % 3 ? n : undefined })),
-        junk,
-      ),
-      { maxLength: 4 },
-    ),
-    junk,
-  );
-  const data = fc.oneof(
-    fc.record({
-      pagination: fc.oneof(fc.record({ page, totalPages: page }), junk),
-      users: items,
-      requests: items,
-      notifications: items,
-    }),
-    fc.constant(whoAmIAnswer()),
-    fc.record({
-      question: fc.oneof(
-        fc.record({
-          question: fc.string(),
-          answers: fc.oneof(
-            fc.array(fc.string()),
-            fc.tuple(fc.array(fc.string()), fc.array(fc.string())),
-            junk,
-          ),
-          type: junk,
-        }),
-        junk,
-      ),
-      question_id: id,
-      next_id: id,
-      previous_id: id,
-    }),
-    junk,
-  );
-  const catalogue = Object.values(types);
-  const action: fc.Arbitrary<StoreAction> = fc.record(
+  const messages = fc.array(
+    fc.integer({ min: 1, max: 9 }).map((n) => message(n)),
     {
-      type: fc.oneof(
-        { weight: 10, arbitrary: fc.constantFrom(...catalogue) },
-        { weight: 1, arbitrary: fc.constant('USER_LOGOUT') },
-        { weight: 1, arbitrary: fc.string() },
-      ),
-      section: listName,
-      friend_id: id,
-      user_id: id,
-      request_id: id,
-      id,
-      page,
-      data,
-      error: fc.oneof(fc.string(), junk),
-      messages: fc.oneof(fc.array(fc.integer({ min: 1, max: 9 }).map((n) => message(n))), junk),
-      message: fc.oneof(fc.constant(message(1)), junk),
-      mailbox: fc.oneof(
-        fc.array(fc.integer({ min: 1, max: 9 }).map((n) => mailboxEntry(n, n * 10))),
-        junk,
-      ),
-      total: page,
-      before: fc.oneof(fc.boolean(), junk),
-      payload: fc.oneof(
-        fc.record({ friend_id: id, lastMessageTimeRaw: page, unreadCount: page }),
-        junk,
-      ),
-      unread: fc.oneof(fc.record({ inbox: page }), junk),
-      pagination: fc.oneof(fc.record({ page, totalPages: page }), junk),
-      unreadCount: page,
-      count: page,
-      sort_by: fc.constantFrom<unknown>(
-        'age',
-        'compatibility',
-        'distance',
-        'user_id',
-        undefined,
-        4,
-      ),
-      gender: fc.constantFrom<unknown>(0, 1, '1', undefined),
-      user: fc.oneof(fc.constant({ request_id: 2, status: '1' }), junk),
-      item: fc.oneof(fc.constant({ alias: 'pic-1', approved: '1' }), junk),
-      album: fc.constantFrom<unknown>('public-album', 'private-album', undefined, 5),
-      albumIndex: fc.oneof(fc.integer({ min: -1, max: 3 }), junk),
-      name: fc.constantFrom<unknown>('images', 'videos', 'other', undefined),
-      alias: fc.constantFrom<unknown>('public-album', 'video-album', undefined),
-      changes: fc.oneof(fc.dictionary(fc.string(), fc.string()), junk),
-      complete: fc.oneof(fc.record({ survey: page, photo: page }), junk),
-      location: fc.oneof(fc.constant({ id: 1, string: 'York' }), junk),
-      text: fc.oneof(fc.string(), junk),
-      string: fc.oneof(fc.string(), junk),
+      maxLength: 4,
     },
-    { requiredKeys: ['type'] },
   );
+  const mailbox = fc.array(
+    fc.integer({ min: 1, max: 9 }).map((n) => mailboxEntry(n, n * 10)),
+    { maxLength: 4 },
+  );
+  const dashboardList = fc.constantFrom(...DASHBOARD_LISTS);
+  const interestList = fc.constantFrom(...INTEREST_LISTS);
+  const requestList = fc.constantFrom(...REQUEST_LISTS);
+  const anyList = fc.constantFrom(...DASHBOARD_LISTS, ...INTEREST_LISTS, ...REQUEST_LISTS);
+  const mediaList = fc.constantFrom('images' as const, 'videos' as const);
+  const alias = fc.constantFrom(
+    'public-album',
+    'private-album',
+    'video-album',
+    'pic-1',
+    'vid-1',
+    '',
+  );
+  const question = fc.record(
+    {
+      question: fc.option(
+        fc.record({
+          question: text,
+          answers: fc.oneof(
+            fc.array(text, { maxLength: 3 }),
+            fc.tuple(fc.array(text, { maxLength: 3 }), fc.array(text, { maxLength: 3 })),
+          ),
+          comments: fc.option(text),
+        }),
+      ),
+      question_id: fc.option(numberLike),
+      next_id: fc.option(numberLike),
+      previous_id: fc.option(numberLike),
+    },
+    { requiredKeys: [] },
+  );
+  const outgoingState = fc.constantFrom(
+    'waiting' as const,
+    'sending' as const,
+    'unknown' as const,
+    'failed' as const,
+  );
+  const outgoingId = fc.constantFrom('1', '2', '3', '4', 'x');
+  const scope = fc.record({ section: anyList, friend_id: id }, { requiredKeys: [] });
+
+  const action: fc.Arbitrary<StoreAction> = fc.oneof(
+    fc.record({ type: fc.constant(types.SET_SENDING), friend_id: id }),
+    fc.record({ type: fc.constant(types.LOADING_EARLIER), friend_id: id }),
+    fc.record({
+      type: fc.constant(types.LOAD_MESSAGES_SUCCESS),
+      messages,
+      total: numberLike,
+      friend_id: id,
+      before: fc.boolean(),
+    }),
+    fc.record({ type: fc.constant(types.LOADING_MORE_MESSAGES), section: text }),
+    fc.record({
+      type: fc.constant(types.SEND_MESSAGES),
+      friend_id: id,
+      message: messages.map((m) => m[0] ?? message(1)),
+    }),
+    fc.record({
+      type: fc.constant(types.MAILBOX),
+      mailbox,
+      pagination,
+      unread: fc.record({ inbox: numberLike }),
+      page,
+    }),
+    fc.constant({ type: types.REFRESH_MAILBOX }),
+    fc.constant({ type: types.LOADING_MORE_MAILBOX }),
+    fc.record({
+      type: fc.constant(types.NEW_MESSAGE),
+      payload: fc.record({
+        lastMessageBody: text,
+        friend_id: id,
+        username: text,
+        lastMessageTimeRaw: fc.integer({ min: 0, max: 100 }),
+        unreadCount: numberLike,
+        star: numberLike,
+        archived: numberLike,
+      }),
+    }),
+    fc.record({ type: fc.constant(types.UNREAD_COUNT), friend_id: id, unreadCount: numberLike }),
+    fc.record({ type: fc.constant(types.TOGGLE_STARRED), friend_id: id }),
+    fc.record({ type: fc.constant(types.TOGGLE_ARCHIVED), friend_id: id }),
+    fc.record({ type: fc.constant(types.IS_TYPING), istyping: fc.boolean(), typing_id: id }),
+    fc.record({ type: fc.constant(types.ADD_TYPING_USER), friend_id: id }),
+    fc.record({ type: fc.constant(types.REMOVE_TYPING_USER), friend_id: id }),
+    fc.record({
+      type: fc.constant(types.HANDLE_REQUESTS),
+      data: fc.record({ requests, pagination }),
+      page,
+      section: requestList,
+    }),
+    fc.record({ type: fc.constant(types.REFRESH_REQUESTS), section: requestList }),
+    fc.record({ type: fc.constant(types.LOAD_MORE_REQUESTS), section: requestList }),
+    fc.record({ type: fc.constant(types.REMOVE_ACCESS), request_id: numberLike }),
+    fc.record({ type: fc.constant(types.REJECT_REQUEST), request_id: numberLike }),
+    fc.record({
+      type: fc.constant(types.ADD_ACCESS),
+      user: fc.integer({ min: 1, max: 9 }).map((n) => accessRequest(n, '1')),
+    }),
+    fc.record({
+      type: fc.constant(types.GET_SURVEY_QUESTION),
+      data: question,
+      gender: fc.constantFrom(0 as const, 1 as const),
+    }),
+    fc.constant({ type: types.SET_LOADING_TRUE }),
+    fc.record({
+      type: fc.constant(types.ADD_NOTIFICATION),
+      data: fc.record({
+        notifications: fc.array(
+          fc.integer({ min: 1, max: 9 }).map((n) => notification(n)),
+          { maxLength: 4 },
+        ),
+        pagination,
+      }),
+      page,
+    }),
+    fc.constant({ type: types.LOADING_MORE_NOTIFICATIONS }),
+    fc.constant({ type: types.REFRESH_NOTIFICATIONS }),
+    fc.record({ type: fc.constant(types.READ_NOTIFICATION), id: numberLike }),
+    fc.record({ type: fc.constant(types.UNREAD_NOTIFICATIONS_COUNT), count: numberLike }),
+    fc.constant({ type: types.RESET_COUNT }),
+    fc.record({
+      type: fc.constant(types.INTERESTS_USERS),
+      data: fc.record({ users: members, pagination }),
+      page,
+      section: interestList,
+    }),
+    fc.record({ type: fc.constant(types.REFRESH_INTERESTS), section: interestList }),
+    fc.record({ type: fc.constant(types.REMOVE_RECENT_USER), user_id: id }),
+    fc.record({ type: fc.constant(types.LOAD_MORE_INTERESTS), section: interestList }),
+    fc.record({
+      type: fc.constant(types.SEARCH_USERS),
+      data: fc.record({ users: members, pagination }),
+      page,
+      section: dashboardList,
+    }),
+    fc.record({
+      type: fc.constant(types.SORT_USERS),
+      section: dashboardList,
+      sort_by: fc.constantFrom('age', 'compatibility', 'distance', 'user_id', ''),
+    }),
+    fc.record({ type: fc.constant(types.REFRESH_SEARCH), section: dashboardList }),
+    fc.record({ type: fc.constant(types.LOADING_MORE_SEARCH), section: dashboardList }),
+    fc.constant({ type: types.WHO_AM_I, data: whoAmIAnswer() }),
+    fc.constant({ type: types.REFRESH_WHO_AM_I }),
+    fc.record({
+      type: fc.constant(types.SUGGEST_LOCATION),
+      location: fc.option(fc.record({ id: numberLike, string: text })),
+    }),
+    fc.constant({ type: types.SUBMIT_VERIFICATION }),
+    fc.record({
+      type: fc.constant(types.UPDATE_PROFILE),
+      section: fc.constantFrom('basic', 'lifestyle', 'location', 'loading', ''),
+      changes: fc.dictionary(text, fc.oneof(text, fc.integer(), fc.constant(null)), {
+        maxKeys: 3,
+      }),
+    }),
+    fc.record({ type: fc.constant(types.FAVOURITED_USERS), user_id: id }),
+    fc.record({ type: fc.constant(types.BLOCKED_USERS), user_id: id }),
+    fc.record({ type: fc.constant(types.INVITED_USERS), user_id: id }),
+    fc.record({ type: fc.constant(types.SET_LOCATION), string: text, id: numberLike }),
+    fc.record({
+      type: fc.constant(types.SET_PROFILE_COMPLETED),
+      complete: fc.record({ survey: numberLike, photo: numberLike }, { requiredKeys: [] }),
+    }),
+    fc.record({ type: fc.constant(types.UPDATE_TAGLINE), text }),
+    fc.record({ type: fc.constant(types.SET_UPLOADED_ITEM), alias, id: alias, name: mediaList }),
+    fc.record({ type: fc.constant(types.CHANGE_PROFILE_PICTURE), id: alias }),
+    fc.record({
+      type: fc.constant(types.DELETE_ITEM),
+      id: alias,
+      name: mediaList,
+      albumIndex: fc.integer({ min: -1, max: 3 }),
+    }),
+    fc.record({
+      type: fc.constant(types.TOGGLE_PHOTO_PRIVACY),
+      album: alias,
+      item: fc.constant({ alias: 'pic-1', approved: '1' }),
+    }),
+    fc.constant({ type: types.ROTATE_PICTURE }),
+    fc
+      .tuple(text, scope)
+      .map(([error, where]): StoreAction => ({ type: types.SET_ERROR, error, ...where })),
+    scope.map((where): StoreAction => ({ type: types.RESET_ERROR, ...where })),
+    fc.record({
+      type: fc.constant(types.OUTBOX_ADD),
+      message: fc.record({
+        friend_id: fc.constantFrom('7', '8', '-1'),
+        username: text,
+        record: fc.integer({ min: 1, max: 4 }).map((n) => message(n)),
+        state: outgoingState,
+        error: fc.option(text),
+      }),
+    }),
+    fc.record({
+      type: fc.constant(types.OUTBOX_STATE),
+      id: outgoingId,
+      state: outgoingState,
+      error: fc.option(text, { nil: undefined }),
+    }),
+    fc.record({ type: fc.constant(types.OUTBOX_REMOVE), id: outgoingId }),
+    fc.constant({ type: 'USER_LOGOUT' as const }),
+  );
+
+  test('the arbitrary names every action type of the catalogue', () => {
+    const seen = new Set(fc.sample(action, 3000).map((a) => a.type));
+    expect([...seen].sort()).toEqual([...Object.values(types), 'USER_LOGOUT'].sort());
+  });
 
   test('nothing throws, every slice keeps its shape, and USER_LOGOUT starts afresh', () => {
     fc.assert(

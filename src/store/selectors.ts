@@ -19,7 +19,7 @@ export { byLatestMessage, visibleMailbox, type StarredFilter } from './mailbox/r
 export type { SurveyChoice } from './survey/choices';
 export { isAutoReply, type AutoReplyRecord } from './messages/operations';
 export { withoutTags } from './shared/markup';
-export { sameId } from './shared/read';
+export { sameId } from '@/server/values';
 
 const noCompleteness: NonNullable<ProfileState['complete']> = {};
 

@@ -2,6 +2,7 @@ import type { Persistor } from 'redux-persist';
 
 import { mailboxAnswer, mailboxEntry, whoAmIAnswer } from '../../test/kit/answers';
 import { loggedLines } from '../../test/kit/logs';
+import { foreignAction } from '../../test/kit/store';
 
 import { MAILBOX } from './actionTypes';
 import { setWhoAmI } from './profile/operations';
@@ -133,6 +134,6 @@ test('sign-out with an empty route signs out without moving', async () => {
 
 test('the store hands back the same state for an action nobody handles', () => {
   const before = store.getState();
-  store.dispatch({ type: 'NOBODY_HANDLES_THIS' });
+  store.dispatch(foreignAction('NOBODY_HANDLES_THIS'));
   expect(store.getState()).toBe(before);
 });

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Store, type ThunkDispatch } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -11,6 +11,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import type { AppAction } from './actions';
 import { persistConfigFor } from './persistence';
 import { rootReducer } from './rootReducer';
 import { savedStateGate } from './savedStateGate';
@@ -70,9 +71,14 @@ export function createAppStore({ showAfterSignOut, storage = deviceStorage }: Ap
     persistor ??= persistStore(store);
     return persistor;
   };
-  return { store, startSaving };
+  // Dispatch takes the store's own actions and operations only: an unknown type or a misspelled
+  // field fails the type check wherever it is dispatched.
+  const typed: AppStore<ReturnType<typeof store.getState>> = store;
+  return { store: typed, startSaving };
 }
 
-export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type RootState = ReturnType<AppStore['getState']>;
+export type AppStore<State = RootState> = Omit<Store<State, AppAction>, 'dispatch'> & {
+  dispatch: ThunkDispatch<State, StoreServices, AppAction>;
+};
+export type RootState = ReturnType<ReturnType<typeof createAppStore>['store']['getState']>;
 export type AppDispatch = AppStore['dispatch'];

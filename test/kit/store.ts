@@ -1,4 +1,5 @@
 import { resetHistory } from '@/navigation/service';
+import type { AppAction } from '@/store/actions';
 import type { StoreServices } from '@/store/shared/services';
 import { createAppStore, type AppStoreOptions } from '@/store/store';
 
@@ -24,3 +25,11 @@ export function createTestStore(options: Partial<AppStoreOptions> = {}) {
 
 /** One store per test file, as the app has one per run. */
 export const store = createTestStore();
+
+/**
+ * An action from outside the store's union, as redux itself and the persistence layer send
+ * them: the reducers must hand back their state unchanged.
+ */
+export function foreignAction(type: string): AppAction {
+  return { type } as unknown as AppAction;
+}

@@ -237,4 +237,28 @@ describe('in the browser the address the page was opened at is kept while the ru
     await act(() => resetHistory('LaunchScreen', { next: '/messages' }));
     await landsOn('SignupScreen');
   });
+
+  test('signed out, an address of the signed-in area is opened once a sign-in lets the member in', async () => {
+    await removeToken();
+    const next = '/messages/7?username=ada';
+    server.respond((request) =>
+      request.endpoint === 'login'
+        ? envelope({ token: 'fresh-token' })
+        : envelope(whoAmIAnswer({ completeness: { complete: 80 } })),
+    );
+    await render(<App />);
+    await landsOn('SignupScreen');
+    await act(() => resetHistory('LaunchScreen', { next }));
+    await landsOn('SignupScreen');
+    expect(currentParams()).toEqual({ next });
+
+    // Kept on the way from sign-up to sign-in, and opened after the sign-in.
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign In' }));
+    await landsOn('LoginScreen');
+    await fireEvent.changeText(screen.getByLabelText('E-mail address'), 'ada@zephran.test');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'Demo-Pass-2026');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await landsOn('SentMail');
+    expect(currentParams()).toEqual({ friend_id: '7', username: 'ada' });
+  });
 });

@@ -29,6 +29,14 @@ async function storedToken(): Promise<string | null> {
   }
 }
 
+/** The sign-out reset, ending on the signed-out screen for `next`, which keeps what it asked for. */
+async function signOutTo(next: string | undefined): Promise<void> {
+  await store.dispatch(signOut(''));
+  const landing = signedOutLanding(next);
+  if (landing.name === 'ForgotPassword') resetHistory(landing.name);
+  else resetHistory(landing.name, landing.params);
+}
+
 /**
  * Decides the first screen: no stored token leads to sign-up; otherwise the server says who the
  * member is and the routing rule picks the screen. A failure is shown as a toast. `next` is the
@@ -37,7 +45,7 @@ async function storedToken(): Promise<string | null> {
 export async function startUp(next?: string): Promise<StartOutcome> {
   const token = await storedToken();
   if (!token) {
-    await store.dispatch(signOut(signedOutLanding(next)));
+    await signOutTo(next);
     return 'signed-out';
   }
   let answer: WhoAmIAnswer;
@@ -49,7 +57,7 @@ export async function startUp(next?: string): Promise<StartOutcome> {
     return text === NO_NETWORK ? 'offline' : 'failed';
   }
   if (!hasMember(answer)) {
-    await store.dispatch(signOut(signedOutLanding(next)));
+    await signOutTo(next);
     return 'signed-out';
   }
   store.dispatch(setWhoAmI(answer));

@@ -1,9 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { DrawerContent } from './DrawerContent';
+import { DrawerPanel } from './DrawerPanel';
 import { MainTabs } from './MainTabs';
 import { SceneBehindDrawer } from './SceneBehindDrawer';
 import { lazyScreen } from './lazyScreen';
+import { switchBackBehavior } from './switchBackBehavior';
 
 import type { DrawerParamList } from '@/navigation/types';
 import { Colors } from '@/theme';
@@ -21,8 +22,8 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="MainBottomTab"
-      backBehavior="initialRoute"
-      drawerContent={(props) => <DrawerContent {...props} />}
+      backBehavior={switchBackBehavior}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenLayout={({ children }) => <SceneBehindDrawer>{children}</SceneBehindDrawer>}
       screenOptions={{
         headerShown: false,

@@ -4,6 +4,7 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { lazyScreen } from './lazyScreen';
 
 import type { HomeStackParamList } from '@/navigation/types';
+import { useHomeContainer } from '@/screens/notifications/push/useHomeContainer';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -15,8 +16,12 @@ const SentMail = lazyScreen(() => import('@/screens/messaging/SentMail'));
 const ViewAll = lazyScreen(() => import('@/screens/discovery/ViewAll'));
 const VideoPlayer = lazyScreen(() => import('@/screens/profile/VideoPlayer'));
 
-/** The signed-in area: the drawer first, then the screens opened on top of it. */
+/**
+ * The signed-in area: the drawer first, then the screens opened on top of it. Its home container
+ * (push, listeners, first loads) runs here, whichever of its screens the member lands on.
+ */
 export function HomeStack() {
+  useHomeContainer();
   return (
     <Stack.Navigator initialRouteName="NavigationDrawer" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="NavigationDrawer" component={DrawerNavigator} />

@@ -6,6 +6,7 @@ import {
 import type { ComponentProps } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+import { switchBackBehavior } from './switchBackBehavior';
 
 import { SearchTabIcon, SurveyTabIcon } from '@/components/TabBar';
 import type { MainTabParamList } from '@/navigation/types';
@@ -56,7 +57,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="DashboardScreen"
-      backBehavior="initialRoute"
+      backBehavior={switchBackBehavior}
       screenOptions={screenOptions}
     >
       <Tab.Screen

@@ -133,14 +133,23 @@ describe('after the launch rule, the opened address is restored where the rule a
   });
 
   test.each([
-    [undefined, 'SignupScreen'],
-    ['/login', 'LoginScreen'],
-    ['/forgot-password', 'ForgotPassword'],
-    ['/signup', 'SignupScreen'],
-    ['/dashboard', 'SignupScreen'],
-    ['/verify-email', 'SignupScreen'],
-  ])('signed out, the address %p lands on %s', (next, landing) => {
-    expect(signedOutLanding(next)).toBe(landing);
+    [undefined, { name: 'SignupScreen' }],
+    ['/login', { name: 'LoginScreen' }],
+    ['/forgot-password', { name: 'ForgotPassword' }],
+    ['/signup', { name: 'SignupScreen' }],
+    ['/verify-email', { name: 'SignupScreen' }],
+    ['/signup/stage-2', { name: 'SignupScreen' }],
+    // An address of the signed-in area is kept for after the sign-in.
+    ['/dashboard', { name: 'SignupScreen', params: { next: '/dashboard' } }],
+    [
+      '/messages/7?username=ada',
+      { name: 'SignupScreen', params: { next: '/messages/7?username=ada' } },
+    ],
+    // A reload of a sign-in screen that was keeping one keeps it.
+    ['/login?next=%2Fmembers%2F7', { name: 'LoginScreen', params: { next: '/members/7' } }],
+    ['/signup?next=%2Fmembers%2F7', { name: 'SignupScreen', params: { next: '/members/7' } }],
+  ])('signed out, the address %p lands on %p', (next, landing) => {
+    expect(signedOutLanding(next)).toEqual(landing);
   });
 });
 

@@ -168,10 +168,32 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState,
 };
 
-/** Where a sign-out at start lands: a signed-out screen the address names, or sign-up. */
-export function signedOutLanding(next: string | undefined) {
-  const root = next ? rootRouteOf(stateOfAddress(next)) : undefined;
-  return root === 'LoginScreen' || root === 'ForgotPassword' ? root : 'SignupScreen';
+/** A signed-out screen, with the address of the signed-in area that is to follow a sign-in. */
+export type SignedOutLanding =
+  | { name: 'LoginScreen' | 'SignupScreen'; params?: { next: string } }
+  | { name: 'ForgotPassword'; params?: undefined };
+
+function askedFor(next: string | undefined): { next: string } | undefined {
+  return next ? { next } : undefined;
+}
+
+/**
+ * Where a sign-out at start lands: the signed-out screen the address names (keeping the address
+ * it was to lead to), or sign-up; an address of the signed-in area is kept for after the sign-in.
+ */
+export function signedOutLanding(next: string | undefined): SignedOutLanding {
+  const state = next ? stateOfAddress(next) : undefined;
+  const root = rootRouteOf(state);
+  if (root === 'ForgotPassword') return { name: root };
+  if (root === 'LoginScreen' || root === 'SignupScreen') {
+    const route = state?.routes[state.index ?? state.routes.length - 1];
+    const params = route?.params as { next?: unknown } | undefined;
+    return {
+      name: root,
+      params: askedFor(typeof params?.next === 'string' ? params.next : undefined),
+    };
+  }
+  return { name: 'SignupScreen', params: root === 'HomeNavigation' ? askedFor(next) : undefined };
 }
 
 /**

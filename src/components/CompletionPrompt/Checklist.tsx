@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { checklistRows, type Completeness } from './rules';
 
-import { onBackPress } from '@/platform/backButton';
+import { useOverlayBack } from '@/components/useOverlayBack';
 import { useAppSelector } from '@/store/hooks';
 import { selectCompleteness } from '@/store/selectors';
 import { Colors, Fonts, Styles } from '@/theme';
@@ -19,14 +18,7 @@ export function Checklist({ onClose }: ChecklistProps) {
   const complete: Completeness = useAppSelector(selectCompleteness);
 
   // The hardware back button hides the list instead of leaving the screen beneath.
-  useEffect(
-    () =>
-      onBackPress(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
+  useOverlayBack(onClose);
 
   return (
     <View style={styles.overlay} role="dialog" aria-modal accessibilityLabel={title}>

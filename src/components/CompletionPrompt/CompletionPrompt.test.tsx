@@ -12,7 +12,7 @@ import { CompletionPrompt } from './index';
 import { isReadyRef, navigationRef } from '@/navigation/service';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { session } from '@/server/session';
-import type { WhoAmIAnswer } from '@/server/types';
+import type { WhoAmIMember } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 
 // The platform dialog is the boundary here: record what the prompt asks it to show.
@@ -25,13 +25,13 @@ const alertMock = jest.mocked(showAlert);
 
 // The hardware back button, as a list of listeners that a test can press.
 const mockBackListeners = new Set<() => boolean>();
-jest.mock('@/platform/backButton', () => ({
-  onBackPress: (handler: () => boolean) => {
+jest.mock('@/platform/backButton', () => {
+  const listen = (handler: () => boolean) => {
     mockBackListeners.add(handler);
     return () => mockBackListeners.delete(handler);
-  },
-  exitApp: jest.fn(),
-}));
+  };
+  return { onBackPress: listen, onOverlayBack: listen, exitApp: jest.fn() };
+});
 const pressBack = () => [...mockBackListeners].reverse().some((handler) => handler());
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -72,7 +72,7 @@ type Standing = {
   complete?: Record<string, number | string>;
 };
 
-function member({ signup_stage = '2', complete = {} }: Standing): WhoAmIAnswer {
+function member({ signup_stage = '2', complete = {} }: Standing): WhoAmIMember {
   return {
     user: {
       user_id: 7,
@@ -84,7 +84,7 @@ function member({ signup_stage = '2', complete = {} }: Standing): WhoAmIAnswer {
     sections: {},
     attributes: {},
     has_submitted_verification: false,
-  } as unknown as WhoAmIAnswer;
+  } as unknown as WhoAmIMember;
 }
 
 async function signedInAs(standing: Standing) {

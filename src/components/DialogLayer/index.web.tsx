@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { DialogLayerProps } from './types';
 
+import { useOverlayBack } from '@/components/useOverlayBack';
 import { trapFocus } from '@/platform/focusTrap';
 
 export type { DialogLayerProps } from './types';
@@ -13,8 +14,10 @@ export type { DialogLayerProps } from './types';
  * its own role instead. Focus moves into the dialog so the keyboard starts there, stays inside
  * while it is open and goes back to the control that opened it.
  */
-export function DialogLayer({ children }: DialogLayerProps) {
+export function DialogLayer({ onRequestClose, children }: DialogLayerProps) {
   const layer = useRef<View>(null);
+  // The browser's back closes the dialog, as a phone's back key does.
+  useOverlayBack(onRequestClose);
   useEffect(() => trapFocus(layer.current), []);
   return (
     <View ref={layer} style={styles.layer}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGoBack } from '@/components/useGoBack';
 import { Colors, Styles } from '@/theme';
 import { Icon } from '@/theme/components';
 
@@ -30,11 +31,12 @@ export function Header({
   rightComponent,
 }: HeaderProps) {
   const navigation = useNavigation();
+  const goBack = useGoBack();
   const insets = useSafeAreaInsets();
 
   const leave = () => {
     if (back) {
-      if (navigation.canGoBack()) navigation.goBack();
+      goBack();
     } else {
       navigation.dispatch(DrawerActions.openDrawer());
     }

@@ -12,8 +12,7 @@ import { MemberListView } from './index';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';
-import type { AccessRequest } from '@/server/types';
-import { readList } from '@/store/selectors';
+import { readList, type RequestList } from '@/store/selectors';
 import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
 // The platform dialog is the boundary: record what the list asks it to show.
@@ -231,8 +230,8 @@ test.each<RequestCase>([
     ['request_id', '1'],
     ['decision', c.decision],
   ]);
-  const ids = (list: string) =>
-    readList<AccessRequest>(store.getState().requestsReducer, list).items.map((r) => r.request_id);
+  const ids = (list: RequestList) =>
+    readList(store.getState().requestsReducer, list).items.map((r) => r.request_id);
   expect(ids('pending')).toEqual(c.pending);
   expect(ids('approved')).toEqual(c.approved);
 });
@@ -248,8 +247,8 @@ test('a refused request answer changes nothing', async () => {
 });
 
 describe('one press, one effect: an answer or a removal pending ignores a second press', () => {
-  const ids = (store: ReturnType<typeof makeTestStore>['store'], list: string) =>
-    readList<AccessRequest>(store.getState().requestsReducer, list).items.map((r) => r.request_id);
+  const ids = (store: ReturnType<typeof makeTestStore>['store'], list: RequestList) =>
+    readList(store.getState().requestsReducer, list).items.map((r) => r.request_id);
 
   test.each([
     { press: 'Accept member101', other: 'Decline member101', pending: [2], approved: [1] },

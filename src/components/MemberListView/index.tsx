@@ -1,7 +1,7 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
 
 import { ListLoading, MemberGrid, type MemberCardData } from './MemberGrid';
-import { bindingOf, type MemberListName } from './listBinding';
+import { bindingOf, isOneOf, type MemberListName } from './listBinding';
 
 import { show } from '@/components/CompletionPrompt';
 import type { RequestAnswer } from '@/components/MemberCard';
@@ -13,7 +13,7 @@ import type { AccessRequest, MemberId, MemberSummary } from '@/server/types';
 import { asInt } from '@/server/values';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { giveAccess, rejectRequest, removeAccess, removeRecentUser } from '@/store/operations';
-import { readList, type ListView } from '@/store/selectors';
+import { DASHBOARD_LISTS, INTEREST_LISTS, readList, type ListView } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 
 export {
@@ -43,7 +43,9 @@ export function hasFurtherPage(view: Pick<ListView<unknown>, 'page' | 'totalPage
 }
 
 function readListOf(state: RootState, list: MemberListName): ListView<ListItem> {
-  return readList<ListItem>(state[bindingOf(list).slice], list);
+  if (isOneOf(DASHBOARD_LISTS, list)) return readList(state.dashboardReducer, list);
+  if (isOneOf(INTEREST_LISTS, list)) return readList(state.interestsReducer, list);
+  return readList(state.requestsReducer, list);
 }
 
 const memberCard = (item: ListItem): MemberCardData => ({ user: item as MemberSummary });

@@ -34,8 +34,8 @@ export type ListBinding = {
   loadMore: (page: number) => Operation<Promise<void>>;
 };
 
-const isOneOf = <Name extends string>(names: readonly Name[], list: string): list is Name =>
-  (names as readonly string[]).includes(list);
+export const isOneOf = <Name extends string>(names: readonly Name[], list: string): list is Name =>
+  names.some((name) => name === list);
 
 export function isRequestList(list: MemberListName): list is RequestList {
   return isOneOf(REQUEST_LISTS, list);

@@ -194,7 +194,7 @@ describe('the own video item', () => {
     { video: { alias: 'v1', approved: '1' }, hasStatus: false },
     { video: { alias: 'v2', approved: '0' }, hasStatus: true },
   ])('approved $video.approved shows the status: $hasStatus', async ({ video, hasStatus }) => {
-    const onDelete = jest.fn();
+    const onDelete = jest.fn(() => Promise.resolve());
     await render(<VideoItem video={video} isOwn albumIndex={2} onDelete={onDelete} />);
     expect(screen.queryByText(/Pending Review/) !== null).toBe(hasStatus);
 
@@ -208,6 +208,21 @@ describe('the own video item', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Delete video' }));
     await press('Yes');
     expect(onDelete).toHaveBeenCalledWith(video.alias, 2);
+  });
+
+  test('a deletion on its way is busy and not asked for again', async () => {
+    let done: () => void = () => undefined;
+    const onDelete = jest.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    await render(<VideoItem video={{ alias: 'v3', approved: '1' }} isOwn onDelete={onDelete} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete video' }));
+    await press('Yes');
+    expect(screen.getByRole('button', { name: 'Delete video' })).toBeBusy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete video' }));
+    await press('Yes');
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    await act(() => done());
+    expect(screen.getByRole('button', { name: 'Delete video' })).not.toBeBusy();
   });
 
   test('the plain item has no status and no delete', async () => {

@@ -9,7 +9,7 @@ import { OWN_PICTURE, PictureViewer } from './index';
 
 import { ApiClient } from '@/server/ApiClient';
 import { session } from '@/server/session';
-import type { WhoAmIAnswer } from '@/server/types';
+import type { WhoAmIMember } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 
 // The browser form of the key facility, fed by a stand-in page.
@@ -126,7 +126,7 @@ test('profile shows the own picture without an id and a member default picture w
         sections: {},
         attributes: {},
         has_submitted_verification: false,
-      } as unknown as WhoAmIAnswer),
+      } as unknown as WhoAmIMember),
     );
   });
   await mountViewer();

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DOUBLE_TAP_ZOOM, MIN_ZOOM, ZOOM_STEP, clampPan, clampZoom, swipeOutcome } from './zoom';
 
 import RemoteImage from '@/components/RemoteImage';
-import { onBackPress } from '@/platform/backButton';
+import { useOverlayBack } from '@/components/useOverlayBack';
 import { hasKeyboard, onKeyDown, onWheel } from '@/platform/keys';
 import type { PictureSource } from '@/platform/pictureLoader';
 import { Colors } from '@/theme';
@@ -91,14 +91,7 @@ export default function ViewerContent({ pictures, start, onClose }: ViewerConten
     [count, index, panX, panY, scale, swipeX, swipeY],
   );
 
-  useEffect(
-    () =>
-      onBackPress(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
+  useOverlayBack(onClose);
 
   useEffect(
     () =>

@@ -17,7 +17,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { ToastHost } from '@/platform/toast';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 import { NO_CONNECTION_TEXT } from '@/server/failure';
-import type { WhoAmIAnswer } from '@/server/types';
+import type { WhoAmIMember } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 
 // The hardware back button, as a list of listeners that a test can press.
@@ -80,7 +80,7 @@ type Standing = {
   complete?: Record<string, number | string>;
 };
 
-function whoami({ verified = '1', signup_stage = '2', complete = {} }: Standing): WhoAmIAnswer {
+function whoami({ verified = '1', signup_stage = '2', complete = {} }: Standing): WhoAmIMember {
   return whoAmIAnswer({ user_id: 7, meta: { verified, signup_stage }, completeness: complete });
 }
 

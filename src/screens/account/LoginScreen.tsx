@@ -27,7 +27,7 @@ export type LoginScreenProps = RootScreenProps<'LoginScreen'>;
 
 const passwordLength = 25;
 
-export default function LoginScreen({ navigation }: LoginScreenProps) {
+export default function LoginScreen({ navigation, route }: LoginScreenProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [login_email, setLoginEmail] = useState('');
@@ -35,7 +35,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
   const [loading, setLoading] = useState(false);
   const passwordRef = useRef<TextInput>(null);
 
-  useSignedInRouting();
+  useSignedInRouting(route.params?.next);
 
   // Back from the sign-in screen leaves the app rather than returning to a signed-out history.
   useExitOnBack();
@@ -129,7 +129,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps) {
                   accessibilityLabel="Sign Up"
                   color={Colors.secondary}
                   disabled={loading}
-                  onPress={() => navigation.navigate('SignupScreen')}
+                  onPress={() => navigation.navigate('SignupScreen', route.params)}
                 />
               </View>
             </View>

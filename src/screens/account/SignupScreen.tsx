@@ -19,7 +19,7 @@ export type SignupScreenProps = RootScreenProps<'SignupScreen'>;
 
 const EMAIL_EXAMPLE = 'example@email.com';
 
-export default function SignupScreen({ navigation }: SignupScreenProps) {
+export default function SignupScreen({ navigation, route }: SignupScreenProps) {
   const verifyRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const { form, errors, loading, limits, chooseGender, pickDate, editText, createAccount } =
@@ -139,7 +139,8 @@ export default function SignupScreen({ navigation }: SignupScreenProps) {
             title="Sign In"
             color={Colors.secondary}
             disabled={loading}
-            onPress={() => navigation.navigate('LoginScreen')}
+            // An address asked for before signing in is kept for after it.
+            onPress={() => navigation.navigate('LoginScreen', route.params)}
             containerStyle={styles.signInButton}
           />
         </View>

@@ -13,9 +13,16 @@ import { withFakeServer } from '../../../test/kit/jest';
 import DashboardScreen from './DashboardScreen';
 
 import { writeToken } from '@/platform/tokenStorage';
+import { useHomeContainer } from '@/screens/notifications/push/useHomeContainer';
 import { makeTestStore } from '@/store/testing/server';
 
 const server = withFakeServer();
+
+// The signed-in area loads the counts that the dashboard's badges show.
+function SignedInArea() {
+  useHomeContainer();
+  return null;
+}
 
 function Placeholder() {
   const route = useRoute();
@@ -51,6 +58,7 @@ async function showDashboard({ unread = 0, notifications = 0 }: Counts = {}) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   await render(
     <Provider store={store}>
+      <SignedInArea />
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen

@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { SortDialog } from './dashboard/SortDialog';
 import { DASHBOARD_TABS } from './dashboard/tabs';
-import { useHomeContainer } from './dashboard/useHomeContainer';
 
 import { Header } from '@/components/Header';
 import { ScrollableTabs } from '@/components/ScrollableTabs';
 import { MemberListView } from '@/components/SharedKit';
 import type { MainTabScreenProps } from '@/navigation/types';
+import { useExitQuestion } from '@/screens/notifications/push/useHomeContainer';
 import type { SortItem } from '@/server/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { sortUsers } from '@/store/operations';
@@ -24,7 +24,7 @@ const renderList = (list: DashboardList) => (
 
 /** The first screen of the signed-in area: five lists of suggested members in tabs. */
 export default function DashboardScreen({ navigation }: DashboardScreenProps) {
-  useHomeContainer();
+  useExitQuestion();
   const dispatch = useAppDispatch();
   const [index, setIndex] = useState(0);
   const [isSortOpen, setSortOpen] = useState(false);

@@ -5,21 +5,25 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { select, whoAmIAnswer } from '../../../test/kit/answers';
+
 import SearchScreen from './SearchScreen';
 
-import { WHO_AM_I } from '@/store/actionTypes';
+import { setWhoAmI } from '@/store/operations';
 import { makeTestStore } from '@/store/testing/server';
 
+// The search form names its filters by the questions' own titles.
 const attributes = {
   height: {
-    key: 'height',
+    ...select('height', 'appearance', { '1': '150 cm', '2': '151 cm', '12': '161 cm' }),
     title: 'Height',
-    options: { '1': '150 cm', '2': '151 cm', '12': '161 cm' },
   },
   language: {
-    key: 'language',
+    ...select('language', 'personal', {
+      Europe: { en: 'English', fr: 'French (France)' },
+      other: 'Other...',
+    }),
     title: 'Language',
-    options: { Europe: { en: 'English', fr: 'French (France)' }, other: 'Other...' },
   },
 };
 
@@ -29,13 +33,9 @@ const Elsewhere = () => <Text>elsewhere</Text>;
 
 async function open() {
   const { store } = makeTestStore();
-  store.dispatch({
-    type: WHO_AM_I,
-    data: {
-      user: { user_id: 1, meta: { username: 'sam', location: 'Leeds, UK' }, data: {}, albums: [] },
-      attributes,
-    },
-  });
+  store.dispatch(
+    setWhoAmI(whoAmIAnswer({ user_id: 1, meta: { location: 'Leeds, UK' }, attributes })),
+  );
   const navigation: { state: NavigationState | undefined } = { state: undefined };
   await render(
     <Provider store={store}>

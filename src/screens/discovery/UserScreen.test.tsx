@@ -16,7 +16,7 @@ import { staleVersion } from '@/platform/pictureLoader/staleness';
 import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';
 import { basePictureUrl } from '@/server/media';
-import type { WhoAmIAnswer } from '@/server/types';
+import type { WhoAmIMember } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
@@ -41,7 +41,7 @@ const MEMBER_ID = 12;
 type Lists = { favourited?: number[]; invited?: number[]; blocked?: number[] };
 type ListKey = 'favourited_users' | 'invited_users' | 'blocked_users';
 
-function ownProfile(lists: Lists = {}): WhoAmIAnswer {
+function ownProfile(lists: Lists = {}): WhoAmIMember {
   return {
     user: {
       user_id: 7,
@@ -53,7 +53,7 @@ function ownProfile(lists: Lists = {}): WhoAmIAnswer {
     sections: {},
     attributes: {},
     has_submitted_verification: false,
-  } as unknown as WhoAmIAnswer;
+  } as unknown as WhoAmIMember;
 }
 
 type Member = {

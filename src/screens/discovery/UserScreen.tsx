@@ -21,6 +21,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { confirm } from '@/components/PhotoTile/confirm';
 import { PictureViewer } from '@/components/PictureViewer';
 import { actionKey, isPending, runOnce, usePending } from '@/components/pendingActions';
+import { useGoBack } from '@/components/useGoBack';
 import { renderToast } from '@/feedback';
 import { navigate } from '@/navigation/service';
 import type { HomeScreenProps } from '@/navigation/types';
@@ -43,9 +44,10 @@ function holds(list: readonly MemberId[] | undefined, id: MemberId): boolean {
 }
 
 /** Another member's profile: picture, indicators, the actions and the tabs of answers and albums. */
-export default function UserScreen({ navigation, route }: UserScreenProps) {
+export default function UserScreen({ route }: UserScreenProps) {
   const { username, user_id: userId } = route.params;
   const dispatch = useAppDispatch();
+  const goBack = useGoBack();
   const ownSurvey = useAppSelector((state) => state.profileReducer.complete?.survey);
   // The toggles start from the member's lists as they are when the profile opens.
   const store = useAppStore();
@@ -91,9 +93,10 @@ export default function UserScreen({ navigation, route }: UserScreenProps) {
   useEffect(() => {
     load().catch((error: unknown) => {
       renderToast(error);
-      if (isOpen.current && navigation.canGoBack()) navigation.goBack();
+      // Opened by address there may be nothing below: the member still leaves.
+      if (isOpen.current) goBack();
     });
-  }, [load, navigation]);
+  }, [load, goBack]);
 
   const isInviting = usePending(actionKey.toggle('invite', userId));
   const isFavouriting = usePending(actionKey.toggle('favourite', userId));

@@ -11,6 +11,7 @@ import { confirmIfHurtful } from './compose/confirmIfHurtful';
 import { newestFrom } from './compose/readLive';
 
 import { show } from '@/components/CompletionPrompt';
+import { useGoBack } from '@/components/useGoBack';
 import { renderToast } from '@/feedback';
 import type { HomeScreenProps } from '@/navigation/types';
 import { onBackPress } from '@/platform/backButton';
@@ -94,9 +95,8 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
     [navigation, store],
   );
 
-  const leave = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  // Opened by address there is nothing below: leaving then shows the mailbox.
+  const leave = useGoBack();
 
   useFocusEffect(
     useCallback(

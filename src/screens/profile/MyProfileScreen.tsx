@@ -55,7 +55,7 @@ export default function MyProfileScreen(_props: MyProfileScreenProps) {
   };
   const uploaded = useCallback(() => void dispatch(whoAmI()), [dispatch]);
   const removeVideo = useCallback(
-    (alias: string, albumIndex: number) => void dispatch(deleteVideo(alias, albumIndex, 'videos')),
+    (alias: string, albumIndex: number) => dispatch(deleteVideo(alias, albumIndex, 'videos')),
     [dispatch],
   );
 

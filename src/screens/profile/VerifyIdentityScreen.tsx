@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { upload } from '@/components/Uploader';
+import { useGoBack } from '@/components/useGoBack';
 import type { HomeScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch } from '@/store/hooks';
@@ -22,7 +22,7 @@ const lightBlue = '#2A6F97';
 /** Explains identity verification and sends the member's photo with an ID to be checked. */
 export default function VerifyIdentityScreen(_props: VerifyIdentityScreenProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const goBack = useGoBack();
 
   const uploaded = useCallback(() => {
     dispatch(submitVerification());
@@ -30,11 +30,11 @@ export default function VerifyIdentityScreen(_props: VerifyIdentityScreenProps) 
       showAlert(
         'Congratulation',
         'Your request to verify your ID has been submitted successfully. Please wait for us to check it and get back to you.',
-        [{ text: 'Okay', onPress: () => navigation.goBack() }],
+        [{ text: 'Okay', onPress: goBack }],
         { cancelable: false },
       );
     }, CONGRATULATION_DELAY_MS);
-  }, [dispatch, navigation]);
+  }, [dispatch, goBack]);
 
   // No album and no default picture: the photo goes to the verification address only.
   const browse = () => upload(uploaded, '', 'photo', true);

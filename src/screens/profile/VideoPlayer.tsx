@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGoBack } from '@/components/useGoBack';
 import { renderToast } from '@/feedback';
 import type { HomeScreenProps } from '@/navigation/types';
 import { VideoPlayerView } from '@/platform/videoPlayer';
@@ -12,16 +13,14 @@ import { Icon } from '@/theme/components';
 export type VideoPlayerProps = HomeScreenProps<'VideoPlayer'>;
 
 /** Plays one video full screen with the player's controls; the end or the back arrow leaves. */
-export default function VideoPlayer({ navigation, route }: VideoPlayerProps) {
+export default function VideoPlayer({ route }: VideoPlayerProps) {
   const insets = useSafeAreaInsets();
   const { item } = route.params;
   const alias = typeof item === 'string' ? item : item.alias;
   // The same address for the life of the screen; the player must not restart on a redraw.
   const source = useMemo(() => videoUrl(alias), [alias]);
 
-  const leave = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const leave = useGoBack();
   const fail = useCallback(
     (message: string) => {
       renderToast(message);

@@ -8,8 +8,9 @@ import {
   removeRecentUser,
 } from '../interests/operations';
 import { fetchRequests, loadMoreRequests, refreshRequests } from '../requests/operations';
+import type { AppState } from '../rootReducer';
 import type { Operation } from '../shared/operation';
-import { readList } from '../shared/pagedList';
+import { readList, type ListView } from '../shared/pagedList';
 import { heldAnswer, makeTestStore } from '../testing/server';
 
 import { fetchSearch, loadMoreSearch, refreshSearch } from './operations';
@@ -20,6 +21,8 @@ const server = withFakeServer();
 
 beforeAll(() => writeToken('member-token'));
 afterEach(() => jest.useRealTimers());
+
+type TestState = AppState;
 
 type Sweep = {
   slice: 'dashboardReducer' | 'interestsReducer' | 'requestsReducer';
@@ -32,6 +35,7 @@ type Sweep = {
   fetch: (list: never, page?: number) => Operation<Promise<void>>;
   refresh: (list: never) => Operation<Promise<void>>;
   more: (list: never, page: number) => Operation<Promise<void>>;
+  read: (state: TestState) => ListView<unknown>;
 };
 
 const sweeps: Sweep[] = [
@@ -46,6 +50,7 @@ const sweeps: Sweep[] = [
     fetch: fetchSearch,
     refresh: refreshSearch,
     more: loadMoreSearch,
+    read: (state) => readList(state.dashboardReducer, 'popular'),
   },
   {
     slice: 'interestsReducer',
@@ -58,6 +63,7 @@ const sweeps: Sweep[] = [
     fetch: fetchInterests,
     refresh: refreshInterests,
     more: loadMoreInterests,
+    read: (state) => readList(state.interestsReducer, 'blocked'),
   },
   {
     slice: 'requestsReducer',
@@ -70,14 +76,14 @@ const sweeps: Sweep[] = [
     fetch: fetchRequests,
     refresh: refreshRequests,
     more: loadMoreRequests,
+    read: (state) => readList(state.requestsReducer, 'approved'),
   },
 ];
 
 describe.each(sweeps)('$endpoint list operations', (s) => {
   const pageAnswer = (page: number, ids: number[]) =>
     ok({ pagination: { page, totalPages: 3 }, [s.itemsField]: ids.map((n) => s.item(n)) });
-  const view = (store: ReturnType<typeof makeTestStore>['store']) =>
-    readList<unknown>(store.getState()[s.slice], s.list);
+  const view = (store: ReturnType<typeof makeTestStore>['store']) => s.read(store.getState());
 
   test('a first load sends the list name, page and page size and fills the list', async () => {
     const { store } = makeTestStore();

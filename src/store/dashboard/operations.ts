@@ -1,5 +1,7 @@
 import { LOADING_MORE_SEARCH, REFRESH_SEARCH, SEARCH_USERS, SORT_USERS } from '../actionTypes';
-import { reportFailure, whenAnswered, type Operation, type StoreAction } from '../shared/operation';
+import type { ActionOf } from '../actions';
+import type { DashboardList } from '../shared/listNames';
+import { reportFailure, whenAnswered, type Operation } from '../shared/operation';
 
 import { ApiClient } from '@/server/ApiClient';
 
@@ -7,7 +9,7 @@ import { ApiClient } from '@/server/ApiClient';
 export const DASHBOARD_PAGE_SIZE = 6;
 
 export const fetchSearch =
-  (list: string, page: number = 1): Operation<Promise<void>> =>
+  (list: DashboardList, page: number = 1): Operation<Promise<void>> =>
   (dispatch) =>
     whenAnswered(
       () => ApiClient.search({ sort: list }, page, DASHBOARD_PAGE_SIZE),
@@ -18,25 +20,28 @@ export const fetchSearch =
     );
 
 export const refreshSearch =
-  (list: string): Operation<Promise<void>> =>
+  (list: DashboardList): Operation<Promise<void>> =>
   (dispatch) => {
     dispatch({ type: REFRESH_SEARCH, section: list });
     return dispatch(fetchSearch(list));
   };
 
 export const loadMoreSearch =
-  (list: string, page: number): Operation<Promise<void>> =>
+  (list: DashboardList, page: number): Operation<Promise<void>> =>
   (dispatch) => {
     dispatch({ type: LOADING_MORE_SEARCH, section: list });
     return dispatch(fetchSearch(list, page));
   };
 
 /** Orders the members already held; nothing is asked of the server. */
-export const sortUsers = (list: string, sort_by: string = 'age'): StoreAction => ({
+export const sortUsers = (
+  list: DashboardList,
+  sort_by: string = 'age',
+): ActionOf<typeof SORT_USERS> => ({
   type: SORT_USERS,
   section: list,
   sort_by,
 });
 
 /** Returns every slice to its initial value. */
-export const logoutUser = (): StoreAction => ({ type: 'USER_LOGOUT' });
+export const logoutUser = (): ActionOf<'USER_LOGOUT'> => ({ type: 'USER_LOGOUT' });

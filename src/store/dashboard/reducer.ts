@@ -1,69 +1,121 @@
-import {
-  LOADING_MORE_SEARCH,
-  REFRESH_SEARCH,
-  RESET_ERROR,
-  SEARCH_USERS,
-  SET_ERROR,
-  SORT_USERS,
-} from '../actionTypes';
-import type { StoreAction } from '../shared/operation';
+import * as T from '../actionTypes';
+import type { AppAction } from '../actions';
+import { DASHBOARD_LISTS, type DashboardList } from '../shared/listNames';
 import {
   initialLists,
+  isListOf,
   listErrorCleared,
   listFailed,
-  listItems,
   listKeys,
   markBusy,
   pageArrived,
-  type PagedSlice,
+  type PagedLists,
+  type SortMarks,
 } from '../shared/pagedList';
-import { keyOf } from '../shared/read';
 import { sortMembers } from '../shared/sortMembers';
 
 import type { MemberSummary } from '@/server/types';
 
-export const DASHBOARD_LISTS = [
-  'online',
-  'compatibility',
-  'joined',
-  'distance',
-  'popular',
-] as const;
-export type DashboardList = (typeof DASHBOARD_LISTS)[number];
+export { DASHBOARD_LISTS, type DashboardList } from '../shared/listNames';
 
-export type DashboardState = PagedSlice<MemberSummary>;
+export type DashboardState = PagedLists<DashboardList, MemberSummary> & SortMarks<DashboardList>;
 
-export const initialDashboardState: DashboardState = initialLists<MemberSummary>(DASHBOARD_LISTS);
+export const initialDashboardState: DashboardState = initialLists<DashboardList, MemberSummary>(
+  DASHBOARD_LISTS,
+);
 
-function sorted(state: DashboardState, action: StoreAction): DashboardState {
-  const name = keyOf(action.section);
-  if (name === null) return state;
-  const key = typeof action.sort_by === 'string' && action.sort_by !== '' ? action.sort_by : 'age';
-  return {
-    ...state,
-    [listKeys(name).sorted]: key,
-    [name]: sortMembers(listItems(state, name), key),
-  };
+function sorted(state: DashboardState, name: DashboardList, sortBy: string): DashboardState {
+  const key = sortBy === '' ? 'age' : sortBy;
+  const { items, sorted: mark } = listKeys(name);
+  return { ...state, [mark]: key, [items]: sortMembers(state[name], key) };
 }
 
 export function dashboardReducer(
   state: DashboardState = initialDashboardState,
-  action: StoreAction,
+  action: AppAction,
 ): DashboardState {
   switch (action.type) {
-    case SEARCH_USERS:
-      return pageArrived(state, action, 'users', true);
-    case REFRESH_SEARCH:
-      return markBusy(state, action, 'refreshing');
-    case LOADING_MORE_SEARCH:
-      return markBusy(state, action, 'loadingMore');
-    case SORT_USERS:
-      return sorted(state, action);
-    case SET_ERROR:
-      return listFailed(state, action);
-    case RESET_ERROR:
-      return listErrorCleared(state, action);
+    case T.SEARCH_USERS: {
+      const next = pageArrived(
+        state,
+        action.section,
+        { items: action.data.users, pagination: action.data.pagination },
+        action.page,
+      );
+      // A fresh page comes in the server's order.
+      return { ...next, [listKeys(action.section).sorted]: null };
+    }
+    case T.REFRESH_SEARCH:
+      return markBusy(state, action.section, 'refreshing');
+    case T.LOADING_MORE_SEARCH:
+      return markBusy(state, action.section, 'loadingMore');
+    case T.SORT_USERS:
+      return sorted(state, action.section, action.sort_by);
+    case T.SET_ERROR:
+      return isListOf(DASHBOARD_LISTS, action.section)
+        ? listFailed(state, action.section, action.error)
+        : state;
+    case T.RESET_ERROR:
+      return isListOf(DASHBOARD_LISTS, action.section)
+        ? listErrorCleared(state, action.section)
+        : state;
+    // Types this slice leaves alone.
+    case T.SET_SENDING:
+    case T.LOADING_EARLIER:
+    case T.LOAD_MESSAGES_SUCCESS:
+    case T.LOADING_MORE_MESSAGES:
+    case T.SEND_MESSAGES:
+    case T.MAILBOX:
+    case T.REFRESH_MAILBOX:
+    case T.LOADING_MORE_MAILBOX:
+    case T.NEW_MESSAGE:
+    case T.UNREAD_COUNT:
+    case T.TOGGLE_STARRED:
+    case T.TOGGLE_ARCHIVED:
+    case T.IS_TYPING:
+    case T.ADD_TYPING_USER:
+    case T.REMOVE_TYPING_USER:
+    case T.HANDLE_REQUESTS:
+    case T.REFRESH_REQUESTS:
+    case T.LOAD_MORE_REQUESTS:
+    case T.REMOVE_ACCESS:
+    case T.REJECT_REQUEST:
+    case T.ADD_ACCESS:
+    case T.GET_SURVEY_QUESTION:
+    case T.SET_LOADING_TRUE:
+    case T.ADD_NOTIFICATION:
+    case T.LOADING_MORE_NOTIFICATIONS:
+    case T.REFRESH_NOTIFICATIONS:
+    case T.READ_NOTIFICATION:
+    case T.UNREAD_NOTIFICATIONS_COUNT:
+    case T.RESET_COUNT:
+    case T.INTERESTS_USERS:
+    case T.REFRESH_INTERESTS:
+    case T.REMOVE_RECENT_USER:
+    case T.LOAD_MORE_INTERESTS:
+    case T.WHO_AM_I:
+    case T.REFRESH_WHO_AM_I:
+    case T.SUGGEST_LOCATION:
+    case T.SUBMIT_VERIFICATION:
+    case T.UPDATE_PROFILE:
+    case T.FAVOURITED_USERS:
+    case T.BLOCKED_USERS:
+    case T.INVITED_USERS:
+    case T.SET_LOCATION:
+    case T.SET_PROFILE_COMPLETED:
+    case T.UPDATE_TAGLINE:
+    case T.SET_UPLOADED_ITEM:
+    case T.CHANGE_PROFILE_PICTURE:
+    case T.DELETE_ITEM:
+    case T.TOGGLE_PHOTO_PRIVACY:
+    case T.ROTATE_PICTURE:
+    case T.OUTBOX_ADD:
+    case T.OUTBOX_STATE:
+    case T.OUTBOX_REMOVE:
+    case 'USER_LOGOUT':
+      return state;
     default:
+      // Actions of the store's own machinery (start-up, persistence).
       return state;
   }
 }

@@ -1,5 +1,6 @@
 import { mailboxEntry } from '../../../test/kit/answers';
 import {
+  LOADING_MORE_MAILBOX,
   MAILBOX,
   REFRESH_MAILBOX,
   RESET_ERROR,
@@ -12,15 +13,17 @@ import type { StoreAction } from '../shared/operation';
 import { loadingMoreMailBox, setNewMessage, updateUnreadCount } from './operations';
 import { initialMailboxState, mailBoxReducer, type MailboxState } from './reducer';
 
+import type { NumberLike } from '@/server/types';
+
 const run = (actions: StoreAction[], from: MailboxState = initialMailboxState) =>
   actions.reduce(mailBoxReducer, from);
 
 const page = (
   asked: number,
   entries: ReturnType<typeof mailboxEntry>[],
-  inbox: unknown = 5,
+  inbox: NumberLike = 5,
   reported = asked,
-) => ({
+): StoreAction => ({
   type: MAILBOX,
   page: asked,
   mailbox: entries,
@@ -31,11 +34,11 @@ const page = (
 const friends = (state: MailboxState) => state.mailbox.map((e) => e.friend_id);
 
 test('a mailbox page sets the unread total from text, the pages, and clears both marks', () => {
-  const state = run(
-    [REFRESH_MAILBOX, 'LOADING_MORE_MAILBOX']
-      .map((type) => ({ type }))
-      .concat([page(1, [mailboxEntry(1, 10)], '7')]),
-  );
+  const state = run([
+    { type: REFRESH_MAILBOX },
+    { type: LOADING_MORE_MAILBOX },
+    page(1, [mailboxEntry(1, 10)], '7'),
+  ]);
   expect(state).toMatchObject({
     unread: 7,
     page: 1,
@@ -47,7 +50,7 @@ test('a mailbox page sets the unread total from text, the pages, and clears both
 
 test.each([
   [REFRESH_MAILBOX, 'refresh_mailbox'],
-  ['LOADING_MORE_MAILBOX', 'loading_more_mailbox'],
+  [LOADING_MORE_MAILBOX, 'loading_more_mailbox'],
 ] as const)('%s sets %s on a loaded mailbox', (type, mark) => {
   const loaded = run([page(1, [mailboxEntry(1, 10)])]);
   expect(loaded[mark]).toBe(false);

@@ -1,23 +1,31 @@
 import { LOAD_MESSAGES_SUCCESS, LOADING_EARLIER, SEND_MESSAGES, SET_SENDING } from '../actionTypes';
+import type { ActionOf } from '../actions';
 import { refreshMailBox, setNewMessage } from '../mailbox/operations';
 import { withoutTags } from '../shared/markup';
-import { reportFailure, whenAnswered, type Operation, type StoreAction } from '../shared/operation';
-import { sameId } from '../shared/read';
+import { reportFailure, whenAnswered, type Operation } from '../shared/operation';
 
 import { ApiClient } from '@/server/ApiClient';
 import { failureText, NO_NETWORK } from '@/server/failure';
 import type { MailboxEntry, MemberId, MessageRecord, NumberLike } from '@/server/types';
+import { sameId } from '@/server/values';
 
 /** Messages per conversation request, fresh or earlier. */
 const CONVERSATION_PAGE_SIZE = 100;
 
 export const loadMessagesSuccess = (
-  messages: readonly MessageRecord[] | undefined,
-  total: NumberLike | undefined,
+  messages: readonly MessageRecord[],
+  total: NumberLike,
   friend_id: MemberId,
   message_id: NumberLike | undefined,
   before: boolean,
-): StoreAction => ({ type: LOAD_MESSAGES_SUCCESS, messages, total, friend_id, message_id, before });
+): ActionOf<typeof LOAD_MESSAGES_SUCCESS> => ({
+  type: LOAD_MESSAGES_SUCCESS,
+  messages,
+  total,
+  friend_id,
+  message_id,
+  before,
+});
 
 export const loadMessages =
   (friend_id: MemberId, mid?: NumberLike, before: boolean = false): Operation<Promise<void>> =>
@@ -25,10 +33,8 @@ export const loadMessages =
     whenAnswered(
       () => ApiClient.loadConversation(friend_id, { mid, before, limit: CONVERSATION_PAGE_SIZE }),
       (data) => {
-        const conversation = data?.conversation;
-        dispatch(
-          loadMessagesSuccess(conversation?.messages, conversation?.total, friend_id, mid, before),
-        );
+        const { messages, total } = data.conversation;
+        dispatch(loadMessagesSuccess(messages, total, friend_id, mid, before));
       },
       (reason) => reportFailure(dispatch, reason, { friend_id }),
     );
@@ -40,13 +46,16 @@ export const loadEarlierMessages =
     return dispatch(loadMessages(friend_id, mid, true));
   };
 
-export const setSendingTrue = (friend_id: MemberId): StoreAction => ({
+export const setSendingTrue = (friend_id: MemberId): ActionOf<typeof SET_SENDING> => ({
   type: SET_SENDING,
   friend_id,
 });
 
 /** Puts a message at the newest end of a conversation (incoming, or accepted by the server). */
-export const addMessages = (friend_id: MemberId, record: MessageRecord): StoreAction => ({
+export const addMessages = (
+  friend_id: MemberId,
+  record: MessageRecord,
+): ActionOf<typeof SEND_MESSAGES> => ({
   type: SEND_MESSAGES,
   friend_id,
   message: record,

@@ -1,14 +1,5 @@
-import {
-  LOAD_MESSAGES_SUCCESS,
-  LOADING_EARLIER,
-  LOADING_MORE_MESSAGES,
-  RESET_ERROR,
-  SEND_MESSAGES,
-  SET_ERROR,
-  SET_SENDING,
-} from '../actionTypes';
-import type { StoreAction } from '../shared/operation';
-import { arrayOf, errorText, isRecord, keyOf } from '../shared/read';
+import * as T from '../actionTypes';
+import type { ActionOf, AppAction } from '../actions';
 
 import type { MessageRecord } from '@/server/types';
 import { asInt } from '@/server/values';
@@ -64,22 +55,25 @@ export function readConversation(
   };
 }
 
-function pageArrived(state: MessagesState, friendId: string, action: StoreAction): MessagesState {
+function pageArrived(
+  state: MessagesState,
+  friendId: string,
+  { messages: received, total, before }: ActionOf<typeof T.LOAD_MESSAGES_SUCCESS>,
+): MessagesState {
   const k = conversationKeys(friendId);
-  const received = arrayOf(action.messages).filter(isRecord) as MessageRecord[];
-  const total = asInt(action.total);
+  const count = asInt(total);
   const held = heldMessages(state, friendId);
   let messages: readonly MessageRecord[];
   let loadEarlier: boolean;
-  if (action.before !== true) {
+  if (!before) {
     messages = received;
-    loadEarlier = received.length < total;
+    loadEarlier = received.length < count;
   } else if (received.length === 0) {
     messages = held;
     loadEarlier = false;
   } else {
     messages = [...held, ...received];
-    loadEarlier = messages.length < total;
+    loadEarlier = messages.length < count;
   }
   return {
     ...state,
@@ -93,48 +87,95 @@ function pageArrived(state: MessagesState, friendId: string, action: StoreAction
 
 export function messagesReducer(
   state: MessagesState = initialMessagesState,
-  action: StoreAction,
+  action: AppAction,
 ): MessagesState {
-  const friendId = keyOf(action.friend_id);
   switch (action.type) {
-    case LOADING_EARLIER:
-      if (friendId === null) return state;
-      return { ...state, [conversationKeys(friendId).loadingEarlier]: true };
-    case LOAD_MESSAGES_SUCCESS:
-      if (friendId === null) return state;
-      return pageArrived(state, friendId, action);
-    case SEND_MESSAGES: {
-      if (friendId === null || !isRecord(action.message)) return state;
-      const record = action.message as MessageRecord;
+    case T.LOADING_EARLIER:
+      return { ...state, [conversationKeys(String(action.friend_id)).loadingEarlier]: true };
+    case T.LOAD_MESSAGES_SUCCESS:
+      return pageArrived(state, String(action.friend_id), action);
+    case T.SEND_MESSAGES: {
+      const friendId = String(action.friend_id);
       return {
         ...state,
-        [friendId]: [record, ...heldMessages(state, friendId)],
+        [friendId]: [action.message, ...heldMessages(state, friendId)],
         [conversationKeys(friendId).sending]: false,
       };
     }
-    case SET_SENDING:
-      if (friendId === null) return state;
-      return { ...state, [conversationKeys(friendId).sending]: true };
-    case SET_ERROR: {
+    case T.SET_SENDING:
+      return { ...state, [conversationKeys(String(action.friend_id)).sending]: true };
+    case T.SET_ERROR: {
       // Failures without a counterpart belong to other slices.
-      if (friendId === null) return state;
-      const k = conversationKeys(friendId);
+      if (action.friend_id === undefined) return state;
+      const k = conversationKeys(String(action.friend_id));
       return {
         ...state,
-        [k.error]: errorText(action.error),
+        [k.error]: action.error || null,
         [k.loadingEarlier]: false,
         [k.sending]: false,
       };
     }
-    case RESET_ERROR:
-      if (friendId === null) return state;
-      return { ...state, [conversationKeys(friendId).error]: null };
-    case LOADING_MORE_MESSAGES: {
-      const section = keyOf(action.section);
-      if (section === null) return state;
-      return { ...state, [`loading_more_${section}`]: true };
-    }
+    case T.RESET_ERROR:
+      if (action.friend_id === undefined) return state;
+      return { ...state, [conversationKeys(String(action.friend_id)).error]: null };
+    case T.LOADING_MORE_MESSAGES:
+      return { ...state, [`loading_more_${action.section}`]: true };
+    // Types this slice leaves alone.
+    case T.MAILBOX:
+    case T.REFRESH_MAILBOX:
+    case T.LOADING_MORE_MAILBOX:
+    case T.NEW_MESSAGE:
+    case T.UNREAD_COUNT:
+    case T.TOGGLE_STARRED:
+    case T.TOGGLE_ARCHIVED:
+    case T.IS_TYPING:
+    case T.ADD_TYPING_USER:
+    case T.REMOVE_TYPING_USER:
+    case T.HANDLE_REQUESTS:
+    case T.REFRESH_REQUESTS:
+    case T.LOAD_MORE_REQUESTS:
+    case T.REMOVE_ACCESS:
+    case T.REJECT_REQUEST:
+    case T.ADD_ACCESS:
+    case T.GET_SURVEY_QUESTION:
+    case T.SET_LOADING_TRUE:
+    case T.ADD_NOTIFICATION:
+    case T.LOADING_MORE_NOTIFICATIONS:
+    case T.REFRESH_NOTIFICATIONS:
+    case T.READ_NOTIFICATION:
+    case T.UNREAD_NOTIFICATIONS_COUNT:
+    case T.RESET_COUNT:
+    case T.INTERESTS_USERS:
+    case T.REFRESH_INTERESTS:
+    case T.REMOVE_RECENT_USER:
+    case T.LOAD_MORE_INTERESTS:
+    case T.SEARCH_USERS:
+    case T.SORT_USERS:
+    case T.REFRESH_SEARCH:
+    case T.LOADING_MORE_SEARCH:
+    case T.WHO_AM_I:
+    case T.REFRESH_WHO_AM_I:
+    case T.SUGGEST_LOCATION:
+    case T.SUBMIT_VERIFICATION:
+    case T.UPDATE_PROFILE:
+    case T.FAVOURITED_USERS:
+    case T.BLOCKED_USERS:
+    case T.INVITED_USERS:
+    case T.SET_LOCATION:
+    case T.SET_PROFILE_COMPLETED:
+    case T.UPDATE_TAGLINE:
+    case T.SET_UPLOADED_ITEM:
+    case T.CHANGE_PROFILE_PICTURE:
+    case T.DELETE_ITEM:
+    case T.TOGGLE_PHOTO_PRIVACY:
+    case T.ROTATE_PICTURE:
+    case T.OUTBOX_ADD:
+    case T.OUTBOX_STATE:
+    case T.OUTBOX_REMOVE:
+    case 'USER_LOGOUT':
+      return state;
     default:
+      // Actions of the store's own machinery (start-up, persistence).
       return state;
   }
 }

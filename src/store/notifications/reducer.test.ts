@@ -15,6 +15,8 @@ import {
   type NotificationsState,
 } from './reducer';
 
+import type { NumberLike } from '@/server/types';
+
 const run = (actions: StoreAction[], from: NotificationsState = initialNotificationsState) =>
   actions.reduce(notificationsReducer, from);
 
@@ -25,7 +27,12 @@ const note = (id: number) => ({
   action: 'view',
   read: 0,
 });
-const page = (asked: number, ids: number[], totalPages: unknown = 2, reported = asked) => ({
+const page = (
+  asked: number,
+  ids: number[],
+  totalPages: NumberLike = 2,
+  reported = asked,
+): StoreAction => ({
   type: ADD_NOTIFICATION,
   page: asked,
   data: { pagination: { page: reported, totalPages }, notifications: ids.map(note) },

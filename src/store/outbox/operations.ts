@@ -2,7 +2,6 @@ import { OUTBOX_ADD, OUTBOX_REMOVE, OUTBOX_STATE } from '../actionTypes';
 import type { MailboxState } from '../mailbox/reducer';
 import { messageDelivered, sendMessages } from '../messages/operations';
 import type { StoreAction, StoreDispatch } from '../shared/operation';
-import { sameId } from '../shared/read';
 import type { StoreServices } from '../shared/services';
 
 import {
@@ -17,6 +16,7 @@ import { isOnline } from '@/platform/network';
 import { ApiClient } from '@/server/ApiClient';
 import { decodeHtmlEntities } from '@/server/entities';
 import type { MemberId, MessageRecord } from '@/server/types';
+import { sameId } from '@/server/values';
 
 /** The slices the queue reads: what waits, and the mailbox lines a delivery updates. */
 export type OutboxReadState = { outboxReducer: OutboxState; mailBoxReducer: MailboxState };

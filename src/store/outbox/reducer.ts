@@ -1,29 +1,11 @@
-import { OUTBOX_ADD, OUTBOX_REMOVE, OUTBOX_STATE } from '../actionTypes';
-import type { StoreAction } from '../shared/operation';
-import { errorText, isRecord, keyOf, sameId } from '../shared/read';
+import * as T from '../actionTypes';
+import type { AppAction } from '../actions';
 
-import type { MessageRecord } from '@/server/types';
+import type { OutgoingMessage } from './types';
 
-/**
- * Where a message of one's own stands until the server has it:
- * - waiting: not tried yet, or tried while there was no network (it was certainly not sent);
- * - sending: a request is on its way;
- * - unknown: a request went out but its answer was lost, so it may already be stored;
- * - failed: the server refused it; it is out of the queue and kept only for editing.
- */
-export type OutgoingState = 'waiting' | 'sending' | 'unknown' | 'failed';
+import { sameId } from '@/server/values';
 
-export type OutgoingMessage = {
-  /** The counterpart's member id, as text. */
-  friend_id: string;
-  /** The counterpart's user name, for the mailbox line. */
-  username: string;
-  /** The message as it will show once sent; its id is the one made on the device. */
-  record: MessageRecord;
-  state: OutgoingState;
-  /** The server's reason, for a refused message. */
-  error: string | null;
-};
+export type { OutgoingMessage, OutgoingState } from './types';
 
 export type OutboxState = {
   /** In the order written; the queue sends from the front. */
@@ -51,25 +33,9 @@ export function lastWaitingFor(state: OutboxState, friendId: string): OutgoingMe
   return queued[queued.length - 1] ?? null;
 }
 
-const STATES: readonly OutgoingState[] = ['waiting', 'sending', 'unknown', 'failed'];
-
-function isOutgoingState(value: unknown): value is OutgoingState {
-  return STATES.includes(value as OutgoingState);
-}
-
-function isOutgoing(value: unknown): value is OutgoingMessage {
-  return (
-    isRecord(value) &&
-    keyOf(value.friend_id) !== null &&
-    isRecord(value.record) &&
-    isRecord(value.record.message) &&
-    isOutgoingState(value.state)
-  );
-}
-
 function changed(
   state: OutboxState,
-  id: unknown,
+  id: string,
   change: (message: OutgoingMessage) => OutgoingMessage,
 ): OutboxState {
   const at = state.outbox.findIndex((message) => sameId(outgoingId(message), id));
@@ -81,26 +47,83 @@ function changed(
 
 export function outboxReducer(
   state: OutboxState = initialOutboxState,
-  action: StoreAction,
+  action: AppAction,
 ): OutboxState {
   switch (action.type) {
-    case OUTBOX_ADD:
-      if (!isOutgoing(action.message)) return state;
+    case T.OUTBOX_ADD:
       return { outbox: [...state.outbox, action.message] };
-    case OUTBOX_STATE: {
+    case T.OUTBOX_STATE: {
       const next = action.state;
-      if (!isOutgoingState(next)) return state;
       return changed(state, action.id, (message) => ({
         ...message,
         state: next,
-        error: next === 'failed' ? (errorText(action.error) ?? '') : null,
+        error: next === 'failed' ? (action.error ?? '') : null,
       }));
     }
-    case OUTBOX_REMOVE: {
+    case T.OUTBOX_REMOVE: {
       const outbox = state.outbox.filter((message) => !sameId(outgoingId(message), action.id));
       return outbox.length === state.outbox.length ? state : { outbox };
     }
+    // Types this slice leaves alone.
+    case T.SET_SENDING:
+    case T.LOADING_EARLIER:
+    case T.LOAD_MESSAGES_SUCCESS:
+    case T.LOADING_MORE_MESSAGES:
+    case T.SEND_MESSAGES:
+    case T.MAILBOX:
+    case T.REFRESH_MAILBOX:
+    case T.LOADING_MORE_MAILBOX:
+    case T.NEW_MESSAGE:
+    case T.UNREAD_COUNT:
+    case T.TOGGLE_STARRED:
+    case T.TOGGLE_ARCHIVED:
+    case T.IS_TYPING:
+    case T.ADD_TYPING_USER:
+    case T.REMOVE_TYPING_USER:
+    case T.HANDLE_REQUESTS:
+    case T.REFRESH_REQUESTS:
+    case T.LOAD_MORE_REQUESTS:
+    case T.REMOVE_ACCESS:
+    case T.REJECT_REQUEST:
+    case T.ADD_ACCESS:
+    case T.GET_SURVEY_QUESTION:
+    case T.SET_LOADING_TRUE:
+    case T.ADD_NOTIFICATION:
+    case T.LOADING_MORE_NOTIFICATIONS:
+    case T.REFRESH_NOTIFICATIONS:
+    case T.READ_NOTIFICATION:
+    case T.UNREAD_NOTIFICATIONS_COUNT:
+    case T.RESET_COUNT:
+    case T.INTERESTS_USERS:
+    case T.REFRESH_INTERESTS:
+    case T.REMOVE_RECENT_USER:
+    case T.LOAD_MORE_INTERESTS:
+    case T.SEARCH_USERS:
+    case T.SORT_USERS:
+    case T.REFRESH_SEARCH:
+    case T.LOADING_MORE_SEARCH:
+    case T.WHO_AM_I:
+    case T.REFRESH_WHO_AM_I:
+    case T.SUGGEST_LOCATION:
+    case T.SUBMIT_VERIFICATION:
+    case T.UPDATE_PROFILE:
+    case T.FAVOURITED_USERS:
+    case T.BLOCKED_USERS:
+    case T.INVITED_USERS:
+    case T.SET_LOCATION:
+    case T.SET_PROFILE_COMPLETED:
+    case T.UPDATE_TAGLINE:
+    case T.SET_UPLOADED_ITEM:
+    case T.CHANGE_PROFILE_PICTURE:
+    case T.DELETE_ITEM:
+    case T.TOGGLE_PHOTO_PRIVACY:
+    case T.ROTATE_PICTURE:
+    case T.SET_ERROR:
+    case T.RESET_ERROR:
+    case 'USER_LOGOUT':
+      return state;
     default:
+      // Actions of the store's own machinery (start-up, persistence).
       return state;
   }
 }

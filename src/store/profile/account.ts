@@ -2,8 +2,10 @@
 // report nothing to the slice on failure: they reject with the failure, and the account screen
 // that started them shows it as a toast and keeps the member's entries.
 import type { Operation } from '../shared/operation';
+import { signOut } from '../signOut';
 
 import {
+  hasMember,
   setLocation,
   setProfileCompleted,
   setWhoAmI,
@@ -28,7 +30,10 @@ export const signIn =
   (email: string, password: string): Operation<Promise<void>> =>
   async (dispatch) => {
     await ApiClient.login(email, password);
-    dispatch(setWhoAmI(await ApiClient.whoami()));
+    const answer = await ApiClient.whoami();
+    // A token refused at once leaves the member signed out, on the screen they are on.
+    if (!hasMember(answer)) return dispatch(signOut(''));
+    dispatch(setWhoAmI(answer));
   };
 
 /** The completeness figures of a stage 1 answer, whose `location` may be a suggested place. */
@@ -70,7 +75,7 @@ export const saveSection =
   (
     section: string,
     answers: ProfileAnswers,
-    changes: Record<string, unknown> = answers,
+    changes: ProfileAnswers = answers,
   ): Operation<Promise<UpdateProfileAnswer>> =>
   async (dispatch) => {
     const answer = await ApiClient.updateProfile(answers, section);

@@ -1,25 +1,13 @@
-import { arrayOf, isRecord, keyOf } from '../shared/read';
-
 import type { Album, MediaItem } from '@/server/types';
 import { isOne } from '@/server/values';
 
 export type MediaListName = 'images' | 'videos';
-
-export function isMediaListName(value: unknown): value is MediaListName {
-  return value === 'images' || value === 'videos';
-}
 
 const isPrivate = (album: Album) => isOne(album.private);
 const isPublic = (album: Album) => {
   const flag: unknown = album.private;
   return flag === 0 || flag === '0';
 };
-
-/** Albums as the answer gave them, keeping only entries that are records. */
-export function albumsOf(value: unknown): Album[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(isRecord) as Album[];
-}
 
 /** Alias of the last picture album matching `test`; null when none does. */
 function lastPictureAlias(
@@ -28,7 +16,7 @@ function lastPictureAlias(
 ): string | null {
   let alias: string | null = null;
   for (const album of albums) {
-    if (album.type === 'picture' && test(album)) alias = keyOf(album.alias);
+    if (album.type === 'picture' && test(album)) alias = album.alias;
   }
   return alias;
 }
@@ -36,8 +24,8 @@ function lastPictureAlias(
 export const privateAliasOf = (albums: readonly Album[]) => lastPictureAlias(albums, isPrivate);
 export const publicAliasOf = (albums: readonly Album[]) => lastPictureAlias(albums, isPublic);
 
-function itemsOf(album: Album, name: MediaListName): MediaItem[] {
-  return arrayOf(album[name]) as MediaItem[];
+function itemsOf(album: Album, name: MediaListName): readonly MediaItem[] {
+  return album[name] ?? [];
 }
 
 export function totalOf(
@@ -50,14 +38,14 @@ export function totalOf(
     .reduce((sum, album) => sum + itemsOf(album, name).length, 0);
 }
 
-const aliasIs = (alias: unknown) => (item: unknown) => isRecord(item) && item.alias === alias;
+const aliasIs = (alias: string) => (item: MediaItem) => item.alias === alias;
 
 /** Removes every item with `alias` from one list of the album at `index`; reports how many went. */
 export function withoutItem(
   albums: readonly Album[],
   index: number,
   name: MediaListName,
-  alias: unknown,
+  alias: string,
 ): { albums: Album[]; removed: number } {
   let removed = 0;
   const next = albums.map((album, position) => {
@@ -76,7 +64,7 @@ export function withoutItem(
  */
 export function withUploadedItem(
   albums: readonly Album[],
-  albumAlias: unknown,
+  albumAlias: string,
   itemAlias: string,
   name: MediaListName,
 ): Album[] {
@@ -94,7 +82,7 @@ export function withUploadedItem(
  */
 export function withPictureMoved(
   albums: readonly Album[],
-  targetAlias: unknown,
+  targetAlias: string,
   item: MediaItem,
 ): Album[] {
   const isItem = aliasIs(item.alias);

@@ -15,16 +15,24 @@ import {
   UPDATE_TAGLINE,
   WHO_AM_I,
 } from '../actionTypes';
-import { reportFailure, whenAnswered, type Operation, type StoreAction } from '../shared/operation';
-import { isRecord } from '../shared/read';
+import type { ActionOf } from '../actions';
+import { reportFailure, whenAnswered, type Operation } from '../shared/operation';
 import { signOut } from '../signOut';
 
 import type { MediaListName } from './albums';
-import type { ProfileState } from './state';
 
 import { ApiClient } from '@/server/ApiClient';
 import { pictureChanged } from '@/server/media';
-import type { LocationRecord, MediaItem, MemberId, NumberLike, WhoAmIAnswer } from '@/server/types';
+import type {
+  Completeness,
+  LocationRecord,
+  MediaItem,
+  MemberId,
+  NumberLike,
+  ProfileAnswers,
+  WhoAmIAnswer,
+  WhoAmIMember,
+} from '@/server/types';
 
 // A profile failure stays on show until the next success, so no clearing is scheduled.
 const failed = (dispatch: Parameters<Operation>[0]) => (reason: unknown) =>
@@ -34,11 +42,14 @@ const failed = (dispatch: Parameters<Operation>[0]) => (reason: unknown) =>
  * True when the answer describes a member. The server answers a token it no longer knows with a
  * record that has no member in it (no `meta`).
  */
-export function hasMember(answer: unknown): answer is WhoAmIAnswer {
-  return isRecord(answer) && isRecord(answer.user) && isRecord(answer.user.meta);
+export function hasMember(answer: WhoAmIAnswer): answer is WhoAmIMember {
+  return answer.user.meta !== undefined;
 }
 
-export const setWhoAmI = (data: WhoAmIAnswer): StoreAction => ({ type: WHO_AM_I, data });
+export const setWhoAmI = (data: WhoAmIMember): ActionOf<typeof WHO_AM_I> => ({
+  type: WHO_AM_I,
+  data,
+});
 
 export const whoAmI = (): Operation<Promise<void>> => (dispatch) =>
   whenAnswered(
@@ -50,27 +61,34 @@ export const whoAmI = (): Operation<Promise<void>> => (dispatch) =>
     failed(dispatch),
   );
 
-export const refreshWhoAmI = (): StoreAction => ({ type: REFRESH_WHO_AM_I });
+export const refreshWhoAmI = (): ActionOf<typeof REFRESH_WHO_AM_I> => ({ type: REFRESH_WHO_AM_I });
 
-export const suggestLocation = (location?: LocationRecord | null): StoreAction => ({
+export const suggestLocation = (
+  location?: LocationRecord | null,
+): ActionOf<typeof SUGGEST_LOCATION> => ({
   type: SUGGEST_LOCATION,
   location,
 });
 
-export const setLocation = (string: string, id: NumberLike): StoreAction => ({
+export const setLocation = (string: string, id: NumberLike): ActionOf<typeof SET_LOCATION> => ({
   type: SET_LOCATION,
   string,
   id,
 });
 
 // The operation catalogue fixes this name with a capital "U": do not correct it.
-export const UpdateProfile = (section: string, changes: Record<string, unknown>): StoreAction => ({
+export const UpdateProfile = (
+  section: string,
+  changes: ProfileAnswers,
+): ActionOf<typeof UPDATE_PROFILE> => ({
   type: UPDATE_PROFILE,
   section,
   changes,
 });
 
-export const setProfileCompleted = (complete: ProfileState['complete']): StoreAction => ({
+export const setProfileCompleted = (
+  complete: Partial<Completeness>,
+): ActionOf<typeof SET_PROFILE_COMPLETED> => ({
   type: SET_PROFILE_COMPLETED,
   complete,
 });
@@ -99,7 +117,7 @@ export const rotatePicture =
       failed(dispatch),
     );
 
-export const setDefaultPicture = (id: string): StoreAction => ({
+export const setDefaultPicture = (id: string): ActionOf<typeof CHANGE_PROFILE_PICTURE> => ({
   type: CHANGE_PROFILE_PICTURE,
   id,
 });
@@ -145,25 +163,37 @@ export const togglePhotoPrivacy =
       () => ApiClient.togglePhotoPrivacy(alias),
       (data) => {
         pictureChanged(alias);
-        dispatch({ type: TOGGLE_PHOTO_PRIVACY, album: data?.album, item });
+        dispatch({ type: TOGGLE_PHOTO_PRIVACY, album: data.album, item });
       },
       failed(dispatch),
     );
 
-export const setUploadedItem = (alias: string, id: string, name: MediaListName): StoreAction => ({
+export const setUploadedItem = (
+  alias: string,
+  id: string,
+  name: MediaListName,
+): ActionOf<typeof SET_UPLOADED_ITEM> => ({
   type: SET_UPLOADED_ITEM,
   alias,
   id,
   name,
 });
 
-export const favouritedUsers = (user_id: MemberId): StoreAction => ({
+export const favouritedUsers = (user_id: MemberId): ActionOf<typeof FAVOURITED_USERS> => ({
   type: FAVOURITED_USERS,
   user_id,
 });
 
-export const blockedUsers = (user_id: MemberId): StoreAction => ({ type: BLOCKED_USERS, user_id });
+export const blockedUsers = (user_id: MemberId): ActionOf<typeof BLOCKED_USERS> => ({
+  type: BLOCKED_USERS,
+  user_id,
+});
 
-export const invitedUsers = (user_id: MemberId): StoreAction => ({ type: INVITED_USERS, user_id });
+export const invitedUsers = (user_id: MemberId): ActionOf<typeof INVITED_USERS> => ({
+  type: INVITED_USERS,
+  user_id,
+});
 
-export const submitVerification = (): StoreAction => ({ type: SUBMIT_VERIFICATION });
+export const submitVerification = (): ActionOf<typeof SUBMIT_VERIFICATION> => ({
+  type: SUBMIT_VERIFICATION,
+});

@@ -24,11 +24,12 @@ import { profileReducer } from './reducer';
 import { EMPTY_TAGLINE, initialProfileState, type ProfileState } from './state';
 
 import { ApiClient } from '@/server/ApiClient';
+import type { WhoAmIMember } from '@/server/types';
 
 const run = (actions: StoreAction[], from: ProfileState = initialProfileState) =>
   actions.reduce(profileReducer, from);
 
-const arrived = (answer: unknown = whoAmIAnswer()) => run([{ type: WHO_AM_I, data: answer }]);
+const arrived = (answer: WhoAmIMember = whoAmIAnswer()) => run([{ type: WHO_AM_I, data: answer }]);
 
 const pictureAddress = (state: ProfileState) =>
   state.profile_picture === '' ? '' : state.profile_picture.uri;
@@ -187,7 +188,7 @@ describe('profile slice: small changes', () => {
   test('privacy toggle toward an unknown album keeps the picture where it was', () => {
     const start = arrived();
     const item = { alias: 'pic-2', approved: '1' };
-    const state = run([{ type: TOGGLE_PHOTO_PRIVACY, album: undefined, item }], start);
+    const state = run([{ type: TOGGLE_PHOTO_PRIVACY, album: 'no-such-album', item }], start);
     expect(state.albums).toBe(start.albums);
   });
 
@@ -204,7 +205,12 @@ describe('profile slice: small changes', () => {
   });
 
   test.each(['vid-1', 'vid-2'])('an upload of %s recorded twice is held once', (alias) => {
-    const uploaded = { type: SET_UPLOADED_ITEM, alias: 'video-album', id: alias, name: 'videos' };
+    const uploaded: StoreAction = {
+      type: SET_UPLOADED_ITEM,
+      alias: 'video-album',
+      id: alias,
+      name: 'videos',
+    };
     const state = run([uploaded, uploaded], arrived());
     expect(state.albums?.[2].videos?.filter((item) => item.alias === alias)).toHaveLength(1);
   });
@@ -244,7 +250,7 @@ describe('profile slice: small changes', () => {
       { location: 'York, UK', location_raw: 9 },
     ],
     [UPDATE_TAGLINE, { type: UPDATE_TAGLINE, text: 'New words' }, { tagline: 'New words' }],
-    [SUGGEST_LOCATION, { type: SUGGEST_LOCATION }, { suggest_location: [] }],
+    [SUGGEST_LOCATION, { type: SUGGEST_LOCATION, location: null }, { suggest_location: [] }],
     [
       SET_ERROR,
       { type: SET_ERROR, error: 'No way' },

@@ -1,28 +1,7 @@
-import {
-  BLOCKED_USERS,
-  CHANGE_PROFILE_PICTURE,
-  DELETE_ITEM,
-  FAVOURITED_USERS,
-  INVITED_USERS,
-  REFRESH_WHO_AM_I,
-  RESET_ERROR,
-  SET_ERROR,
-  SET_LOCATION,
-  SET_PROFILE_COMPLETED,
-  SET_UPLOADED_ITEM,
-  SUBMIT_VERIFICATION,
-  SUGGEST_LOCATION,
-  TOGGLE_PHOTO_PRIVACY,
-  UPDATE_PROFILE,
-  UPDATE_TAGLINE,
-  WHO_AM_I,
-} from '../actionTypes';
-import type { StoreAction } from '../shared/operation';
-import { errorText, isRecord, keyOf, recordOf, sameId, type Fields } from '../shared/read';
+import * as T from '../actionTypes';
+import type { ActionOf, AppAction } from '../actions';
 
 import {
-  albumsOf,
-  isMediaListName,
   privateAliasOf,
   publicAliasOf,
   totalOf,
@@ -34,101 +13,75 @@ import { EMPTY_TAGLINE, initialProfileState, PROFILE_SECTIONS, type ProfileState
 
 import type { MediaSource } from '@/server/ApiClient';
 import { defaultProfilePictureUrl, profilePictureUrl } from '@/server/media';
-import type { MediaItem, MemberId, ProfileAnswers, ProfileSections } from '@/server/types';
+import type { MemberId, ProfileSections, WhoAmIMember } from '@/server/types';
+import { sameId } from '@/server/values';
 
 type MemberListField = 'favourited_users' | 'blocked_users' | 'invited_users';
 
-const memberListOf: Record<string, MemberListField> = {
-  [FAVOURITED_USERS]: 'favourited_users',
-  [BLOCKED_USERS]: 'blocked_users',
-  [INVITED_USERS]: 'invited_users',
-};
-
-const listOrAbsent = <T>(value: unknown): T[] | undefined =>
-  Array.isArray(value) ? (value as T[]) : undefined;
-
-const recordOrAbsent = <T>(value: unknown): T | undefined =>
-  isRecord(value) ? (value as T) : undefined;
-
-function defaultPictureOf(userId: unknown): MediaSource | '' {
-  const id = keyOf(userId);
-  return id === null ? '' : defaultProfilePictureUrl(id);
+function defaultPictureOf(userId: MemberId | null | undefined): MediaSource | '' {
+  return userId === null || userId === undefined ? '' : defaultProfilePictureUrl(userId);
 }
 
-function withoutAskedAttributes(attributes: unknown): ProfileState['attributes'] {
+function withoutAskedAttributes(
+  attributes: WhoAmIMember['attributes'],
+): ProfileState['attributes'] {
   // Date of birth and gender are fixed at sign-up; the questionnaire never asks them again.
-  const asked = (key: unknown) => key !== 'dob' && key !== 'gender';
-  if (Array.isArray(attributes)) {
-    return attributes.filter((a) => isRecord(a) && asked(a.key)) as ProfileState['attributes'];
-  }
-  if (!isRecord(attributes)) return undefined;
-  return Object.fromEntries(
-    Object.entries(attributes).filter(([key]) => asked(key)),
-  ) as ProfileState['attributes'];
+  const asked = (key: string) => key !== 'dob' && key !== 'gender';
+  if (Array.isArray(attributes)) return attributes.filter((a) => asked(a.key));
+  return Object.fromEntries(Object.entries(attributes).filter(([key]) => asked(key)));
 }
 
-function memberArrived(state: ProfileState, answer: Fields): ProfileState {
-  const user = recordOf(answer.user);
-  const meta = recordOf(user.meta);
-  const data = recordOf(user.data);
-  const profile = recordOrAbsent<NonNullable<ProfileState['profile']>>(data.profile);
-  const albums = albumsOf(user.albums);
-  const held = albums ?? [];
-  const pictureId = typeof meta.profile_picture === 'string' ? meta.profile_picture : undefined;
-  const tagline = meta.tagline as ProfileState['tagline'];
-
+function memberArrived(state: ProfileState, answer: WhoAmIMember): ProfileState {
+  const { user } = answer;
+  const { meta, data, albums } = user;
+  const pictureId = meta.profile_picture;
   const next: ProfileState = {
     ...state,
-    has_submitted_verification:
-      answer.has_submitted_verification as ProfileState['has_submitted_verification'],
-    user_id: user.user_id as MemberId | undefined,
-    location: meta.location as ProfileState['location'],
-    location_raw: meta.location_raw as ProfileState['location_raw'],
-    tagline: tagline === '' ? EMPTY_TAGLINE : tagline,
-    email: meta.email as ProfileState['email'],
-    trusted_member: meta.trusted_member as ProfileState['trusted_member'],
-    verified: meta.verified as ProfileState['verified'],
-    signup_stage: meta.signup_stage as ProfileState['signup_stage'],
-    age: meta.age as ProfileState['age'],
-    gender: meta.gender as ProfileState['gender'],
-    username: meta.username as ProfileState['username'],
-    invited_users: listOrAbsent(data.invited),
-    blocked_users: listOrAbsent(data.blocked),
-    favourited_users: listOrAbsent(data.favourited),
-    complete: recordOrAbsent(answer.completeness),
-    profile,
+    has_submitted_verification: answer.has_submitted_verification,
+    user_id: user.user_id,
+    location: meta.location,
+    location_raw: meta.location_raw,
+    tagline: meta.tagline === '' ? EMPTY_TAGLINE : meta.tagline,
+    email: meta.email,
+    trusted_member: meta.trusted_member,
+    verified: meta.verified,
+    signup_stage: meta.signup_stage,
+    age: meta.age,
+    gender: meta.gender,
+    username: meta.username,
+    invited_users: data.invited,
+    blocked_users: data.blocked,
+    favourited_users: data.favourited,
+    complete: answer.completeness,
+    profile: data.profile,
     sections: answer.sections,
     attributes: withoutAskedAttributes(answer.attributes),
     albums,
     profile_picture_id: pictureId,
     profile_picture: pictureId ? profilePictureUrl(pictureId) : defaultPictureOf(user.user_id),
-    private_alias: privateAliasOf(held),
-    public_alias: publicAliasOf(held),
-    totalImages: totalOf(held, 'picture', 'images'),
-    totalVideos: totalOf(held, 'video', 'videos'),
+    private_alias: privateAliasOf(albums),
+    public_alias: publicAliasOf(albums),
+    totalImages: totalOf(albums, 'picture', 'images'),
+    totalVideos: totalOf(albums, 'video', 'videos'),
     loading: false,
     refreshing: false,
   };
-  for (const section of PROFILE_SECTIONS) {
-    next[section] = recordOrAbsent(profile?.[section]);
-  }
+  for (const section of PROFILE_SECTIONS) next[section] = data.profile[section];
   return next;
 }
 
-function toggledMember(state: ProfileState, field: MemberListField, userId: unknown): ProfileState {
-  if (keyOf(userId) === null) return state;
-  const id = userId as MemberId;
+function toggledMember(state: ProfileState, field: MemberListField, id: MemberId): ProfileState {
   const list = state[field];
   if (!list) return { ...state, [field]: [id] };
   const kept = list.filter((member) => !sameId(member, id));
   return { ...state, [field]: kept.length === list.length ? [id, ...list] : kept };
 }
 
-function profileUpdated(state: ProfileState, action: StoreAction): ProfileState {
-  const section = keyOf(action.section);
-  if (section === null) return state;
-  const changes = recordOf(action.changes) as ProfileAnswers;
-  const held = recordOf(state.profile?.[section]) as ProfileAnswers;
+function profileUpdated(
+  state: ProfileState,
+  { section, changes }: ActionOf<typeof T.UPDATE_PROFILE>,
+): ProfileState {
+  const held = state.profile?.[section] ?? {};
   const profile: ProfileSections = { ...state.profile, [section]: { ...held, ...changes } };
   const next: ProfileState = { ...state, profile };
   // Only the five sections have a field of their own; other keys live inside `profile` alone.
@@ -137,19 +90,24 @@ function profileUpdated(state: ProfileState, action: StoreAction): ProfileState 
   return next;
 }
 
-function completenessMerged(state: ProfileState, complete: unknown): ProfileState {
+function completenessMerged(
+  state: ProfileState,
+  complete: ActionOf<typeof T.SET_PROFILE_COMPLETED>['complete'],
+): ProfileState {
   // Figures the caller did not have stay as they were rather than becoming undefined.
-  const given = Object.entries(recordOf(complete)).filter(([, value]) => value !== undefined);
+  const given = Object.entries(complete).filter(([, value]) => value !== undefined);
   return { ...state, complete: { ...state.complete, ...Object.fromEntries(given) } };
 }
 
-function itemDeleted(state: ProfileState, action: StoreAction): ProfileState {
-  const { id, albumIndex, name } = action;
+function itemDeleted(
+  state: ProfileState,
+  { id, albumIndex, name }: ActionOf<typeof T.DELETE_ITEM>,
+): ProfileState {
   let next = state;
-  if (id !== undefined && id !== null && id === state.profile_picture_id) {
+  if (id === state.profile_picture_id) {
     next = { ...next, profile_picture_id: null, profile_picture: defaultPictureOf(state.user_id) };
   }
-  if (!isMediaListName(name) || typeof albumIndex !== 'number' || !state.albums) return next;
+  if (!state.albums) return next;
   const { albums, removed } = withoutItem(state.albums, albumIndex, name, id);
   if (removed === 0) return next;
   // The count follows what was actually removed, so a repeated delete cannot drive it down.
@@ -158,75 +116,113 @@ function itemDeleted(state: ProfileState, action: StoreAction): ProfileState {
     : { ...next, albums, totalVideos: Math.max(0, next.totalVideos - removed) };
 }
 
-function pictureMoved(state: ProfileState, action: StoreAction): ProfileState {
-  if (!isRecord(action.item) || !state.albums) return state;
+function pictureMoved(
+  state: ProfileState,
+  { album, item }: ActionOf<typeof T.TOGGLE_PHOTO_PRIVACY>,
+): ProfileState {
+  if (!state.albums) return state;
   // Without a known destination the picture would vanish from every album; keep it where it is.
-  if (!state.albums.some((album) => album.alias === action.album)) return state;
-  return {
-    ...state,
-    albums: withPictureMoved(state.albums, action.album, action.item as MediaItem),
-  };
+  if (!state.albums.some((held) => held.alias === album)) return state;
+  return { ...state, albums: withPictureMoved(state.albums, album, item) };
 }
 
-function itemUploaded(state: ProfileState, action: StoreAction): ProfileState {
-  const itemAlias = keyOf(action.id);
-  if (!isMediaListName(action.name) || itemAlias === null || !state.albums) return state;
-  return {
-    ...state,
-    albums: withUploadedItem(state.albums, action.alias, itemAlias, action.name),
-  };
+function itemUploaded(
+  state: ProfileState,
+  { alias, id, name }: ActionOf<typeof T.SET_UPLOADED_ITEM>,
+): ProfileState {
+  if (!state.albums) return state;
+  return { ...state, albums: withUploadedItem(state.albums, alias, id, name) };
 }
 
 export function profileReducer(
   state: ProfileState = initialProfileState,
-  action: StoreAction,
+  action: AppAction,
 ): ProfileState {
   switch (action.type) {
-    case WHO_AM_I:
-      return memberArrived(state, recordOf(action.data));
-    case SUBMIT_VERIFICATION:
+    case T.WHO_AM_I:
+      return memberArrived(state, action.data);
+    case T.SUBMIT_VERIFICATION:
       return { ...state, has_submitted_verification: true };
-    case REFRESH_WHO_AM_I:
+    case T.REFRESH_WHO_AM_I:
       return { ...state, refreshing: true };
-    case SUGGEST_LOCATION:
-      return {
-        ...state,
-        suggest_location: isRecord(action.location)
-          ? [{ ...(action.location as ProfileState['suggest_location'][number]) }]
-          : [],
-      };
-    case SET_LOCATION:
-      return {
-        ...state,
-        location: action.string as ProfileState['location'],
-        location_raw: action.id as ProfileState['location_raw'],
-      };
-    case SET_UPLOADED_ITEM:
+    case T.SUGGEST_LOCATION:
+      return { ...state, suggest_location: action.location ? [{ ...action.location }] : [] };
+    case T.SET_LOCATION:
+      return { ...state, location: action.string, location_raw: action.id };
+    case T.SET_UPLOADED_ITEM:
       return itemUploaded(state, action);
-    case FAVOURITED_USERS:
-    case BLOCKED_USERS:
-    case INVITED_USERS:
-      return toggledMember(state, memberListOf[action.type], action.user_id);
-    case SET_PROFILE_COMPLETED:
+    case T.FAVOURITED_USERS:
+      return toggledMember(state, 'favourited_users', action.user_id);
+    case T.BLOCKED_USERS:
+      return toggledMember(state, 'blocked_users', action.user_id);
+    case T.INVITED_USERS:
+      return toggledMember(state, 'invited_users', action.user_id);
+    case T.SET_PROFILE_COMPLETED:
       return completenessMerged(state, action.complete);
-    case UPDATE_PROFILE:
+    case T.UPDATE_PROFILE:
       return profileUpdated(state, action);
-    case CHANGE_PROFILE_PICTURE: {
-      const id = keyOf(action.id);
-      if (id === null) return state;
-      return { ...state, profile_picture_id: id, profile_picture: profilePictureUrl(id) };
-    }
-    case UPDATE_TAGLINE:
-      return { ...state, tagline: action.text as ProfileState['tagline'] };
-    case DELETE_ITEM:
+    case T.CHANGE_PROFILE_PICTURE:
+      return {
+        ...state,
+        profile_picture_id: action.id,
+        profile_picture: profilePictureUrl(action.id),
+      };
+    case T.UPDATE_TAGLINE:
+      return { ...state, tagline: action.text };
+    case T.DELETE_ITEM:
       return itemDeleted(state, action);
-    case TOGGLE_PHOTO_PRIVACY:
+    case T.TOGGLE_PHOTO_PRIVACY:
       return pictureMoved(state, action);
-    case SET_ERROR:
-      return { ...state, error: errorText(action.error), loading: false, refreshing: false };
-    case RESET_ERROR:
+    case T.SET_ERROR:
+      return { ...state, error: action.error || null, loading: false, refreshing: false };
+    case T.RESET_ERROR:
       return { ...state, error: null };
+    // Types this slice leaves alone.
+    case T.SET_SENDING:
+    case T.LOADING_EARLIER:
+    case T.LOAD_MESSAGES_SUCCESS:
+    case T.LOADING_MORE_MESSAGES:
+    case T.SEND_MESSAGES:
+    case T.MAILBOX:
+    case T.REFRESH_MAILBOX:
+    case T.LOADING_MORE_MAILBOX:
+    case T.NEW_MESSAGE:
+    case T.UNREAD_COUNT:
+    case T.TOGGLE_STARRED:
+    case T.TOGGLE_ARCHIVED:
+    case T.IS_TYPING:
+    case T.ADD_TYPING_USER:
+    case T.REMOVE_TYPING_USER:
+    case T.HANDLE_REQUESTS:
+    case T.REFRESH_REQUESTS:
+    case T.LOAD_MORE_REQUESTS:
+    case T.REMOVE_ACCESS:
+    case T.REJECT_REQUEST:
+    case T.ADD_ACCESS:
+    case T.GET_SURVEY_QUESTION:
+    case T.SET_LOADING_TRUE:
+    case T.ADD_NOTIFICATION:
+    case T.LOADING_MORE_NOTIFICATIONS:
+    case T.REFRESH_NOTIFICATIONS:
+    case T.READ_NOTIFICATION:
+    case T.UNREAD_NOTIFICATIONS_COUNT:
+    case T.RESET_COUNT:
+    case T.INTERESTS_USERS:
+    case T.REFRESH_INTERESTS:
+    case T.REMOVE_RECENT_USER:
+    case T.LOAD_MORE_INTERESTS:
+    case T.SEARCH_USERS:
+    case T.SORT_USERS:
+    case T.REFRESH_SEARCH:
+    case T.LOADING_MORE_SEARCH:
+    case T.ROTATE_PICTURE:
+    case T.OUTBOX_ADD:
+    case T.OUTBOX_STATE:
+    case T.OUTBOX_REMOVE:
+    case 'USER_LOGOUT':
+      return state;
     default:
+      // Actions of the store's own machinery (start-up, persistence).
       return state;
   }
 }

@@ -80,8 +80,4 @@ describe('state routing rule', () => {
       onboardingStep({ signup_stage: '2', completeness: { location: 100, profile: 100 } }),
     ).toBe('SignupStage3Screen');
   });
-
-  test('a malformed answer routes to verification with an empty address', () => {
-    expect(routeForMember(null)).toEqual({ name: 'VerifyEmailScreen', params: { email: '' } });
-  });
 });

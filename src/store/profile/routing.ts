@@ -1,7 +1,6 @@
-import { isRecord, recordOf } from '../shared/read';
-
 import type { ProfileState } from './state';
 
+import type { WhoAmIMember } from '@/server/types';
 import { isHundred, isOne } from '@/server/values';
 
 /** What the state routing rule reads about a member. */
@@ -41,15 +40,9 @@ export function routeForStanding(member: MemberStanding): MemberRoute {
 }
 
 /** Standing of the member in a "whoami" answer, as the launch screen routes it. */
-export function standingOfAnswer(answer: unknown): MemberStanding {
-  const record = recordOf(answer);
-  const meta = recordOf(recordOf(record.user).meta);
-  return {
-    verified: meta.verified,
-    signup_stage: meta.signup_stage,
-    email: meta.email,
-    completeness: recordOf(record.completeness),
-  };
+export function standingOfAnswer({ user, completeness }: WhoAmIMember): MemberStanding {
+  const { verified, signup_stage, email } = user.meta;
+  return { verified, signup_stage, email, completeness };
 }
 
 /** Standing of the member held in the profile slice, as the login screen routes it. */
@@ -58,12 +51,12 @@ export function standingOfProfile(profile: ProfileState): MemberStanding {
     verified: profile.verified,
     signup_stage: profile.signup_stage,
     email: profile.email,
-    completeness: isRecord(profile.complete) ? profile.complete : {},
+    completeness: profile.complete ?? {},
   };
 }
 
 /** The route a "whoami" answer calls for. */
-export function routeForMember(answer: unknown): MemberRoute {
+export function routeForMember(answer: WhoAmIMember): MemberRoute {
   return routeForStanding(standingOfAnswer(answer));
 }
 

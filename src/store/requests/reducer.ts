@@ -1,76 +1,125 @@
-import {
-  ADD_ACCESS,
-  HANDLE_REQUESTS,
-  LOAD_MORE_REQUESTS,
-  REFRESH_REQUESTS,
-  REJECT_REQUEST,
-  REMOVE_ACCESS,
-  RESET_ERROR,
-  SET_ERROR,
-} from '../actionTypes';
-import type { StoreAction } from '../shared/operation';
+import * as T from '../actionTypes';
+import type { AppAction } from '../actions';
+import { REQUEST_LISTS, type RequestList } from '../shared/listNames';
 import {
   filterList,
   initialLists,
+  isListOf,
   listErrorCleared,
   listFailed,
-  listItems,
   markBusy,
   pageArrived,
-  type PagedSlice,
+  type PagedLists,
 } from '../shared/pagedList';
-import { isRecord, keyOf, sameId } from '../shared/read';
 
-import type { AccessRequest } from '@/server/types';
+import type { AccessRequest, NumberLike } from '@/server/types';
+import { sameId } from '@/server/values';
 
-export const REQUEST_LISTS = ['pending', 'approved'] as const;
-export type RequestList = (typeof REQUEST_LISTS)[number];
+export { REQUEST_LISTS, type RequestList } from '../shared/listNames';
 
-export type RequestsState = PagedSlice<AccessRequest>;
+export type RequestsState = PagedLists<RequestList, AccessRequest>;
 
-export const initialRequestsState: RequestsState = initialLists<AccessRequest>(REQUEST_LISTS);
+export const initialRequestsState: RequestsState = initialLists<RequestList, AccessRequest>(
+  REQUEST_LISTS,
+);
 
-const otherThan = (requestId: unknown) => (entry: unknown) =>
-  !(isRecord(entry) && sameId(entry.request_id, requestId));
+const otherThan = (requestId: NumberLike) => (entry: AccessRequest) =>
+  !sameId(entry.request_id, requestId);
 
-function accessGiven(state: RequestsState, action: StoreAction): RequestsState {
-  const entry = action.user;
-  if (!isRecord(entry) || keyOf(entry.request_id) === null) return state;
+function accessGiven(state: RequestsState, entry: AccessRequest): RequestsState {
   const withoutEntry = filterList(state, 'pending', otherThan(entry.request_id));
   // The entry is held once, at the front, however often the grant is recorded.
   return {
     ...withoutEntry,
-    approved: [
-      entry as AccessRequest,
-      ...listItems(state, 'approved').filter(otherThan(entry.request_id)),
-    ],
+    approved: [entry, ...state.approved.filter(otherThan(entry.request_id))],
   };
 }
 
 export function requestsReducer(
   state: RequestsState = initialRequestsState,
-  action: StoreAction,
+  action: AppAction,
 ): RequestsState {
   switch (action.type) {
-    case HANDLE_REQUESTS:
-      return pageArrived(state, action, 'requests', false);
-    case REFRESH_REQUESTS:
-      return markBusy(state, action, 'refreshing');
-    case LOAD_MORE_REQUESTS:
-      return markBusy(state, action, 'loadingMore');
-    case ADD_ACCESS:
-      return accessGiven(state, action);
-    case REJECT_REQUEST:
-      if (keyOf(action.request_id) === null) return state;
+    case T.HANDLE_REQUESTS:
+      return pageArrived(
+        state,
+        action.section,
+        { items: action.data.requests, pagination: action.data.pagination },
+        action.page,
+      );
+    case T.REFRESH_REQUESTS:
+      return markBusy(state, action.section, 'refreshing');
+    case T.LOAD_MORE_REQUESTS:
+      return markBusy(state, action.section, 'loadingMore');
+    case T.ADD_ACCESS:
+      return accessGiven(state, action.user);
+    case T.REJECT_REQUEST:
       return filterList(state, 'pending', otherThan(action.request_id));
-    case REMOVE_ACCESS:
-      if (keyOf(action.request_id) === null) return state;
+    case T.REMOVE_ACCESS:
       return filterList(state, 'approved', otherThan(action.request_id));
-    case SET_ERROR:
-      return listFailed(state, action);
-    case RESET_ERROR:
-      return listErrorCleared(state, action);
+    case T.SET_ERROR:
+      return isListOf(REQUEST_LISTS, action.section)
+        ? listFailed(state, action.section, action.error)
+        : state;
+    case T.RESET_ERROR:
+      return isListOf(REQUEST_LISTS, action.section)
+        ? listErrorCleared(state, action.section)
+        : state;
+    // Types this slice leaves alone.
+    case T.SET_SENDING:
+    case T.LOADING_EARLIER:
+    case T.LOAD_MESSAGES_SUCCESS:
+    case T.LOADING_MORE_MESSAGES:
+    case T.SEND_MESSAGES:
+    case T.MAILBOX:
+    case T.REFRESH_MAILBOX:
+    case T.LOADING_MORE_MAILBOX:
+    case T.NEW_MESSAGE:
+    case T.UNREAD_COUNT:
+    case T.TOGGLE_STARRED:
+    case T.TOGGLE_ARCHIVED:
+    case T.IS_TYPING:
+    case T.ADD_TYPING_USER:
+    case T.REMOVE_TYPING_USER:
+    case T.GET_SURVEY_QUESTION:
+    case T.SET_LOADING_TRUE:
+    case T.ADD_NOTIFICATION:
+    case T.LOADING_MORE_NOTIFICATIONS:
+    case T.REFRESH_NOTIFICATIONS:
+    case T.READ_NOTIFICATION:
+    case T.UNREAD_NOTIFICATIONS_COUNT:
+    case T.RESET_COUNT:
+    case T.INTERESTS_USERS:
+    case T.REFRESH_INTERESTS:
+    case T.REMOVE_RECENT_USER:
+    case T.LOAD_MORE_INTERESTS:
+    case T.SEARCH_USERS:
+    case T.SORT_USERS:
+    case T.REFRESH_SEARCH:
+    case T.LOADING_MORE_SEARCH:
+    case T.WHO_AM_I:
+    case T.REFRESH_WHO_AM_I:
+    case T.SUGGEST_LOCATION:
+    case T.SUBMIT_VERIFICATION:
+    case T.UPDATE_PROFILE:
+    case T.FAVOURITED_USERS:
+    case T.BLOCKED_USERS:
+    case T.INVITED_USERS:
+    case T.SET_LOCATION:
+    case T.SET_PROFILE_COMPLETED:
+    case T.UPDATE_TAGLINE:
+    case T.SET_UPLOADED_ITEM:
+    case T.CHANGE_PROFILE_PICTURE:
+    case T.DELETE_ITEM:
+    case T.TOGGLE_PHOTO_PRIVACY:
+    case T.ROTATE_PICTURE:
+    case T.OUTBOX_ADD:
+    case T.OUTBOX_STATE:
+    case T.OUTBOX_REMOVE:
+    case 'USER_LOGOUT':
+      return state;
     default:
+      // Actions of the store's own machinery (start-up, persistence).
       return state;
   }
 }

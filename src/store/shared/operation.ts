@@ -1,6 +1,7 @@
-import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
 import { RESET_ERROR, SET_ERROR } from '../actionTypes';
+import type { AppAction, FailureScope } from '../actions';
 
 import type { StoreServices } from './services';
 
@@ -8,7 +9,7 @@ import { failureText, isSessionEnded } from '@/server/failure';
 import { isSameSession, session } from '@/server/session';
 
 /** An action of the catalogue: its type plus the fields that type names. */
-export type StoreAction = UnknownAction;
+export type StoreAction = AppAction;
 
 /**
  * Operations receive the dispatch entry point and what the app handed the store (the thunk's
@@ -30,7 +31,7 @@ export const SURVEY_ERROR_CLEAR_MS = 500;
 export function reportFailure(
   dispatch: StoreDispatch,
   reason: unknown,
-  fields: Record<string, unknown> = {},
+  fields: FailureScope = {},
   clearAfterMs: number | null = ERROR_CLEAR_MS,
 ): void {
   // A request cut off by a sign-out failed for nobody: the fresh state hears nothing of it.

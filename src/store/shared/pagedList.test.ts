@@ -1,4 +1,5 @@
 import { accessRequest, member } from '../../../test/kit/answers';
+import { foreignAction } from '../../../test/kit/store';
 import {
   ADD_ACCESS,
   HANDLE_REQUESTS,
@@ -17,146 +18,156 @@ import {
   SET_ERROR,
   SORT_USERS,
 } from '../actionTypes';
-import { dashboardReducer, initialDashboardState } from '../dashboard/reducer';
+import { dashboardReducer, initialDashboardState, type DashboardState } from '../dashboard/reducer';
 import { initialInterestsState, interestsReducer } from '../interests/reducer';
 import { initialRequestsState, requestsReducer } from '../requests/reducer';
 
 import type { StoreAction } from './operation';
-import { readList, type PagedSlice } from './pagedList';
+import { readList, type ListView } from './pagedList';
 
-type Slice = PagedSlice<unknown>;
-type Reducer = (state: Slice | undefined, action: StoreAction) => Slice;
+import type { MemberSummary, NumberLike } from '@/server/types';
 
-type ListCase = {
+type ListCase<Slice> = {
   slice: string;
-  reducer: Reducer;
+  reducer: (state: Slice | undefined, action: StoreAction) => Slice;
   initial: Slice;
-  list: string;
-  pageType: string;
-  refreshType: string;
-  moreType: string;
-  itemsField: 'users' | 'requests';
+  read: (state: Slice) => ListView<unknown>;
+  page: (asked: number, items: number[], reported: NumberLike, total: NumberLike) => StoreAction;
+  refresh: StoreAction;
+  more: StoreAction;
+  failed: (error: string) => StoreAction;
+  cleared: StoreAction;
   item: (n: number) => unknown;
 };
 
-const listCases: ListCase[] = [
-  {
-    slice: 'dashboard',
-    reducer: dashboardReducer as Reducer,
-    initial: initialDashboardState,
-    list: 'online',
-    pageType: SEARCH_USERS,
-    refreshType: REFRESH_SEARCH,
-    moreType: LOADING_MORE_SEARCH,
-    itemsField: 'users',
-    item: (n) => member(n),
-  },
-  {
-    slice: 'interests',
-    reducer: interestsReducer as Reducer,
-    initial: initialInterestsState,
-    list: 'favouritedme',
-    pageType: INTERESTS_USERS,
-    refreshType: REFRESH_INTERESTS,
-    moreType: LOAD_MORE_INTERESTS,
-    itemsField: 'users',
-    item: (n) => member(n),
-  },
-  {
-    slice: 'requests',
-    reducer: requestsReducer as Reducer,
-    initial: initialRequestsState,
-    list: 'pending',
-    pageType: HANDLE_REQUESTS,
-    refreshType: REFRESH_REQUESTS,
-    moreType: LOAD_MORE_REQUESTS,
-    itemsField: 'requests',
-    item: (n) => accessRequest(n),
-  },
-];
+const apply = <Slice>(c: ListCase<Slice>, actions: StoreAction[], from: Slice) =>
+  actions.reduce((state, action) => c.reducer(state, action), from);
 
-const apply = (reducer: Reducer, actions: StoreAction[], from: Slice) =>
-  actions.reduce((state, action) => reducer(state, action), from);
+function describeLists<Slice>(c: ListCase<Slice>) {
+  describe(`${c.slice} lists`, () => {
+    const page = (
+      asked: number,
+      items: number[],
+      reported: NumberLike = asked,
+      total: NumberLike = 3,
+    ) => c.page(asked, items, reported, total);
 
-describe.each(listCases)('$slice lists', (c) => {
-  const page = (asked: number, items: number[], reported: unknown = asked, total: unknown = 3) => ({
-    type: c.pageType,
-    section: c.list,
-    page: asked,
-    data: { pagination: { page: reported, totalPages: total }, [c.itemsField]: items.map(c.item) },
-  });
+    test('every list starts empty, on page 1 of 1, loading', () => {
+      expect(c.read(c.reducer(undefined, foreignAction('@@init')))).toEqual({
+        items: [],
+        page: 1,
+        totalPages: 1,
+        isLoading: true,
+        isRefreshing: false,
+        isLoadingMore: false,
+        error: null,
+        sortedBy: null,
+      });
+    });
 
-  test('every list starts empty, on page 1 of 1, loading', () => {
-    expect(readList(c.reducer(undefined, { type: '@@init' }), c.list)).toEqual({
-      items: [],
-      page: 1,
-      totalPages: 1,
-      isLoading: true,
-      isRefreshing: false,
-      isLoadingMore: false,
-      error: null,
-      sortedBy: null,
+    test('later pages are appended, repeats kept; page 1 arriving late replaces them all', () => {
+      const loaded = apply(c, [page(1, [1, 2]), page(2, [2, 3]), page(3, [4])], c.initial);
+      expect(c.read(loaded).items).toEqual([1, 2, 2, 3, 4].map(c.item));
+      const late = c.reducer(loaded, page(1, [9]));
+      expect(c.read(late)).toMatchObject({ items: [c.item(9)], page: 1, totalPages: 3 });
+    });
+
+    test('the page asked for decides, not the page the server reports', () => {
+      const held = apply(c, [page(1, [1])], c.initial);
+      const state = c.reducer(held, page(2, [2], '1', '2'));
+      expect(c.read(state)).toMatchObject({
+        items: [c.item(1), c.item(2)],
+        page: '1',
+        totalPages: '2',
+      });
+    });
+
+    test('busy marks are set by their actions and all cleared by the next page', () => {
+      const busy = apply(c, [c.refresh, c.more], apply(c, [page(1, [1])], c.initial));
+      expect(c.read(busy)).toMatchObject({
+        isRefreshing: true,
+        isLoadingMore: true,
+        items: [c.item(1)],
+      });
+      expect(c.read(c.reducer(busy, page(2, [2])))).toMatchObject({
+        isRefreshing: false,
+        isLoadingMore: false,
+        isLoading: false,
+      });
+    });
+
+    test('a failed first load ends loading with an empty list; RESET_ERROR clears the text', () => {
+      const failed = c.reducer(c.initial, c.failed('Offline'));
+      expect(c.read(failed)).toMatchObject({ items: [], isLoading: false, error: 'Offline' });
+      expect(c.read(c.reducer(failed, c.cleared)).error).toBeNull();
+    });
+
+    test("an error without a list name, or of another slice's list, leaves the slice as it is", () => {
+      expect(c.reducer(c.initial, { type: SET_ERROR, error: 'x' })).toBe(c.initial);
+      expect(c.reducer(c.initial, { type: SET_ERROR, error: 'x', friend_id: 7 })).toBe(c.initial);
     });
   });
+}
 
-  test('later pages are appended, repeats kept; page 1 arriving late replaces them all', () => {
-    const loaded = apply(c.reducer, [page(1, [1, 2]), page(2, [2, 3]), page(3, [4])], c.initial);
-    expect(readList(loaded, c.list).items).toEqual([1, 2, 2, 3, 4].map(c.item));
-    const late = c.reducer(loaded, page(1, [9]));
-    expect(readList(late, c.list)).toMatchObject({ items: [c.item(9)], page: 1, totalPages: 3 });
-  });
+const pagination = (page: NumberLike, totalPages: NumberLike) => ({ page, totalPages });
 
-  test('the page asked for decides, not the page the server reports', () => {
-    const held = apply(c.reducer, [page(1, [1])], c.initial);
-    const state = c.reducer(held, page(2, [2], '1', '2'));
-    expect(readList(state, c.list)).toMatchObject({
-      items: [c.item(1), c.item(2)],
-      page: '1',
-      totalPages: '2',
-    });
-  });
+describeLists({
+  slice: 'dashboard',
+  reducer: dashboardReducer,
+  initial: initialDashboardState,
+  read: (state) => readList(state, 'online'),
+  page: (page, items, reported, total) => ({
+    type: SEARCH_USERS,
+    section: 'online',
+    page,
+    data: { pagination: pagination(reported, total), users: items.map((n) => member(n)) },
+  }),
+  refresh: { type: REFRESH_SEARCH, section: 'online' },
+  more: { type: LOADING_MORE_SEARCH, section: 'online' },
+  failed: (error) => ({ type: SET_ERROR, error, section: 'online' }),
+  cleared: { type: RESET_ERROR, section: 'online' },
+  item: (n) => member(n),
+});
 
-  test('busy marks are set by their actions and all cleared by the next page', () => {
-    const busy = apply(
-      c.reducer,
-      [
-        { type: c.refreshType, section: c.list },
-        { type: c.moreType, section: c.list },
-      ],
-      apply(c.reducer, [page(1, [1])], c.initial),
-    );
-    expect(readList(busy, c.list)).toMatchObject({
-      isRefreshing: true,
-      isLoadingMore: true,
-      items: [c.item(1)],
-    });
-    expect(readList(c.reducer(busy, page(2, [2])), c.list)).toMatchObject({
-      isRefreshing: false,
-      isLoadingMore: false,
-      isLoading: false,
-    });
-  });
+describeLists({
+  slice: 'interests',
+  reducer: interestsReducer,
+  initial: initialInterestsState,
+  read: (state) => readList(state, 'favouritedme'),
+  page: (page, items, reported, total) => ({
+    type: INTERESTS_USERS,
+    section: 'favouritedme',
+    page,
+    data: { pagination: pagination(reported, total), users: items.map((n) => member(n)) },
+  }),
+  refresh: { type: REFRESH_INTERESTS, section: 'favouritedme' },
+  more: { type: LOAD_MORE_INTERESTS, section: 'favouritedme' },
+  failed: (error) => ({ type: SET_ERROR, error, section: 'favouritedme' }),
+  cleared: { type: RESET_ERROR, section: 'favouritedme' },
+  item: (n) => member(n),
+});
 
-  test('a failed first load ends loading with an empty list; RESET_ERROR clears the text', () => {
-    const failed = c.reducer(c.initial, { type: SET_ERROR, error: 'Offline', section: c.list });
-    expect(readList(failed, c.list)).toMatchObject({
-      items: [],
-      isLoading: false,
-      error: 'Offline',
-    });
-    const cleared = c.reducer(failed, { type: RESET_ERROR, section: c.list });
-    expect(readList(cleared, c.list).error).toBeNull();
-  });
-
-  test('an error without a list name leaves the slice as it is', () => {
-    expect(c.reducer(c.initial, { type: SET_ERROR, error: 'x' })).toBe(c.initial);
-  });
+describeLists({
+  slice: 'requests',
+  reducer: requestsReducer,
+  initial: initialRequestsState,
+  read: (state) => readList(state, 'pending'),
+  page: (page, items, reported, total) => ({
+    type: HANDLE_REQUESTS,
+    section: 'pending',
+    page,
+    data: { pagination: pagination(reported, total), requests: items.map((n) => accessRequest(n)) },
+  }),
+  refresh: { type: REFRESH_REQUESTS, section: 'pending' },
+  more: { type: LOAD_MORE_REQUESTS, section: 'pending' },
+  failed: (error) => ({ type: SET_ERROR, error, section: 'pending' }),
+  cleared: { type: RESET_ERROR, section: 'pending' },
+  item: (n) => accessRequest(n),
 });
 
 describe('dashboard sorting', () => {
-  const ages = (state: Slice) =>
-    readList(state, 'joined').items.map((m) => (m as ReturnType<typeof member>).user_id);
-  const held = (members: unknown[]) =>
+  const ages = (state: DashboardState) => readList(state, 'joined').items.map((m) => m.user_id);
+  const held = (members: MemberSummary[]) =>
     dashboardReducer(initialDashboardState, {
       type: SEARCH_USERS,
       section: 'joined',
@@ -172,7 +183,7 @@ describe('dashboard sorting', () => {
         member(3, { age: '25' }),
         member(4, { age: 25 }),
       ]),
-      { type: SORT_USERS, section: 'joined' },
+      { type: SORT_USERS, section: 'joined', sort_by: '' },
     );
     expect(ages(state)).toEqual([3, 4, 1, 2]);
     expect(readList(state, 'joined').sortedBy).toBe('age');
@@ -204,6 +215,7 @@ describe('dashboard sorting', () => {
     const sorted = dashboardReducer(held([member(1, { age: 50 }), member(2, { age: 20 })]), {
       type: SORT_USERS,
       section: 'joined',
+      sort_by: '',
     });
     const more = dashboardReducer(sorted, {
       type: SEARCH_USERS,
@@ -221,7 +233,7 @@ describe('dashboard sorting', () => {
 });
 
 describe('request bookkeeping', () => {
-  const loaded = [
+  const loading: StoreAction[] = [
     {
       type: HANDLE_REQUESTS,
       section: 'pending',
@@ -237,7 +249,8 @@ describe('request bookkeeping', () => {
       page: 1,
       data: { pagination: { page: 1, totalPages: 1 }, requests: [accessRequest(5, '1')] },
     },
-  ].reduce(requestsReducer, initialRequestsState);
+  ];
+  const loaded = loading.reduce(requestsReducer, initialRequestsState);
 
   test('accepting puts the granted copy first and drops every pending entry with its id', () => {
     const granted = { ...accessRequest(1), status: '1' };
@@ -264,7 +277,7 @@ describe('request bookkeeping', () => {
   ] as const)('%s drops the entry from %s and keeps the page numbers', (type, list, id, left) => {
     const state = requestsReducer(loaded, { type, request_id: id });
     const view = readList(state, list);
-    expect(view.items.map((r) => (r as { request_id: number }).request_id)).toEqual(left);
+    expect(view.items.map((r) => r.request_id)).toEqual(left);
     expect([view.page, view.totalPages]).toEqual([
       readList(loaded, list).page,
       readList(loaded, list).totalPages,

@@ -1,20 +1,46 @@
-import { arrayOf, errorText, isRecord, keyOf, pageOf, recordOf, type Fields } from './read';
-
+import type { NumberLike, Pagination } from '@/server/types';
 import { asInt } from '@/server/values';
 
+/** The keys of list `Name`: its items under the name itself and its bookkeeping beside them. */
+export type ListKeys<Name extends string> = {
+  items: Name;
+  page: `${Name}_page`;
+  totalPages: `${Name}_totalPages`;
+  sorted: `${Name}_sorted`;
+  loading: `loading_${Name}`;
+  refreshing: `refreshing_${Name}`;
+  loadingMore: `loading_more_${Name}`;
+  error: `error_${Name}`;
+};
+
 /**
- * A slice holding paged lists keeps, per list name L, the items under L and its bookkeeping
- * beside them: L_page, L_totalPages, loading_L, refreshing_L, loading_more_L, error_L and, for
- * sortable lists, L_sorted.
+ * A slice holding paged lists keeps, per list name L, the items under L and L_page,
+ * L_totalPages, loading_L, refreshing_L, loading_more_L and error_L beside them; sortable lists
+ * also L_sorted once sorted.
  */
-export type PagedSlice<Item> = {
-  readonly [key: string]: readonly Item[] | number | string | boolean | null;
+export type PagedLists<Name extends string, Item> = { readonly [N in Name]: readonly Item[] } & {
+  readonly [N in Name as `${N}_page` | `${N}_totalPages`]: NumberLike;
+} & {
+  readonly [N in Name as `loading_${N}` | `refreshing_${N}` | `loading_more_${N}`]: boolean;
+} & { readonly [N in Name as `error_${N}`]: string | null };
+
+/** The sort mark of sortable lists: the sort key, none after a fresh page, absent before. */
+export type SortMarks<Name extends string> = {
+  readonly [N in Name as `${N}_sorted`]?: string | null;
+};
+
+// The same fields by the convention's key patterns. TypeScript does not follow a template key
+// through a generic list name, so the helpers read a slice through this wider view of it.
+type ByPattern = { readonly [key: `${string}_page` | `${string}_totalPages`]: NumberLike } & {
+  readonly [key: `loading_${string}` | `refreshing_${string}`]: boolean;
+} & { readonly [key: `error_${string}`]: string | null } & {
+  readonly [key: `${string}_sorted`]: string | null | undefined;
 };
 
 export type ListView<Item> = {
   items: readonly Item[];
-  page: number | string;
-  totalPages: number | string;
+  page: NumberLike;
+  totalPages: NumberLike;
   isLoading: boolean;
   isRefreshing: boolean;
   isLoadingMore: boolean;
@@ -22,129 +48,128 @@ export type ListView<Item> = {
   sortedBy: string | null;
 };
 
-export const listKeys = (name: string) =>
-  ({
-    items: name,
-    page: `${name}_page`,
-    totalPages: `${name}_totalPages`,
-    sorted: `${name}_sorted`,
-    loading: `loading_${name}`,
-    refreshing: `refreshing_${name}`,
-    loadingMore: `loading_more_${name}`,
-    error: `error_${name}`,
-  }) as const;
+export const listKeys = <Name extends string>(name: Name): ListKeys<Name> => ({
+  items: name,
+  page: `${name}_page`,
+  totalPages: `${name}_totalPages`,
+  sorted: `${name}_sorted`,
+  loading: `loading_${name}`,
+  refreshing: `refreshing_${name}`,
+  loadingMore: `loading_more_${name}`,
+  error: `error_${name}`,
+});
 
-export function initialLists<Item>(names: readonly string[]): PagedSlice<Item> {
-  const slice: Record<string, readonly Item[] | number | string | boolean | null> = {};
+export function initialLists<Name extends string, Item>(
+  names: readonly Name[],
+): PagedLists<Name, Item> {
+  let slice = {};
   for (const name of names) {
     const k = listKeys(name);
-    slice[k.items] = [];
-    slice[k.page] = 1;
-    slice[k.totalPages] = 1;
-    slice[k.loading] = true;
-    slice[k.refreshing] = false;
-    slice[k.loadingMore] = false;
-    slice[k.error] = null;
+    slice = {
+      ...slice,
+      [k.items]: [],
+      [k.page]: 1,
+      [k.totalPages]: 1,
+      [k.loading]: true,
+      [k.refreshing]: false,
+      [k.loadingMore]: false,
+      [k.error]: null,
+    };
   }
-  return slice;
+  return slice as PagedLists<Name, Item>;
 }
 
-/** One list of a slice with typed bookkeeping, for screens. */
-export function readList<Item>(slice: PagedSlice<Item>, name: string): ListView<Item> {
+/** One list of a slice with its bookkeeping, for screens. */
+export function readList<Name extends string, Item>(
+  slice: PagedLists<Name, Item> & SortMarks<Name>,
+  name: Name,
+): ListView<Item> {
   const k = listKeys(name);
-  const items = slice[k.items];
-  const page = slice[k.page];
-  const totalPages = slice[k.totalPages];
-  const error = slice[k.error];
-  const sorted = slice[k.sorted];
+  const fields: ByPattern = slice;
   return {
-    items: Array.isArray(items) ? (items as readonly Item[]) : [],
-    page: typeof page === 'number' || typeof page === 'string' ? page : 1,
-    totalPages: typeof totalPages === 'number' || typeof totalPages === 'string' ? totalPages : 1,
-    isLoading: slice[k.loading] !== false,
-    isRefreshing: slice[k.refreshing] === true,
-    isLoadingMore: slice[k.loadingMore] === true,
-    error: typeof error === 'string' ? error : null,
-    sortedBy: typeof sorted === 'string' ? sorted : null,
+    items: slice[name],
+    page: fields[k.page],
+    totalPages: fields[k.totalPages],
+    isLoading: fields[k.loading],
+    isRefreshing: fields[k.refreshing],
+    isLoadingMore: fields[k.loadingMore],
+    error: fields[k.error],
+    sortedBy: fields[k.sorted] ?? null,
   };
 }
 
-function heldItems<Item>(slice: PagedSlice<Item>, name: string): readonly Item[] {
-  const items = slice[name];
-  return Array.isArray(items) ? (items as readonly Item[]) : [];
-}
+/** A page of a list as the list endpoints answer it. */
+export type ListPage<Item> = { items: readonly Item[]; pagination: Pagination };
 
 /**
- * A page arrived for the list named by `action.section`. Page 1 (the page asked for, not the one
- * the server reports) replaces the list; any other page is appended as it came.
+ * A page arrived for list `name`. Page 1 (the page asked for, not the one the server reports)
+ * replaces the list; any other page is appended as it came.
  */
-export function pageArrived<Item>(
-  slice: PagedSlice<Item>,
-  action: Fields,
-  itemsField: 'users' | 'requests',
-  hasSortMark: boolean,
-): PagedSlice<Item> {
-  const name = keyOf(action.section);
-  if (name === null) return slice;
+export function pageArrived<Name extends string, Item, Slice extends PagedLists<Name, Item>>(
+  slice: Slice,
+  name: Name,
+  { items, pagination }: ListPage<Item>,
+  page: number,
+): Slice {
   const k = listKeys(name);
-  const data = recordOf(action.data);
-  const pagination = recordOf(data.pagination);
-  // Only records can be list items; anything else in the answer is dropped.
-  const received = arrayOf(data[itemsField]).filter(isRecord) as Item[];
-  const isFirstPage = asInt(action.page) === 1;
-  const next: Record<string, unknown> = {
+  const held: readonly Item[] = slice[name];
+  return {
     ...slice,
-    [k.page]: pageOf(pagination.page, pageOf(slice[k.page], 1)),
-    [k.totalPages]: pageOf(pagination.totalPages, pageOf(slice[k.totalPages], 1)),
+    [k.page]: pagination.page,
+    [k.totalPages]: pagination.totalPages,
     [k.loading]: false,
     [k.loadingMore]: false,
     [k.refreshing]: false,
-    [k.items]: isFirstPage ? [...received] : [...heldItems(slice, name), ...received],
+    [k.items]: asInt(page) === 1 ? [...items] : [...held, ...items],
   };
-  if (hasSortMark) next[k.sorted] = null;
-  return next as PagedSlice<Item>;
 }
 
-/** Sets one busy mark ("refreshing_" or "loading_more_") of the list in `action.section`. */
-export function markBusy<Item>(
-  slice: PagedSlice<Item>,
-  action: Fields,
+/** Sets one busy mark ("refreshing_" or "loading_more_") of list `name`. */
+export function markBusy<Name extends string, Slice extends PagedLists<Name, unknown>>(
+  slice: Slice,
+  name: Name,
   mark: 'refreshing' | 'loadingMore',
-): PagedSlice<Item> {
-  const name = keyOf(action.section);
-  if (name === null) return slice;
+): Slice {
   return { ...slice, [listKeys(name)[mark]]: true };
 }
 
 /** A failure ends every busy state of the list and records its text; items stay. */
-export function listFailed<Item>(slice: PagedSlice<Item>, action: Fields): PagedSlice<Item> {
-  const name = keyOf(action.section);
-  if (name === null) return slice;
+export function listFailed<Name extends string, Slice extends PagedLists<Name, unknown>>(
+  slice: Slice,
+  name: Name,
+  error: string,
+): Slice {
   const k = listKeys(name);
   return {
     ...slice,
-    [k.error]: errorText(action.error),
+    [k.error]: error || null,
     [k.loading]: false,
     [k.loadingMore]: false,
     [k.refreshing]: false,
   };
 }
 
-export function listErrorCleared<Item>(slice: PagedSlice<Item>, action: Fields): PagedSlice<Item> {
-  const name = keyOf(action.section);
-  if (name === null) return slice;
+export function listErrorCleared<Name extends string, Slice extends PagedLists<Name, unknown>>(
+  slice: Slice,
+  name: Name,
+): Slice {
   return { ...slice, [listKeys(name).error]: null };
 }
 
 /** Keeps the items of list `name` for which `keep` holds; bookkeeping stays. */
-export function filterList<Item>(
-  slice: PagedSlice<Item>,
-  name: string,
+export function filterList<Name extends string, Item, Slice extends PagedLists<Name, Item>>(
+  slice: Slice,
+  name: Name,
   keep: (item: Item) => boolean,
-): PagedSlice<Item> {
-  return { ...slice, [name]: heldItems(slice, name).filter(keep) };
+): Slice {
+  const held: readonly Item[] = slice[name];
+  return { ...slice, [name]: held.filter(keep) };
 }
 
-export function listItems<Item>(slice: PagedSlice<Item>, name: string): readonly Item[] {
-  return heldItems(slice, name);
+/** Whether `name` is one of `names`: a failure's list may belong to another slice. */
+export function isListOf<Name extends string>(
+  names: readonly Name[],
+  name: string | undefined,
+): name is Name {
+  return names.some((known) => known === name);
 }

@@ -1,13 +1,13 @@
-import { isRecord } from './read';
+import type { MemberSummary } from '@/server/types';
 
 export type SortDirection = 'ascending' | 'descending';
 
 /** The value a member is sorted by, as a number; null when the member has none. */
-export function sortValue(member: unknown, key: string): number | null {
-  if (!isRecord(member)) return null;
+export function sortValue(member: MemberSummary, key: string): number | null {
   let raw: unknown;
-  if (key === 'age') raw = isRecord(member.meta) ? member.meta.age : undefined;
+  if (key === 'age') raw = member.meta.age;
   else if (key === 'compatibility') raw = member.compatibility_percent;
+  // Any other key names a field of the member record (distance, user_id, ...).
   else raw = member[key];
   if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
   if (typeof raw === 'string' && raw.trim() !== '') {
@@ -25,7 +25,10 @@ export function directionFor(key: string): SortDirection {
  * Stable sort of held members. A member without a value ranks above every value: last when
  * ascending, first when descending.
  */
-export function sortMembers<Item>(items: readonly Item[], key: string): Item[] {
+export function sortMembers<Item extends MemberSummary>(
+  items: readonly Item[],
+  key: string,
+): Item[] {
   const direction = directionFor(key);
   const decorated = items.map((item, index) => ({ item, index, value: sortValue(item, key) }));
   decorated.sort((a, b) => {

@@ -7,7 +7,6 @@ import {
   type Operation,
   type StoreAction,
 } from '../shared/operation';
-import { recordOf } from '../shared/read';
 
 import { ApiClient } from '@/server/ApiClient';
 import type { NumberLike, SetSurveyAnswerAnswer, SurveyQuestionAnswer } from '@/server/types';
@@ -18,7 +17,7 @@ const failed = (dispatch: Parameters<Operation>[0]) => (reason: unknown) =>
 
 /** Stores a question; members of gender 1 get the second answer list where there are two. */
 export const saveSurveyQuestion = (
-  data: SurveyQuestionAnswer | undefined,
+  data: SurveyQuestionAnswer | SetSurveyAnswerAnswer,
   gender: unknown,
 ): StoreAction => ({ type: GET_SURVEY_QUESTION, data, gender: isOne(gender) ? 1 : 0 });
 
@@ -61,12 +60,11 @@ export const setSurveyAnswer =
   (dispatch) =>
     whenAnswered(
       () => ApiClient.setSurveyAnswer(question_id, answer, weight, comments),
-      (data: SetSurveyAnswerAnswer | undefined) => {
+      (data) => {
         dispatch(saveSurveyQuestion(data, gender));
-        const figures = recordOf(data);
         dispatch(
           setProfileCompleted(
-            Object.fromEntries(COMPLETENESS_FIELDS.map((field) => [field, figures[field]])),
+            Object.fromEntries(COMPLETENESS_FIELDS.map((field) => [field, data[field]])),
           ),
         );
       },

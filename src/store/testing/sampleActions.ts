@@ -7,6 +7,7 @@ import {
   whoAmIAnswer,
 } from '../../../test/kit/answers';
 import * as types from '../actionTypes';
+import type { OutgoingMessage } from '../outbox/types';
 import type { StoreAction } from '../shared/operation';
 
 const memberPage = (page: number) => ({
@@ -14,7 +15,7 @@ const memberPage = (page: number) => ({
   users: [member(page * 10 + 1), member(page * 10 + 2, { compatibility_percent: 70 })],
 });
 
-const outgoing = (id: string) => ({
+const outgoing = (id: string): OutgoingMessage => ({
   friend_id: '7',
   username: 'member7',
   record: { sender: { user_id: 42, username: 'me' }, message: { id, body: 'hi', rawTime: 5 } },

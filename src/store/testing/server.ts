@@ -3,9 +3,10 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import type { Answer } from '../../../test/kit/fakeServer';
 import { testServices } from '../../../test/kit/store';
-import { rootReducer } from '../rootReducer';
+import { rootReducer, type AppState } from '../rootReducer';
 import type { StoreAction } from '../shared/operation';
 import type { StoreServices } from '../shared/services';
+import type { AppStore } from '../store';
 
 /** A held answer: the server replies only once the test releases it. */
 export function heldAnswer(answer: Answer) {
@@ -35,7 +36,7 @@ export function makeTestStore(services: StoreServices = testServices()) {
     actions.push(action as StoreAction);
     return next(action);
   };
-  const store = configureStore({
+  const store: AppStore<AppState> = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) => getDefault({ thunk: { extraArgument: services } }).concat(record),
   });

@@ -279,8 +279,8 @@ describe('the questionnaire', () => {
     expect(view.routeNames()).toEqual(['HomeNavigation']);
   });
 
-  test('an answer without attributes goes to the empty questionnaire, not a loading view for ever', async () => {
-    signInMember({ location_raw: 12, withoutAttributes: true });
+  test('an answer without questions goes to the empty questionnaire, not a loading view for ever', async () => {
+    signInMember({ location_raw: 12, attributes: {} });
     answerServer({ complete: { ok: true, data: null } });
     const view = await open();
     expect(screen.getByText('Every question of your profile has been answered.')).toBeTruthy();

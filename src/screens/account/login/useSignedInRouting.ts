@@ -13,9 +13,11 @@ import { signOut } from '@/store/signOut';
  * Sends a signed-in member on to the screen their state calls for: on first show (a restored
  * state) and whenever the stored member's e-mail address changes (a new sign-in). A member
  * without a stored token is signed out in place; a token that cannot be read keeps the member
- * on this screen with the failure shown.
+ * on this screen with the failure shown. `next`, an address of the signed-in area asked for
+ * before the sign-in, goes back through the launch screen, whose rule decides whether the member
+ * may land there.
  */
-export function useSignedInRouting(): void {
+export function useSignedInRouting(next?: string): void {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const email = useAppSelector((state) => state.profileReducer.email);
   const store = useAppStore();
@@ -32,7 +34,11 @@ export function useSignedInRouting(): void {
         }
         // Read at the moment of the move: the answer that changed the address is stored by now.
         const { name, params } = routeForProfile(store.getState().profileReducer);
-        navigation.reset({ index: 0, routes: [{ name, params }] });
+        if (name === 'HomeNavigation' && next) {
+          navigation.reset({ index: 0, routes: [{ name: 'LaunchScreen', params: { next } }] });
+        } else {
+          navigation.reset({ index: 0, routes: [{ name, params }] });
+        }
       },
       // A storage that cannot be read says nothing about the sign-in: the member stays here,
       // told why, and is not signed out.
@@ -43,5 +49,5 @@ export function useSignedInRouting(): void {
     return () => {
       isCurrent = false;
     };
-  }, [email, navigation, store]);
+  }, [email, navigation, next, store]);
 }

@@ -6,7 +6,6 @@ import type {
   AttributeDescriptor,
   Completeness,
   ProfileSections,
-  WhoAmIAnswer,
   WhoAmIMember,
 } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
@@ -21,8 +20,6 @@ type MemberOptions = {
   trusted_member?: number;
   has_submitted_verification?: boolean;
   albums?: Album[];
-  /** An answer that carries no `attributes` member at all (only for signInMember). */
-  withoutAttributes?: boolean;
 };
 
 /** The "whoami" answer of a member in the middle of onboarding, unless told otherwise. */
@@ -64,8 +61,5 @@ export function memberAnswer(options: MemberOptions = {}): WhoAmIMember {
 
 /** Puts a member into the store, as the launch screen would after "whoami". */
 export function signInMember(options: MemberOptions = {}): void {
-  const answer: Partial<WhoAmIMember> = memberAnswer(options);
-  // The decoder refuses such an answer; the store must still cope with a member without one.
-  if (options.withoutAttributes) delete answer.attributes;
-  store.dispatch(setWhoAmI(answer as WhoAmIAnswer));
+  store.dispatch(setWhoAmI(memberAnswer(options)));
 }

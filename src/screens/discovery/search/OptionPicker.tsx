@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CheckRow } from './CheckRow';
 import { labelOf, matchOptions, type PickerOption } from './options';
 
+import { useOverlayBack } from '@/components/useOverlayBack';
 import { SearchBar } from '@/screens/account/stage2/SearchBar';
 import { Colors, Fonts, Styles } from '@/theme';
 import { Icon } from '@/theme/components';
@@ -24,6 +25,8 @@ export type OptionPickerProps = {
  */
 export function OptionPicker({ attribute, options, chosen, onToggle, onClose }: OptionPickerProps) {
   const [typed, setTyped] = useState('');
+  // The phone's window answers its back key itself; the browser's back needs asking for.
+  useOverlayBack(onClose);
   const shown = matchOptions(options, typed);
   const title = titleCase(attribute);
 

@@ -82,6 +82,9 @@ test.each([
   ['strike', 'nothing'],
 ])('pressing an unread "%s" row marks it read and leads to: %s', async (action, expected) => {
   const navigate = jest.spyOn(service, 'navigate').mockImplementation(() => undefined);
+  // A move that waits for the one before it runs once the press is over.
+  const waiting: (() => void)[] = [];
+  jest.spyOn(service, 'afterNextMove').mockImplementation((next) => void waiting.push(next));
   const calls = answerServer({
     getNotifications: page([row(9, action)]),
     markNotificationsRead: { ok: true, data: null },
@@ -96,9 +99,12 @@ test.each([
   );
   if (expected === 'profile') expect(show).toHaveBeenCalledWith('amal9', '4');
   else expect(show).not.toHaveBeenCalled();
+  waiting.forEach((next) => next());
   const moves = navigate.mock.calls;
   if (expected === 'requests') {
+    // From the list the tabs come to the front first, then the tab opens.
     expect(moves).toEqual([
+      ['NavigationDrawer', { screen: 'MainBottomTab' }],
       [
         'NavigationDrawer',
         {
@@ -109,6 +115,7 @@ test.each([
     ]);
   } else if (expected === 'own') {
     expect(moves).toEqual([
+      ['NavigationDrawer', { screen: 'MainBottomTab' }],
       ['NavigationDrawer', { screen: 'MainBottomTab', params: { screen: 'MyProfileScreen' } }],
     ]);
   } else {

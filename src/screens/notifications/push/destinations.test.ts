@@ -1,12 +1,21 @@
 import { openDestination } from './destinations';
 
 import { show } from '@/components/CompletionPrompt';
-import { navigate } from '@/navigation/service';
+import { afterNextMove, focusedRouteNames, navigate } from '@/navigation/service';
 
-jest.mock('@/navigation/service', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/service', () => ({
+  navigate: jest.fn(),
+  afterNextMove: jest.fn(),
+  focusedRouteNames: jest.fn(),
+}));
+
+const onDashboard = ['HomeNavigation', 'NavigationDrawer', 'MainBottomTab', 'DashboardScreen'];
 jest.mock('@/components/CompletionPrompt', () => ({ show: jest.fn() }));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(focusedRouteNames).mockReturnValue(onDashboard);
+});
 
 const tab = (screen: string, params?: object) => [
   'NavigationDrawer',
@@ -39,4 +48,17 @@ test.each([
   else expect(navigate).not.toHaveBeenCalled();
   if (profile) expect(show).toHaveBeenCalledWith(...profile);
   else expect(show).not.toHaveBeenCalled();
+});
+
+test('from the notification list the tabs come to the front first, then the tab opens', () => {
+  jest
+    .mocked(focusedRouteNames)
+    .mockReturnValue(['HomeNavigation', 'NavigationDrawer', 'NotificationScreen']);
+  openDestination({ type: 'photo_approved' });
+  // Two moves, each its own entry in the browser's history.
+  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(navigate).toHaveBeenLastCalledWith('NavigationDrawer', { screen: 'MainBottomTab' });
+  const [then] = jest.mocked(afterNextMove).mock.calls[0];
+  then();
+  expect(navigate).toHaveBeenLastCalledWith(...tab('MyProfileScreen'));
 });

@@ -1,5 +1,5 @@
 import { show } from '@/components/CompletionPrompt';
-import { navigate } from '@/navigation/service';
+import { afterNextMove, focusedRouteNames, navigate } from '@/navigation/service';
 import type { MainTabParamList } from '@/navigation/types';
 import type { PushData } from '@/platform/push';
 
@@ -16,10 +16,20 @@ const isIn = (list: readonly string[], type: string) => list.includes(type);
 // Tab and drawer screens are named through their navigators, so that the move works from any
 // screen of the signed-in stack, also from one pushed on top of the drawer.
 function openTab<Name extends keyof MainTabParamList>(name: Name, params?: MainTabParamList[Name]) {
-  navigate('NavigationDrawer', {
-    screen: 'MainBottomTab',
-    params: { screen: name, params } as never,
-  });
+  const move = () =>
+    navigate('NavigationDrawer', {
+      screen: 'MainBottomTab',
+      params: { screen: name, params } as never,
+    });
+  if (focusedRouteNames().includes('MainBottomTab')) {
+    move();
+    return;
+  }
+  // From a drawer entry (the notification list) or a screen on top, the tabs come to the front
+  // first and then change tab: two moves, each an entry of the browser's history, whose back
+  // walks them as a phone's back does (the tab's first, then the screen it was opened from).
+  afterNextMove(move);
+  navigate('NavigationDrawer', { screen: 'MainBottomTab' });
 }
 
 export function openRequests(): void {

@@ -11,13 +11,13 @@ import {
   removeTypingUser,
 } from '@/store/operations';
 import { sameId } from '@/store/selectors';
-import type { AppDispatch } from '@/store/store';
+import type { StoreDispatch } from '@/store/shared/operation';
 
 /** A typing member shows for this long after each typing signal. */
 export const TYPING_MS = 3000;
 
 export type PushHandlingDeps = {
-  dispatch: AppDispatch;
+  dispatch: StoreDispatch;
   /** The member id of the conversation on screen, or null. */
   messageScreen: () => string | null;
   display: Display;

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { loggedLines } from '../../../../test/kit/logs';
 import { store } from '../../../../test/kit/store';
 
-import { useHomeContainer } from './useHomeContainer';
+import { useExitQuestion, useHomeContainer } from './useHomeContainer';
 
 import { exitApp, onBackPress, type BackPressHandler } from '@/platform/backButton';
 import * as push from '@/platform/push';
@@ -34,6 +34,7 @@ const stops = { back: jest.fn(), messages: jest.fn(), opened: jest.fn() };
 
 function Home() {
   useHomeContainer();
+  useExitQuestion();
   return <Text>home</Text>;
 }
 

@@ -27,9 +27,10 @@ async function removeDelivered(): Promise<void> {
 }
 
 /**
- * The home container of the signed-in area, run by the dashboard: push registration, the push
- * listeners for as long as the dashboard lives, the exit question on the back button, and the
- * first loads of the profile, the unread notification count and the mailbox.
+ * The home container of the signed-in area, run by the area itself so that it runs whichever
+ * screen the member lands on (a reload or a link opens any of them): push registration, the push
+ * listeners for as long as the area lives, and the first loads of the profile, the unread
+ * notification count and the mailbox.
  */
 export function useHomeContainer(): void {
   const dispatch = useAppDispatch();
@@ -74,8 +75,10 @@ export function useHomeContainer(): void {
       push.disconnect();
     };
   }, [dispatch]);
+}
 
-  // Only while the dashboard is in front: elsewhere the back button goes back as usual.
+/** The dashboard's back button asks before closing the app; elsewhere it goes back as usual. */
+export function useExitQuestion(): void {
   useFocusEffect(
     useCallback(
       () =>

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
 import TextField from '@/components/TextField';
+import { useOverlayBack } from '@/components/useOverlayBack';
 import { renderToast } from '@/feedback';
-import { onBackPress } from '@/platform/backButton';
 import { ApiClient } from '@/server/ApiClient';
 import { EMPTY_TAGLINE } from '@/store/profile/state';
 import { Colors } from '@/theme';
@@ -30,14 +30,7 @@ export function Tagline({ initial }: TaglineProps) {
   };
 
   // While the dialog is open, the system back button cancels it.
-  useEffect(() => {
-    if (!isOpen) return undefined;
-    return onBackPress(() => {
-      setOpen(false);
-      setShown(saved);
-      return true;
-    });
-  }, [isOpen, saved]);
+  useOverlayBack(cancel, isOpen);
 
   const submit = async () => {
     if (isSaving) return;

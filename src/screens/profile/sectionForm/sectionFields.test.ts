@@ -47,14 +47,14 @@ describe('a section built from the field definitions', () => {
       record: { _religion: '2', _children: '3', _about: 'I cook' },
       isFilled: false,
       values: { religion: '2', children: '3', about: 'I cook', slider: '' },
-      shown: { religion: 'Muslim', children: 'Two', about: 'I cook', slider: undefined },
+      shown: { religion: 'Muslim', children: 'Two', about: 'I cook', slider: null },
     },
     {
       name: 'an empty text and a zero count as no value',
       record: { _religion: 0, _children: '1', _about: '', _slider: '1' },
       isFilled: false,
       values: { religion: '0', children: '1', about: '', slider: '1' },
-      shown: { religion: undefined, children: 'None', about: '', slider: '1' },
+      shown: { religion: null, children: 'None', about: '', slider: '1' },
     },
   ])('$name', ({ record, isFilled, values, shown }) => {
     const save = sectionSave(fieldsOfSection(attributes, 'basic'), record);
@@ -62,7 +62,8 @@ describe('a section built from the field definitions', () => {
     expect(save.values).toEqual(values);
     for (const [key, text] of Object.entries(shown)) {
       expect(save.changes[key]).toBe(text);
-      expect(save.changes[`_${key}`]).toBe(record[`_${key}` as keyof typeof record]);
+      // The slice holds answers as text, number or null: a missing one is null.
+      expect(save.changes[`_${key}`]).toBe(record[`_${key}` as keyof typeof record] ?? null);
     }
   });
 

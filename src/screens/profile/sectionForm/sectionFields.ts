@@ -6,6 +6,7 @@ import {
   type OptionItem,
   type OptionsMap,
 } from '@/screens/account/stage2/questionnaire';
+import type { ProfileAnswers } from '@/server/types';
 
 export type SectionField = {
   key: string;
@@ -66,7 +67,7 @@ export type SectionSave = {
   /** What the server receives: stored values under the fields' keys. */
   values: Record<string, string>;
   /** What the profile slice takes: stored values under "_key", shown texts under "key". */
-  changes: Record<string, unknown>;
+  changes: ProfileAnswers;
   /** Every shown field has a value. */
   isFilled: boolean;
 };
@@ -74,15 +75,17 @@ export type SectionSave = {
 /** Builds one save of a section from the working copy. */
 export function sectionSave(fields: readonly SectionField[], record: SectionRecord): SectionSave {
   const values: Record<string, string> = {};
-  const changes: Record<string, unknown> = {};
+  const changes: ProfileAnswers = {};
   let isFilled = true;
   for (const field of fields) {
     const stored = record[storedKey(field.key)];
     if (isEmptyValue(stored)) isFilled = false;
-    const text = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
+    const answer = typeof stored === 'string' || typeof stored === 'number' ? stored : null;
+    const text = answer === null ? '' : String(answer);
     values[field.key] = text;
-    changes[storedKey(field.key)] = stored;
-    changes[field.key] = field.inputType === 'select' ? labelOf(field.optionMap, text) : stored;
+    changes[storedKey(field.key)] = answer;
+    changes[field.key] =
+      field.inputType === 'select' ? (labelOf(field.optionMap, text) ?? null) : answer;
   }
   return { values, changes, isFilled };
 }

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { finishStages } from './finishStages';
 import { fieldsOfSection, sectionSave, storedKey, type SectionRecord } from './sectionFields';
 
+import { useGoBack } from '@/components/useGoBack';
 import { renderToast } from '@/feedback';
 import type { ProfileSectionName } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
@@ -15,7 +15,6 @@ import { savePlace, saveSection } from '@/store/profile/account';
 /** The editor's state and moves for one section; the working copy is taken once, on opening. */
 export function useSectionForm(section: ProfileSectionName) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const profileSlice = useAppSelector((state) => state.profileReducer);
   const [record, setRecord] = useState<SectionRecord>(() => ({
     ...profileSlice.profile?.[section],
@@ -31,9 +30,8 @@ export function useSectionForm(section: ProfileSectionName) {
   );
   const signupStage = profileSlice.signup_stage;
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  // Opened by address, the editor still leaves after a save: to the own profile.
+  const goBack = useGoBack();
 
   const setValue = useCallback(
     (key: string, value: string) => setRecord((held) => ({ ...held, [storedKey(key)]: value })),

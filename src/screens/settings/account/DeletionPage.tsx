@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import TextField from '@/components/TextField';
+import { useOverlayBack } from '@/components/useOverlayBack';
 import { renderToast } from '@/feedback';
-import { onBackPress } from '@/platform/backButton';
 import { ApiClient } from '@/server/ApiClient';
 import { memberText } from '@/server/failure';
 import { useAppDispatch } from '@/store/hooks';
@@ -29,13 +29,10 @@ export function DeletionPage({ onClose }: DeletionPageProps) {
   const dispatch = useAppDispatch();
 
   // The system back button closes the page before it would leave the screen.
-  useEffect(
-    () =>
-      onBackPress(() => {
-        if (!deletingRef.current) onClose();
-        return true;
-      }),
-    [onClose],
+  useOverlayBack(
+    useCallback(() => {
+      if (!deletingRef.current) onClose();
+    }, [onClose]),
   );
 
   const deleteAccount = async () => {
