@@ -156,8 +156,8 @@ test.each([
   ['Rotate right', '90'],
 ])('%s turns the picture by %s degrees and reloads the profile', async (name, degrees) => {
   const { types } = await showTile(approved);
-  server.answer('rotatePicture', ok(null));
-  server.answer('whoami', ok(whoAmIAnswer()));
+  server.accept('rotatePicture', null);
+  server.accept('whoami', whoAmIAnswer());
   await fireEvent.press(screen.getByRole('button', { name }));
   // The reloaded profile is the last step of the rotation.
   await waitFor(() => expect(types()).toContain('WHO_AM_I'));
@@ -175,7 +175,7 @@ test('while a change of the picture is pending its controls are busy and ask not
   await showTile(approved);
   const held = heldAnswer(ok(null));
   server.answer('rotatePicture', held.respond);
-  server.answer('whoami', ok(whoAmIAnswer()));
+  server.accept('whoami', whoAmIAnswer());
   await fireEvent.press(screen.getByRole('button', { name: 'Rotate right' }));
   await held.received;
   expect(screen.getByRole('button', { name: 'Rotate right' })).toBeBusy();
