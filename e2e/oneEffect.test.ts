@@ -59,6 +59,25 @@ function recordApi(page: Page, endpoint: string): Request[] {
   return seen;
 }
 
+/** Every picture address the page asks for. */
+function recordMedia(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/media/')) seen.push(url);
+  });
+  return seen;
+}
+
+/** A preview whose "/1" went into the cache breaker asks the server for the full picture again. */
+function assertPreviewsReachTheSmallRendition(seen: URL[]) {
+  assert.ok(seen.length > 0, 'pictures were loaded');
+  assert.deepEqual(
+    seen.filter((url) => url.search.includes('/')).map((url) => url.pathname + url.search),
+    [],
+  );
+}
+
 /** The bytes a picture element of the page shows, as a hex digest. */
 function shownDigest(page: Page, alt: string): Promise<string> {
   return page.evaluate(async (wanted) => {
@@ -124,6 +143,7 @@ describe('nothing doubled, kept stale or smuggled in', () => {
       const page = await openPage(browser);
       page.setDefaultTimeout(STEP_MS);
       const sent = recordApi(page, 'toggleFavourite');
+      const media = recordMedia(page);
       await seedToken(page, token);
       await page.goto(app.url);
       await waitForRoute(page, 'DashboardScreen', STEP_MS);
@@ -153,6 +173,9 @@ describe('nothing doubled, kept stale or smuggled in', () => {
       await page.waitForTimeout(3500);
 
       assert.equal(sent.length, 1, 'one favourite request went out');
+      assertPreviewsReachTheSmallRendition(media);
+      // Members' default pictures have no small rendition: each is asked for without one.
+      assert.ok(!media.some((url) => /^\/media\/default\/\d+\/1$/.test(url.pathname)));
       await page.getByRole('button', { name: 'Unfavourite', exact: true }).waitFor();
       const after = await data<OwnAnswer>(app, 'whoami', { token });
       assert.ok(
@@ -180,6 +203,7 @@ describe('nothing doubled, kept stale or smuggled in', () => {
 
       const page = await openPage(browser);
       page.setDefaultTimeout(STEP_MS);
+      const media = recordMedia(page);
       await seedToken(page, token);
       await page.goto(`${app.url}/my-profile`);
       await waitForRoute(page, 'MyProfileScreen', STEP_MS);
@@ -220,6 +244,11 @@ describe('nothing doubled, kept stale or smuggled in', () => {
         'the viewer shows it turned',
       );
       await shot(page, 'one-effect-rotated-viewer');
+      assertPreviewsReachTheSmallRendition(media);
+      assert.ok(
+        media.some((url) => url.pathname === `/media/image/${alias}/1`),
+        'the tiles show the small rendition while the picture loads',
+      );
       await viewer.getByRole('button', { name: 'Close' }).click();
       await page.close();
     },

@@ -239,13 +239,101 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
       assert.equal(await input.inputValue(), 'First line\nsecond line');
       await page.keyboard.press('Enter');
       await step('the message is sent', WAIT.timeout, async () => {
+        // The mailbox behind shows the same text as its last message, hidden.
         await page
           .getByText(/^First line\s+second line$/)
+          .filter({ visible: true })
           .first()
           .waitFor(WAIT);
         while ((await input.inputValue()) !== '') await page.waitForTimeout(100);
       });
       await shot(page, 'returns-enter-sends');
+      await context.close();
+    },
+  );
+
+  test(
+    'narrow phones: nothing at the end of a list hides under the search button, titles are whole',
+    { timeout: JOURNEY_MS },
+    async () => {
+      const context = await openWindow(browser);
+      await signInWindow(context, app, DEMO_EMAIL);
+      const page = await openSignedInTab(context, app);
+
+      await step(
+        '"Load More" at the end of the list is not under the search button',
+        WAIT.timeout,
+        async () => {
+          const more = page.getByTestId('load-more').filter({ visible: true }).first();
+          await more.waitFor({ state: 'attached', ...WAIT });
+          // Scrolled to the very end, as far as the list goes.
+          await more.evaluate((node) => {
+            let box: HTMLElement | null = node.parentElement;
+            while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+            if (box) box.scrollTop = box.scrollHeight;
+          });
+          await page.waitForTimeout(300);
+          const isOnTop = await more.evaluate((node) => {
+            const rect = node.getBoundingClientRect();
+            const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.bottom - 4);
+            return hit !== null && node.contains(hit);
+          });
+          await shot(page, 'returns-load-more');
+          assert.ok(isOnTop, '"Load More" is covered at its bottom');
+        },
+      );
+
+      const isCut = (locator: ReturnType<Page['getByText']>) =>
+        locator.evaluateAll((nodes) =>
+          nodes
+            .filter((node) => node.getClientRects().length > 0)
+            .map((node) => ({
+              text: node.textContent ?? '',
+              cut: node.scrollWidth > node.clientWidth + 1 || node.getClientRects().length > 1,
+            })),
+        );
+
+      await step('"Decline" is whole at 412 px', WAIT.timeout, async () => {
+        await page.goto(`${app.url}/requests`);
+        await waitForRoute(page, 'RequestsScreen', WAIT.timeout);
+        const decline = page.getByText('Decline', { exact: true });
+        await decline.first().waitFor(WAIT);
+        await shot(page, 'returns-requests-412');
+        const found = await isCut(decline);
+        assert.ok(found.length > 0);
+        assert.deepEqual(
+          found.filter((entry) => entry.cut),
+          [],
+        );
+      });
+
+      await step('the compatibility chip stays on one line at 360 px', WAIT.timeout, async () => {
+        await page.setViewportSize({ width: 360, height: 760 });
+        await page.goto(`${app.url}/dashboard`);
+        await waitForRoute(page, 'DashboardScreen', WAIT.timeout);
+        await page.getByRole('tab', { name: 'Most Compatible' }).click();
+        const chips = page.getByTestId('chip-favorite');
+        await chips.filter({ visible: true }).first().waitFor(WAIT);
+        await shot(page, 'returns-chip-360');
+        const lines = await chips.evaluateAll((nodes) =>
+          nodes
+            .filter((node) => node.getClientRects().length > 0)
+            .map((node) => {
+              const style = getComputedStyle(node);
+              const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.3;
+              return {
+                text: node.textContent ?? '',
+                isOneLine: node.getBoundingClientRect().height < lineHeight * 1.5,
+                isWhole: node.scrollWidth <= node.clientWidth + 1,
+              };
+            }),
+        );
+        assert.ok(lines.length > 0);
+        assert.deepEqual(
+          lines.filter((line) => !line.isOneLine || !line.isWhole),
+          [],
+        );
+      });
       await context.close();
     },
   );

@@ -11,6 +11,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { AnswerOf, Endpoint } from '../../src/server/answers';
+
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -47,6 +49,11 @@ export type FakeServer = {
   requests: RecordedRequest[];
   /** Sets how one endpoint answers from now on. */
   answer(endpoint: string, answer: EndpointAnswer): void;
+  /**
+   * Accepts every request to `endpoint` with `data`, typed as the app decodes that endpoint's
+   * answer: a misspelled endpoint or data of another shape fails the type check.
+   */
+  accept<E extends Endpoint>(endpoint: E, data: AnswerOf<E>): void;
   /** Sets several endpoints at once. */
   answers(table: Readonly<Record<string, EndpointAnswer>>): void;
   /** Answers every API request with `responder` instead of the table. */
@@ -169,6 +176,9 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     requests,
     answer(endpoint, answer) {
       table.set(endpoint, answer);
+    },
+    accept(endpoint, data) {
+      table.set(endpoint, ok(data));
     },
     answers(given) {
       for (const [endpoint, answer] of Object.entries(given)) table.set(endpoint, answer);

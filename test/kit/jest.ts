@@ -44,6 +44,7 @@ export function withFakeServer(): FakeServer {
       return running().requests;
     },
     answer: (endpoint, answer) => running().answer(endpoint, answer),
+    accept: (endpoint, data) => running().accept(endpoint, data),
     answers: (table) => running().answers(table),
     respond: (responder) => running().respond(responder),
     answeredCount: () => running().answeredCount(),
@@ -64,10 +65,26 @@ export function useFakeTimersBesideServer(): void {
  * every request received so far is answered, then gives the app time to take the answers in. A
  * fixed pause alone is not enough on a loaded machine with a cold transform cache.
  */
-export async function settled(server: FakeServer): Promise<void> {
+export async function settled(server: FakeServer, withinMs = SETTLE_MS): Promise<void> {
   const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
   await pause(30);
-  const deadline = Date.now() + 5000;
-  while (server.answeredCount() < server.requests.length && Date.now() < deadline) await pause(10);
+  const deadline = Date.now() + withinMs;
+  const asked = () => server.requests.filter((r) => r.endpoint !== null);
+  while (server.answeredCount() < asked().length) {
+    // A request still open at the deadline is a fault of the test or the app, not a pause to
+    // carry on from: the test stops here, saying which requests were left.
+    if (Date.now() >= deadline) {
+      const open = asked()
+        .slice(server.answeredCount())
+        .map((r) => r.endpoint);
+      throw new Error(
+        `settled: ${open.length} request(s) unanswered after ${withinMs} ms: ${open.join(', ')}`,
+      );
+    }
+    await pause(10);
+  }
   await pause(30);
 }
+
+/** How long `settled` waits for the fake server's answers. */
+export const SETTLE_MS = 5000;

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { DrawerContent } from './DrawerContent';
+import { DrawerPanel } from './DrawerPanel';
 import { MainTabs } from './MainTabs';
 import { SceneBehindDrawer } from './SceneBehindDrawer';
 import { lazyScreen } from './lazyScreen';
@@ -23,7 +23,7 @@ export function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="MainBottomTab"
       backBehavior={switchBackBehavior}
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenLayout={({ children }) => <SceneBehindDrawer>{children}</SceneBehindDrawer>}
       screenOptions={{
         headerShown: false,

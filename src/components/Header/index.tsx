@@ -90,9 +90,17 @@ export function Header({
 
 export default Header;
 
+/** The height of the header's row of controls, below the safe area. */
+export const HEADER_ROW_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: HEADER_ROW_HEIGHT,
+    paddingHorizontal: 10,
+  },
   left: { marginRight: 12 },
   icon: { minWidth: 44, minHeight: 44, alignItems: 'flex-start', justifyContent: 'center' },
   center: { flex: 3, justifyContent: 'center', alignItems: 'flex-start' },

@@ -81,6 +81,8 @@ function RequestButtons({ status, requestId, entry, onAnswer, username }: Reques
       <View style={styles.buttons}>
         <Button
           title="Remove Access?"
+          buttonStyle={styles.answerButton}
+          titleStyle={{ fontSize: smallSize() }}
           color={Colors.secondary}
           containerStyle={styles.button}
           loading={isAnswering}
@@ -94,6 +96,8 @@ function RequestButtons({ status, requestId, entry, onAnswer, username }: Reques
     <View style={styles.buttons}>
       <Button
         title="Accept"
+        buttonStyle={styles.answerButton}
+        titleStyle={{ fontSize: smallSize() }}
         color={Colors.green}
         containerStyle={styles.button}
         accessibilityLabel={`Accept ${username}`}
@@ -103,6 +107,8 @@ function RequestButtons({ status, requestId, entry, onAnswer, username }: Reques
       />
       <Button
         title="Decline"
+        buttonStyle={styles.answerButton}
+        titleStyle={{ fontSize: smallSize() }}
         color={Colors.secondary}
         containerStyle={styles.button}
         accessibilityLabel={`Decline ${username}`}
@@ -182,7 +188,11 @@ function MemberCardView({
             {compatibility !== null ? (
               <View style={[styles.chip, styles.compatibility]}>
                 <Icon name="favorite" size={smallSize()} color={Colors.white} />
-                <Text style={[styles.chipText, { fontSize: smallSize() }]} testID="chip-favorite">
+                <Text
+                  style={[styles.chipText, { fontSize: smallSize() }]}
+                  numberOfLines={1}
+                  testID="chip-favorite"
+                >
                   {compatibility}
                 </Text>
               </View>
@@ -243,7 +253,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightBackground,
   },
   chipText: { color: Colors.white },
-  compatibility: { backgroundColor: Colors.lightGreen, alignSelf: 'flex-start', margin: 6 },
+  // One line even in the narrowest card: close to the edges, with less space inside.
+  compatibility: {
+    backgroundColor: Colors.lightGreen,
+    alignSelf: 'flex-start',
+    margin: 4,
+    paddingHorizontal: 5,
+    gap: 2,
+  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   band: { backgroundColor: Colors.lightBackground, paddingHorizontal: 8, paddingVertical: 5 },
   name: { color: Colors.white, fontFamily: Fonts.bold, fontWeight: '700' },
@@ -262,4 +279,6 @@ const styles = StyleSheet.create({
   album: { textAlign: 'center', paddingHorizontal: 6, paddingTop: 6, color: Colors.charcoal },
   buttons: { flexDirection: 'row', gap: 4, padding: 4 },
   button: { flex: 1 },
+  // Two answers side by side in a half-width card: a narrow phone must not cut their titles.
+  answerButton: { paddingHorizontal: 4 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ListRefresh } from '@/components/ListRefresh';
 import { MemberCard, type MemberCardProps, type RequestAnswer } from '@/components/MemberCard';
+import { useTabBarClearance } from '@/components/TabBar';
 import type { MemberId } from '@/server/types';
 import { Colors } from '@/theme';
 import { Button, EmptyState } from '@/theme/components';
@@ -84,6 +85,7 @@ export function MemberGrid<Item>({
 }: MemberGridProps<Item>) {
   const width = useAppWidth();
   const cardWidth = gridCardWidth(width);
+  const clearance = useTabBarClearance();
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Item>) => (
@@ -113,7 +115,7 @@ export function MemberGrid<Item>({
       numColumns={COLUMNS}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={{ ...styles.content, paddingBottom: GRID_GAP + clearance }}
       refreshing={onRefresh ? isRefreshing : undefined}
       onRefresh={onRefresh}
       ListHeaderComponent={

@@ -166,7 +166,7 @@ test('removing a viewed member asks first; "No" keeps it, "Delete" removes it', 
   await pressAlertButton('No');
   await settle();
   expect(server.requestsTo('deleteViewedUser')).toHaveLength(0);
-  server.answer('deleteViewedUser', ok(true));
+  server.accept('deleteViewedUser', true);
   await fireEvent.press(screen.getByRole('button', { name: 'Remove member2' }));
   await pressAlertButton('Delete');
   await settle();
@@ -216,7 +216,7 @@ test.each<RequestCase>([
 ])('$name a request answers the server and moves the entry', async (c) => {
   server.answer('requests', requestPage([1, 2], c.status));
   const { store } = await show(c.list);
-  server.answer('photoRequestRespond', ok(true));
+  server.accept('photoRequestRespond', true);
   const [button, confirm] = c.press;
   await fireEvent.press(screen.getAllByRole('button', { name: button })[0]);
   if (confirm) {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_MS, currentBanners, dismissBanner, openBanner, subscribeBanners } from './queue';
 
+import { HEADER_ROW_HEIGHT } from '@/components/Header';
 import type { LocalNotification } from '@/platform/push';
 import { Colors } from '@/theme';
 
@@ -50,7 +51,8 @@ function Banner({ notification }: { notification: LocalNotification }) {
 
 /**
  * Notifications shown inside the app where the device shows none (a browser without the
- * member's permission, a build without a notification service). Lies above every screen.
+ * member's permission, a build without a notification service). Lies above every screen, below
+ * the header's row, so that the menu and the header's other controls stay within reach.
  */
 export function NotificationBanner() {
   const insets = useSafeAreaInsets();
@@ -59,7 +61,7 @@ export function NotificationBanner() {
   if (banners.length === 0) return null;
   return (
     <View
-      style={[styles.stack, { top: insets.top + 8 }]}
+      style={[styles.stack, { top: insets.top + HEADER_ROW_HEIGHT + BANNER_GAP }]}
       pointerEvents="box-none"
       accessibilityRole="alert"
       accessibilityLabel="Notifications"
@@ -70,6 +72,8 @@ export function NotificationBanner() {
     </View>
   );
 }
+
+const BANNER_GAP = 4;
 
 const styles = StyleSheet.create({
   stack: { position: 'absolute', left: 8, right: 8, zIndex: 1000, elevation: 10 },

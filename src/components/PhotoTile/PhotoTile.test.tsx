@@ -156,8 +156,8 @@ test.each([
   ['Rotate right', '90'],
 ])('%s turns the picture by %s degrees and reloads the profile', async (name, degrees) => {
   const { types } = await showTile(approved);
-  server.answer('rotatePicture', ok(null));
-  server.answer('whoami', ok(whoAmIAnswer()));
+  server.accept('rotatePicture', null);
+  server.accept('whoami', whoAmIAnswer());
   await fireEvent.press(screen.getByRole('button', { name }));
   // The reloaded profile is the last step of the rotation.
   await waitFor(() => expect(types()).toContain('WHO_AM_I'));
@@ -175,7 +175,7 @@ test('while a change of the picture is pending its controls are busy and ask not
   await showTile(approved);
   const held = heldAnswer(ok(null));
   server.answer('rotatePicture', held.respond);
-  server.answer('whoami', ok(whoAmIAnswer()));
+  server.accept('whoami', whoAmIAnswer());
   await fireEvent.press(screen.getByRole('button', { name: 'Rotate right' }));
   await held.received;
   expect(screen.getByRole('button', { name: 'Rotate right' })).toBeBusy();
@@ -194,7 +194,7 @@ describe('the own video item', () => {
     { video: { alias: 'v1', approved: '1' }, hasStatus: false },
     { video: { alias: 'v2', approved: '0' }, hasStatus: true },
   ])('approved $video.approved shows the status: $hasStatus', async ({ video, hasStatus }) => {
-    const onDelete = jest.fn();
+    const onDelete = jest.fn(() => Promise.resolve());
     await render(<VideoItem video={video} isOwn albumIndex={2} onDelete={onDelete} />);
     expect(screen.queryByText(/Pending Review/) !== null).toBe(hasStatus);
 
@@ -208,6 +208,21 @@ describe('the own video item', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Delete video' }));
     await press('Yes');
     expect(onDelete).toHaveBeenCalledWith(video.alias, 2);
+  });
+
+  test('a deletion on its way is busy and not asked for again', async () => {
+    let done: () => void = () => undefined;
+    const onDelete = jest.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    await render(<VideoItem video={{ alias: 'v3', approved: '1' }} isOwn onDelete={onDelete} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete video' }));
+    await press('Yes');
+    expect(screen.getByRole('button', { name: 'Delete video' })).toBeBusy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete video' }));
+    await press('Yes');
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    await act(() => done());
+    expect(screen.getByRole('button', { name: 'Delete video' })).not.toBeBusy();
   });
 
   test('the plain item has no status and no delete', async () => {

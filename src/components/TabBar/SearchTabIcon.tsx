@@ -6,6 +6,8 @@ import { Icon } from '@/theme/components';
 export type SearchTabIconProps = { isFocused: boolean };
 
 export const SEARCH_BUTTON_SIZE = 70;
+/** How far the button is lifted from the middle of the bar's icon row. */
+export const SEARCH_BUTTON_LIFT = SEARCH_BUTTON_SIZE / 2 - 12;
 const RING_WIDTH = 5;
 
 /** The round search button that rises above the tab bar; focused, its colours swap. */
@@ -31,6 +33,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // The button stands out above the bar.
-    transform: [{ translateY: -(SEARCH_BUTTON_SIZE / 2 - 12) }],
+    transform: [{ translateY: -SEARCH_BUTTON_LIFT }],
   },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confirm } from '@/components/PhotoTile/confirm';
+import { actionKey, isPending, runOnce, usePending } from '@/components/pendingActions';
 import { navigate } from '@/navigation/service';
 import type { MediaItem } from '@/server/types';
 import { isOne } from '@/server/values';
@@ -15,8 +16,8 @@ export type VideoItemProps = {
   isOwn?: boolean;
   /** Position of the album among the member's albums. */
   albumIndex?: number;
-  /** The owner's delete step, run after the member confirms. */
-  onDelete?: (alias: string, albumIndex: number) => void;
+  /** The owner's delete step, run after the member confirms; settles with its answer. */
+  onDelete?: (alias: string, albumIndex: number) => Promise<unknown>;
 };
 
 /** One video: a black 16:9 band with a play glyph; on the own profile its status and delete. */
@@ -25,10 +26,15 @@ export function VideoItem({ video, isOwn = false, albumIndex = 0, onDelete }: Vi
   const alias = typeof video === 'string' ? video : video.alias;
   const isApproved = typeof video === 'string' || isOne(video.approved);
 
-  const remove = () =>
-    confirm('Confirmation', 'Are you sure you want to delete this video?', () =>
-      onDelete?.(alias, albumIndex),
-    );
+  // A deletion on its way is not asked for again.
+  const key = actionKey.video(alias);
+  const isDeleting = usePending(key);
+  const remove = () => {
+    if (isPending(key) || !onDelete) return;
+    confirm('Confirmation', 'Are you sure you want to delete this video?', () => {
+      runOnce(key, () => onDelete(alias, albumIndex));
+    });
+  };
 
   return (
     <View>
@@ -53,9 +59,12 @@ export function VideoItem({ video, isOwn = false, albumIndex = 0, onDelete }: Vi
           )}
           <Pressable
             onPress={remove}
+            disabled={isDeleting}
             accessibilityRole="button"
             accessibilityLabel="Delete video"
+            aria-busy={isDeleting}
             hitSlop={8}
+            style={isDeleting ? styles.busy : undefined}
           >
             <Icon
               name="delete-outline"
@@ -71,6 +80,7 @@ export function VideoItem({ video, isOwn = false, albumIndex = 0, onDelete }: Vi
 }
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.4 },
   band: { backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
   status: {
     flexDirection: 'row',

@@ -59,4 +59,6 @@ export const actionKey = {
   viewedRemoval: (userId: string | number) => `viewedRemoval:${String(userId)}`,
   picture: (alias: string) => `picture:${alias}`,
   video: (alias: string) => `video:${alias}`,
+  conversationFlag: (flag: 'star' | 'archive', friendId: string | number) =>
+    `conversationFlag:${flag}:${String(friendId)}`,
 };

@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
   },
   bannerText: { color: Colors.white, textAlign: 'center' },
   request: { marginHorizontal: 12, marginVertical: 6 },
-  half: { width: '50%', alignSelf: 'center' },
+  // At least half the width, and as wide as its title needs on a narrow phone.
+  half: { minWidth: '50%', alignSelf: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   cell: { width: '33.333%' },
   videos: { gap: 8 },

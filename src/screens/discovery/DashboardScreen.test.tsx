@@ -49,7 +49,7 @@ type Counts = { unread?: number; notifications?: number };
 
 async function showDashboard({ unread = 0, notifications = 0 }: Counts = {}) {
   server.answer('search', listPage);
-  server.answer('getNotificationCount', ok(notifications));
+  server.accept('getNotificationCount', notifications);
   server.answer(
     'loadMailbox',
     ok({ mailbox: [], pagination: { page: 1, totalPages: 1 }, unread: { inbox: unread } }),

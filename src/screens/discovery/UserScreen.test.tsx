@@ -389,7 +389,7 @@ test('without compatibility figures: no chip, "N/A"; an empty tagline has its st
 
 test('a report goes out as typed, even empty, and its text stays', async () => {
   await renderProfile();
-  server.answer('reportUser', ok(null));
+  server.accept('reportUser', null);
   await fireEvent.press(screen.getByRole('button', { name: 'Report' }));
   await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
   await waitFor(() => expect(toasts()).toEqual(['Report Sent']));
@@ -452,7 +452,7 @@ test('asking for a private album reloads the profile and shows the request', asy
   });
   await renderProfile({}, { albums: [album(false)] });
   await fireEvent.press(screen.getByRole('tab', { name: 'Photos, 3' }));
-  server.answer('photoRequest', ok(null));
+  server.accept('photoRequest', null);
   server.answer('profile', profileAnswer({ albums: [album(true)] }));
 
   await fireEvent.press(screen.getByRole('button', { name: 'Request Access to view.' }));

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MailboxLine } from './mailbox/MailboxLine';
 
 import { Header } from '@/components/Header';
+import { actionKey, isPending, runOnce } from '@/components/pendingActions';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { useErrorToast } from '@/components/useErrorToast';
 import type { DrawerEntryScreenProps } from '@/navigation/types';
@@ -59,23 +60,30 @@ export default function MailBoxScreen({ navigation }: DrawerEntryScreenProps<'Ma
     },
     [dispatch, navigation],
   );
+  // A flag whose toggle is on its way is not asked for again: a second toggle would undo it.
   const archive = useCallback(
-    (entry: MailboxEntry) =>
+    (entry: MailboxEntry) => {
+      const key = actionKey.conversationFlag('archive', entry.friend_id);
+      if (isPending(key)) return;
       confirm('Are you sure you want to archive this chat?', () => {
-        void dispatch(toggleArchived(entry.friend_id));
-      }),
+        runOnce(key, () => dispatch(toggleArchived(entry.friend_id)));
+      });
+    },
     [dispatch],
   );
   const star = useCallback(
-    (entry: MailboxEntry) =>
+    (entry: MailboxEntry) => {
+      const key = actionKey.conversationFlag('star', entry.friend_id);
+      if (isPending(key)) return;
       confirm(
         isOne(entry.star)
           ? 'Are you sure you want to unstar this chat?'
           : 'Are you sure you want to star this chat?',
         () => {
-          void dispatch(toggleStarred(entry.friend_id));
+          runOnce(key, () => dispatch(toggleStarred(entry.friend_id)));
         },
-      ),
+      );
+    },
     [dispatch],
   );
   const loadMore = () => {

@@ -11,6 +11,7 @@ import { ListRefresh } from '@/components/ListRefresh';
 import { MeasuredProfileTabs, type TabIndex } from '@/components/MeasuredProfileTabs';
 import { OfflineView } from '@/components/OfflineView';
 import { entriesOf, LabelValueRows, PersonalEntries } from '@/components/SectionRows';
+import { useTabBarClearance } from '@/components/TabBar';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { renderToast } from '@/feedback';
 import type { MainTabScreenProps } from '@/navigation/types';
@@ -31,6 +32,7 @@ export default function MyProfileScreen(_props: MyProfileScreenProps) {
   const profile = useAppSelector((state) => state.profileReducer);
   // The tagline is the screen's own copy from its first drawing on.
   const [initialTagline] = useState(profile.tagline);
+  const clearance = useTabBarClearance();
 
   const firstShow = useCallback(() => {
     void dispatch(whoAmI());
@@ -55,7 +57,7 @@ export default function MyProfileScreen(_props: MyProfileScreenProps) {
   };
   const uploaded = useCallback(() => void dispatch(whoAmI()), [dispatch]);
   const removeVideo = useCallback(
-    (alias: string, albumIndex: number) => void dispatch(deleteVideo(alias, albumIndex, 'videos')),
+    (alias: string, albumIndex: number) => dispatch(deleteVideo(alias, albumIndex, 'videos')),
     [dispatch],
   );
 
@@ -100,6 +102,7 @@ export default function MyProfileScreen(_props: MyProfileScreenProps) {
       <Header title="My Profile" />
       <ScrollView
         refreshControl={<RefreshControl refreshing={profile.refreshing} onRefresh={refresh} />}
+        contentContainerStyle={{ paddingBottom: clearance }}
       >
         <ListRefresh isRefreshing={profile.refreshing} onRefresh={refresh} />
         <ProfileHeadline profile={profile} />

@@ -165,7 +165,7 @@ describe('removeRecentUser', () => {
   test('drops the member once the server has', async () => {
     const { store } = makeTestStore();
     await viewedWith(store);
-    server.answer('deleteViewedUser', ok(true));
+    server.accept('deleteViewedUser', true);
     await store.dispatch(removeRecentUser(2));
     expect(fieldsOf(server.requestsTo('deleteViewedUser')[0])).toEqual([['friend_id', '2']]);
     expect(readList(store.getState().interestsReducer, 'viewed').items).toEqual([member(1)]);

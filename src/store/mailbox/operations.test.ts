@@ -156,7 +156,7 @@ describe('sending', () => {
     const { store } = makeTestStore();
     await withMailbox(store, [1, 7]);
     store.dispatch({ type: 'SET_SENDING', friend_id: 7 });
-    server.answer('sendMessage', ok(true));
+    server.accept('sendMessage', true);
     await store.dispatch(
       sendMessages(7, 'Hello!', own, 'member7', store.getState().mailBoxReducer.mailbox),
     );
@@ -179,7 +179,7 @@ describe('sending', () => {
     const { store } = makeTestStore();
     await withMailbox(store, [1]);
     const before = store.getState().mailBoxReducer.mailbox;
-    server.answer('sendMessage', ok(true));
+    server.accept('sendMessage', true);
     await store.dispatch(sendMessages(7, 'Hi', own, 'member7', before));
     expect(store.getState().mailBoxReducer).toMatchObject({
       refresh_mailbox: true,
@@ -233,6 +233,7 @@ describe('sending', () => {
   test('an answer of any other shape is the conversation error and leaves the message out', async () => {
     const { store, types } = makeTestStore();
     store.dispatch({ type: 'SET_SENDING', friend_id: 7 });
+    // Not an answer the decoder accepts: the send reports it as a failure.
     server.answer('sendMessage', ok({ queued: 1 }));
     await store.dispatch(sendMessages(7, 'Hi', own, 'member7', []));
     expect(readConversation(store.getState().messagesReducer, 7)).toMatchObject({

@@ -61,7 +61,7 @@ test('pages are asked for 50 at a time; a refresh reloads page 1', async () => {
 
 test('the unread count asks for unread ones and keeps the number', async () => {
   const { store } = makeTestStore();
-  server.answer('getNotificationCount', ok(4));
+  server.accept('getNotificationCount', 4);
   await store.dispatch(unReadNotificationsCount());
   expect(fieldsOf(server.requestsTo('getNotificationCount')[0])).toEqual([['read', '0']]);
   expect(store.getState().notificationsReducer.count).toBe(4);
@@ -70,7 +70,7 @@ test('the unread count asks for unread ones and keeps the number', async () => {
 test('resetCount sends "undefined" as id and zeroes the count only once confirmed', async () => {
   useFakeTimersBesideServer();
   const { store } = makeTestStore();
-  server.answer('getNotificationCount', ok(4));
+  server.accept('getNotificationCount', 4);
   await store.dispatch(unReadNotificationsCount());
   server.answer('markNotificationsRead', refused('Try later'));
   await store.dispatch(resetCount());
@@ -80,7 +80,7 @@ test('resetCount sends "undefined" as id and zeroes the count only once confirme
   });
   jest.advanceTimersByTime(3000);
   expect(store.getState().notificationsReducer.error_notifications).toBeNull();
-  server.answer('markNotificationsRead', ok(null));
+  server.accept('markNotificationsRead', null);
   await store.dispatch(resetCount());
   expect(fieldsOf(server.requestsTo('markNotificationsRead')[1])).toEqual([['id', 'undefined']]);
   expect(store.getState().notificationsReducer.count).toBe(0);
@@ -90,7 +90,7 @@ test('marking one notification read sends its id and marks it', async () => {
   const { store } = makeTestStore();
   server.answer('getNotifications', pageAnswer(1, [1, 2]));
   await store.dispatch(getNotifications());
-  server.answer('markNotificationsRead', ok(null));
+  server.accept('markNotificationsRead', null);
   await store.dispatch(markNotificationsRead(2));
   expect(fieldsOf(server.requestsTo('markNotificationsRead')[0])).toEqual([['id', '2']]);
   expect(store.getState().notificationsReducer.notifications.map((n) => n.read)).toEqual([0, 1]);

@@ -25,7 +25,7 @@ test('signIn stores the member of the whoami answer after the login', async () =
 
 test('completeStage1 keeps the figures and offers the suggested place', async () => {
   const { store } = makeTestStore();
-  server.answer('complete', ok({ profile: 10, complete: 20, location: location(9, 'Leeds') }));
+  server.accept('complete', { profile: 10, complete: 20, location: location(9, 'Leeds') });
   await store.dispatch(completeStage1('sam', 'hi', 53.8, -1.5));
   const profile = store.getState().profileReducer;
   expect(profile.suggest_location).toEqual([{ id: 9, string: 'Leeds' }]);
@@ -34,7 +34,7 @@ test('completeStage1 keeps the figures and offers the suggested place', async ()
 
 test('completeStage1 without a place takes the location figure', async () => {
   const { store } = makeTestStore();
-  server.answer('complete', ok({ profile: 10, location: 0 }));
+  server.accept('complete', { profile: 10, location: 0 });
   await store.dispatch(completeStage1('sam', 'hi', 0, 0));
   expect(store.getState().profileReducer.suggest_location).toEqual([]);
   expect(store.getState().profileReducer.complete).toEqual({ profile: 10, location: 0 });
@@ -42,7 +42,7 @@ test('completeStage1 without a place takes the location figure', async () => {
 
 test('savePlace and saveSection send the answers and merge the new figures', async () => {
   const { store } = makeTestStore();
-  server.answer('updateProfile', ok({ location: 100, profile: 40 }));
+  server.accept('updateProfile', { location: 100, profile: 40 });
   await expect(store.dispatch(savePlace(location(9, 'Leeds')))).resolves.toEqual({
     location: 100,
     profile: 40,

@@ -35,7 +35,7 @@ const withMember = (store: TestStore) => store.dispatch(setWhoAmI(whoAmIAnswer()
 describe('whoAmI', () => {
   test('stores the member when the answer has one', async () => {
     const { store } = makeTestStore();
-    server.answer('whoami', ok(whoAmIAnswer()));
+    server.accept('whoami', whoAmIAnswer());
     await store.dispatch(whoAmI());
     expect(fieldsOf(server.requestsTo('whoami')[0])).toEqual([]);
     expect(profile(store)).toMatchObject({ username: 'sam', loading: false });
@@ -45,7 +45,7 @@ describe('whoAmI', () => {
     const moves = jest.fn();
     const { store, types } = makeTestStore(testServices({ showAfterSignOut: moves }));
     store.dispatch(setWhoAmI(whoAmIAnswer()));
-    server.answer('whoami', ok({ user: { user_id: 42 } }));
+    server.accept('whoami', { user: { user_id: 42 } });
     await store.dispatch(whoAmI());
     expect(types()).toEqual(['WHO_AM_I', 'USER_LOGOUT']);
     expect(profile(store).email).toBe('');
@@ -67,8 +67,8 @@ describe('whoAmI', () => {
 describe('own media and tagline', () => {
   test('a rotation is sent and then the whole profile is reloaded', async () => {
     const { store } = makeTestStore();
-    server.answer('rotatePicture', ok(null));
-    server.answer('whoami', ok(whoAmIAnswer({ meta: { username: 'rotated' } })));
+    server.accept('rotatePicture', null);
+    server.accept('whoami', whoAmIAnswer({ meta: { username: 'rotated' } }));
     await store.dispatch(rotatePicture('pic-1', -90));
     expect(fieldsOf(server.requestsTo('rotatePicture')[0])).toEqual([
       ['alias', 'pic-1'],
@@ -110,7 +110,7 @@ describe('own media and tagline', () => {
   test('the privacy toggle moves the picture into the album the server names', async () => {
     const { store } = makeTestStore();
     withMember(store);
-    server.answer('togglePhotoPrivacy', ok({ album: 'private-album' }));
+    server.accept('togglePhotoPrivacy', { album: 'private-album' });
     await store.dispatch(togglePhotoPrivacy('pic-2', { alias: 'pic-2', approved: '1' }));
     expect(profile(store).albums?.[1].images?.map((i) => i.alias)).toEqual(['pic-3', 'pic-2']);
     expect(profile(store).albums?.[0].images?.map((i) => i.alias)).toEqual(['pic-1']);
@@ -136,7 +136,7 @@ describe('own media and tagline', () => {
     ])('$endpoint accepted marks it and its preview; refused, nothing', async (c) => {
       const { store } = makeTestStore();
       withMember(store);
-      server.answer('whoami', ok(whoAmIAnswer()));
+      server.accept('whoami', whoAmIAnswer());
       const address = basePictureUrl('pic-2');
       const before = [staleVersion(address), staleVersion(`${address}/1?0.5`)];
 
@@ -156,8 +156,8 @@ describe('own media and tagline', () => {
   test('a new profile picture and a new tagline are taken once confirmed', async () => {
     const { store } = makeTestStore();
     withMember(store);
-    server.answer('defaultPicture', ok(null));
-    server.answer('updateTagLine', ok(null));
+    server.accept('defaultPicture', null);
+    server.accept('updateTagLine', null);
     await store.dispatch(defaultPicture('pic-3'));
     await store.dispatch(updateTagLine('Still here'));
     expect(fieldsOf(server.requestsTo('updateTagLine')[0])).toEqual([['tagline', 'Still here']]);

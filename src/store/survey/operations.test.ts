@@ -7,13 +7,17 @@ import { makeTestStore } from '../testing/server';
 import { getSurveyQuestion, nextSurveyQuestion, resetError, saveSurveyAnswer } from './operations';
 
 import { writeToken } from '@/platform/tokenStorage';
+import type { SetSurveyAnswerAnswer } from '@/server/types';
 
 const server = withFakeServer();
 
 beforeAll(() => writeToken('member-token'));
 afterEach(() => jest.useRealTimers());
 
-const questionAnswer = (id: string, extra: Record<string, unknown> = {}) => ({
+const questionAnswer = (
+  id: string,
+  extra: Partial<SetSurveyAnswerAnswer> = {},
+): SetSurveyAnswerAnswer => ({
   question: {
     question: `Question ${id}`,
     answers: [
@@ -30,12 +34,12 @@ const questionAnswer = (id: string, extra: Record<string, unknown> = {}) => ({
 
 test('nextSurveyQuestion marks loading, asks for the id and keeps the gender list', async () => {
   const { store, types } = makeTestStore();
-  server.answer('getSurveyQuestion', ok(questionAnswer('q1')));
+  server.accept('getSurveyQuestion', questionAnswer('q1'));
   await store.dispatch(nextSurveyQuestion('q1', 1));
   // From a question on screen, so that the busy mark is seen being set, not merely never cleared.
   expect(store.getState().surveyReducer.loading).toBe(false);
   const earlier = types().length;
-  server.answer('getSurveyQuestion', ok(questionAnswer('q2')));
+  server.accept('getSurveyQuestion', questionAnswer('q2'));
   const pending = store.dispatch(nextSurveyQuestion('q2', 1));
   expect(store.getState().surveyReducer.loading).toBe(true);
   await pending;
@@ -54,7 +58,7 @@ test('nextSurveyQuestion marks loading, asks for the id and keeps the gender lis
 
 test('without an id the server is asked with an empty one', async () => {
   const { store } = makeTestStore();
-  server.answer('getSurveyQuestion', ok(questionAnswer('q7')));
+  server.accept('getSurveyQuestion', questionAnswer('q7'));
   await store.dispatch(getSurveyQuestion(undefined, 2));
   expect(fieldsOf(server.requestsTo('getSurveyQuestion')[0])).toEqual([['question_id', '']]);
   expect(store.getState().surveyReducer.answers.map((a) => a.label)).toEqual(['f1', 'f2']);
@@ -100,7 +104,7 @@ test('a saved answer brings the next question and new completeness into the prof
 test('a failure ends loading, keeps the question and is shown for 500 ms', async () => {
   useFakeTimersBesideServer();
   const { store } = makeTestStore();
-  server.answer('getSurveyQuestion', ok(questionAnswer('q2')));
+  server.accept('getSurveyQuestion', questionAnswer('q2'));
   await store.dispatch(getSurveyQuestion('q2', 2));
   server.answer('setSurveyAnswer', refused('Answer not saved'));
   await store.dispatch(saveSurveyAnswer('q2', 1, 2, 1, '', null));

@@ -1,5 +1,13 @@
 import type LottieView from 'lottie-react-native';
-import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 
 // The browser player is large (its wasm runtime and bindings): it comes in a chunk of its own.
 const LazyLottie = lazy(() => import('./lottieChunk.web'));
@@ -12,6 +20,19 @@ const LazyLottie = lazy(() => import('./lottieChunk.web'));
 export const LOOP_DELAY_MS = 400;
 
 let hasPlayer = false;
+
+/** A player that could not be fetched (offline) leaves its box empty instead of the screen. */
+class UnlessUnfetched extends Component<{ children: ReactNode }, { hasFailed: boolean }> {
+  state = { hasFailed: false };
+
+  static getDerivedStateFromError() {
+    return { hasFailed: true };
+  }
+
+  render() {
+    return this.state.hasFailed ? null : this.props.children;
+  }
+}
 
 export function LottiePlayer(props: ComponentProps<typeof LottieView>) {
   const isLoop = props.loop !== false;
@@ -26,8 +47,10 @@ export function LottiePlayer(props: ComponentProps<typeof LottieView>) {
   }, [isDue]);
   if (!isDue) return null;
   return (
-    <Suspense fallback={null}>
-      <LazyLottie {...props} />
-    </Suspense>
+    <UnlessUnfetched>
+      <Suspense fallback={null}>
+        <LazyLottie {...props} />
+      </Suspense>
+    </UnlessUnfetched>
   );
 }

@@ -1,10 +1,10 @@
 // The utility collection: one import gives screens the shared constants, sizes and helpers.
+// The flag tables (./flags, ./nationalities) are imported from their own modules: they are built
+// when loaded, so a re-export here would put them in the browser's first load.
 export * from '@/server/constants';
 export * from '@/server/media';
 export { encodeMetadata, type MetadataValue } from '@/server/upload/metadata';
 export { formatBytes } from './bytes';
-export { countryFlags, flagOf } from './flags';
-export { flagOfNationality } from './nationalities';
 export { itemsInObject, type LabelledItem } from './objects';
 export {
   cardWidth,

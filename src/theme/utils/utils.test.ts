@@ -1,12 +1,12 @@
 import { Dimensions } from 'react-native';
 
+import { countryFlags, flagOf } from './flags';
+import { flagOfNationality } from './nationalities';
+
 import {
   cardWidth,
-  countryFlags,
   countWords,
   decodeHtmlEntities,
-  flagOf,
-  flagOfNationality,
   formatBytes,
   heightPercentageToDP,
   itemHeight,

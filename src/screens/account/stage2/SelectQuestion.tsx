@@ -6,7 +6,8 @@ import type { OptionItem, QuestionItem } from './questionnaire';
 
 import { OptionRow } from '@/components/OptionRow';
 import { Colors, Fonts } from '@/theme';
-import { flagOfNationality, normalSize } from '@/theme/utils';
+import { normalSize } from '@/theme/utils';
+import { flagOfNationality } from '@/theme/utils/nationalities';
 
 export type SelectQuestionProps = {
   question: QuestionItem;

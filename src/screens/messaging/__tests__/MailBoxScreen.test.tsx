@@ -135,6 +135,33 @@ test.each([
   },
 );
 
+test.each([
+  ['Star the conversation with member1', 'toggleStarredConversation', 'star'],
+  ['Archive the conversation with member1', 'toggleArchivedconversation', 'archived'],
+])('"%s" confirmed twice while its answer is out is sent once', async (button, endpoint, flag) => {
+  const alerts = answerAlerts();
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const calls = answerServer({
+    loadMailbox: page([mailboxEntry(1, 500, { star: '0', archived: '0' })]),
+    [endpoint]: () => gate.then(() => ({ ok: true, data: null })),
+  });
+  await renderMessaging({ MailBoxScreen }, 'MailBoxScreen');
+  await screen.findByText('member1');
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  await alerts.press('Yes');
+  await waitFor(() => expect(calls.map((c) => c.endpoint)).toEqual(['loadMailbox', endpoint]));
+  expect(screen.getByRole('button', { name: button })).toBeBusy();
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  await alerts.press('Yes');
+  await act(() => release());
+  const { store } = await import('../../../../test/kit/store');
+  await waitFor(() =>
+    expect(String(store.getState().mailBoxReducer.mailbox[0]?.[flag as 'star'])).toBe('1'),
+  );
+  expect(calls.map((c) => c.endpoint)).toEqual(['loadMailbox', endpoint]);
+});
+
 test('a typing counterpart shows "Typing..." instead of the last message', async () => {
   answerServer({ loadMailbox: page([mailboxEntry(1, 500, { lastMessageBody: 'see you' })]) });
   await renderMessaging({ MailBoxScreen }, 'MailBoxScreen');

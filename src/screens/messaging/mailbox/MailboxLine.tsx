@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import RemoteImage from '@/components/RemoteImage';
+import { actionKey, usePending } from '@/components/pendingActions';
 import type { MailboxEntry } from '@/server/types';
 import { asInt, isOne } from '@/server/values';
 import { Colors } from '@/theme';
@@ -34,6 +35,8 @@ function MailboxLineView({
 }: MailboxLineProps) {
   const unread = asInt(entry.unreadCount);
   const isStarred = isOne(entry.star);
+  const isArchiving = usePending(actionKey.conversationFlag('archive', entry.friend_id));
+  const isStarring = usePending(actionKey.conversationFlag('star', entry.friend_id));
   return (
     <View style={styles.line}>
       <Pressable
@@ -64,20 +67,24 @@ function MailboxLineView({
       {!isOne(entry.archived) ? (
         <Pressable
           onPress={() => onArchive(entry)}
+          disabled={isArchiving}
           accessibilityRole="button"
           accessibilityLabel={`Archive the conversation with ${entry.username}`}
+          aria-busy={isArchiving}
           hitSlop={6}
-          style={styles.action}
+          style={[styles.action, isArchiving && styles.busy]}
         >
           <Icon name="delete-outline" type="material-community" size={26} color={Colors.primary} />
         </Pressable>
       ) : null}
       <Pressable
         onPress={() => onStar(entry)}
+        disabled={isStarring}
         accessibilityRole="button"
         accessibilityLabel={`${isStarred ? 'Unstar' : 'Star'} the conversation with ${entry.username}`}
+        aria-busy={isStarring}
         hitSlop={6}
-        style={styles.action}
+        style={[styles.action, isStarring && styles.busy]}
       >
         <Icon
           name={isStarred ? 'star' : 'star-outline'}
@@ -93,6 +100,7 @@ function MailboxLineView({
 export const MailboxLine = memo(MailboxLineView);
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.4 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,7 +19,7 @@ beforeEach(() => {
     'loadMailbox',
     ok({ mailbox: [], pagination: { page: 1, totalPages: 1 }, unread: { inbox: 3 } }),
   );
-  server.answer('requests', ok({ requests: [], pagination: { page: 1, totalPages: 1 } }));
+  server.accept('requests', { requests: [], pagination: { page: 1, totalPages: 1 } });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,4 +1,4 @@
-import { fieldsOf, ok, refused } from '../../../../test/kit/fakeServer';
+import { fieldsOf, refused } from '../../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../../test/kit/jest';
 import { loggedLines } from '../../../../test/kit/logs';
 
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 test('registers the device id and push token once read, and keeps them for sign-out', async () => {
-  server.answer('registerDeviceToken', ok(null));
+  server.accept('registerDeviceToken', null);
   await registerDevice();
   await registerDevice();
   expect(server.requestsTo('registerDeviceToken').map((r) => fieldsOf(r))).toEqual([
@@ -58,7 +58,7 @@ test.each([
   ['granted when asked', false, true, 1],
   ['refused when asked', false, false, 0],
 ])('permission %s', async (_name, has, asked, registrations) => {
-  server.answer('registerDeviceToken', ok(null));
+  server.accept('registerDeviceToken', null);
   mocked.hasPermission.mockResolvedValue(has);
   if (asked !== null) mocked.requestPermission.mockResolvedValue(asked);
   await registerWhenAllowed();

@@ -26,7 +26,7 @@ export type AlbumBlockProps = {
   album: Album;
   albumIndex: number;
   profilePictureId: string | null | undefined;
-  onDeleteVideo: (alias: string, albumIndex: number) => void;
+  onDeleteVideo: (alias: string, albumIndex: number) => Promise<unknown>;
   /** Runs once an upload into the album has finished. */
   onUploaded: () => void;
 };
