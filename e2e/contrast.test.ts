@@ -19,6 +19,16 @@ import {
   SETUP_MS,
 } from './harness';
 
+// The build's brand, as the web build was made (APP_BRAND), and the fill of its standard button
+// (`green`) as drawn by default and in the high-contrast look.
+const brand = (process.env as Record<string, string | undefined>).APP_BRAND ?? 'zephran';
+const buttonFill: Record<string, { normal: string; more: string }> = {
+  zephran: { normal: 'rgb(41, 162, 69)', more: 'rgb(31, 127, 54)' },
+  tavinor: { normal: 'rgb(92, 184, 92)', more: 'rgb(58, 125, 58)' },
+  Ambrelle: { normal: 'rgb(144, 146, 216)', more: 'rgb(91, 94, 181)' },
+};
+const fill = buttonFill[brand];
+
 /** The painted fill of a button: its own, or that of the first element inside it that has one. */
 function fillOf(button: Locator): Promise<string> {
   return button.evaluate((element) => {
@@ -61,21 +71,21 @@ describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () =>
     await email.fill('typed@before.switch');
     const signIn = page.getByRole('button', { name: 'Sign In' });
 
-    // The brand's own green by default.
-    assert.equal(await fillOf(signIn), 'rgb(41, 162, 69)');
+    // The brand's own colour by default.
+    assert.equal(await fillOf(signIn), fill.normal);
     await shot(page, 'contrast-login-default');
 
     await page.emulateMedia({ contrast: 'more' });
-    // The darker green of the high-contrast palette, on the same screen with its input kept.
+    // The darker one of the high-contrast palette, on the same screen with its input kept.
     await page.waitForFunction(() => matchMedia('(prefers-contrast: more)').matches);
-    assert.equal(await fillOf(signIn), 'rgb(31, 127, 54)');
+    assert.equal(await fillOf(signIn), fill.more);
     assert.equal(await email.inputValue(), 'typed@before.switch');
     assert.equal(await currentRoute(page), 'LoginScreen');
     await shot(page, 'contrast-login-more');
     await audit(page, 'LoginScreen (more contrast)');
 
     await page.emulateMedia({ contrast: 'no-preference' });
-    assert.equal(await fillOf(signIn), 'rgb(41, 162, 69)');
+    assert.equal(await fillOf(signIn), fill.normal);
   });
 
   test('a page opened while the setting is on starts in the high-contrast look', async () => {
@@ -85,7 +95,7 @@ describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () =>
     });
     const page = await context.newPage();
     await openLogin(page, app);
-    assert.equal(await fillOf(page.getByRole('button', { name: 'Sign In' })), 'rgb(31, 127, 54)');
+    assert.equal(await fillOf(page.getByRole('button', { name: 'Sign In' })), fill.more);
     await context.close();
   });
 
@@ -123,7 +133,7 @@ describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () =>
   for (const [address, route, contentShown] of screens) {
     test(`the signed-in screen at /${address} passes in the high-contrast look`, async () => {
       const page = await openPage(browser);
-      await seedToken(page, await app.signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
+      await seedToken(page, await app.signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD), brand);
       await page.emulateMedia({ contrast: 'more' });
       await page.goto(`${app.url}/${address}`);
       await waitForRoute(page, route);

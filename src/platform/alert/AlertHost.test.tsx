@@ -3,16 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert, AlertHost } from './index.web';
 import { clearAlerts } from './queue';
 
-// The system's back request (the browser's back button) as a list of listeners to press.
-const mockBackListeners = new Set<() => boolean>();
-jest.mock('../backButton', () => ({
-  onOverlayBack: (handler: () => boolean) => {
-    mockBackListeners.add(handler);
-    return () => mockBackListeners.delete(handler);
-  },
-}));
-const pressBack = () => [...mockBackListeners].reverse().some((handler) => handler());
-
 // Store updates outside React are flushed through an async act.
 const inAct = (change: () => void) =>
   act(async () => {
@@ -70,23 +60,6 @@ test.each([
   expect(onDismiss).toHaveBeenCalledTimes(staysOpen ? 0 : 1);
   expect(onCancel).not.toHaveBeenCalled();
   expect(onConfirm).not.toHaveBeenCalled();
-});
-
-test.each([
-  { cancelable: true, staysOpen: false },
-  { cancelable: false, staysOpen: true },
-])("the browser's back with cancelable $cancelable", async ({ cancelable, staysOpen }) => {
-  await render(<AlertHost />);
-  const { onCancel, onConfirm, onDismiss } = await ask(cancelable);
-
-  await inAct(() => void pressBack());
-
-  expect(screen.queryByRole('alertdialog') !== null).toBe(staysOpen);
-  expect(onDismiss).toHaveBeenCalledTimes(staysOpen ? 0 : 1);
-  expect(onCancel).not.toHaveBeenCalled();
-  expect(onConfirm).not.toHaveBeenCalled();
-  // Answered, the dialog no longer listens.
-  expect(mockBackListeners.size).toBe(0);
 });
 
 test('a second alert waits until the first is answered', async () => {

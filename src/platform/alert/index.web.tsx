@@ -1,7 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onOverlayBack } from '../backButton';
 import { trapFocus } from '../focusTrap';
 
 import { confirmWith } from './confirm';
@@ -47,15 +46,6 @@ export function AlertHost() {
     };
     page.addEventListener('keydown', onKey);
     return () => page.removeEventListener('keydown', onKey);
-  }, [alert]);
-
-  // The browser's back dismisses it as a phone's back key dismisses a cancelable alert.
-  useEffect(() => {
-    if (!alert?.options.cancelable) return undefined;
-    return onOverlayBack(() => {
-      dismissAlert(alert);
-      return true;
-    });
   }, [alert]);
 
   if (!alert) return null;
