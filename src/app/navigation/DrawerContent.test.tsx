@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import { settled } from '../../../test/kit/jest';
 import { loggedLines } from '../../../test/kit/logs';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
@@ -50,6 +51,8 @@ afterEach(async () => {
 async function startSignedIn() {
   await render(<App />);
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'), { timeout: 4000 });
+  // The dashboard's loads are answered and taken in before the test goes on.
+  await settled(server);
 }
 
 // The dashboard's header has buttons of the same names (its message and notification badges).
@@ -115,6 +118,7 @@ test.each([
   await fireEvent.press(drawer().getByRole('button', { name: title }));
 
   await waitFor(() => expect(currentRoute()).toBe(route));
+  await settled(server);
   expect(drawerStatus()).toBe('closed');
   expect(drawer().getByRole('button', { name: title, selected: true })).toBeOnTheScreen();
 });
@@ -123,11 +127,13 @@ test('the "Dashboard" row shows the dashboard tab even when the profile tab was 
   await startSignedIn();
   await fireEvent.press(screen.getByLabelText('My profile'));
   await waitFor(() => expect(currentRoute()).toBe('MyProfileScreen'));
+  await settled(server);
 
   await openDrawer();
   await fireEvent.press(drawer().getByRole('button', { name: 'Dashboard' }));
 
   await waitFor(() => expect(currentRoute()).toBe('DashboardScreen'));
+  await settled(server);
   expect(drawerStatus()).toBe('closed');
 });
 
