@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import { settled } from '../../../test/kit/jest';
 import { loggedLines } from '../../../test/kit/logs';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
@@ -35,8 +36,11 @@ afterEach(async () => {
   await removeToken();
 });
 
-const landsOn = (route: string) =>
-  waitFor(() => expect(currentRoute()).toBe(route), { timeout: 4000 });
+/** Waits for `route`, then for the answers its screen asked for to be taken in. */
+async function landsOn(route: string) {
+  await waitFor(() => expect(currentRoute()).toBe(route), { timeout: 4000 });
+  await settled(server);
+}
 
 describe('with a stored token the launch rule picks the first screen', () => {
   test.each([
@@ -75,9 +79,12 @@ describe('with a stored token the launch rule picks the first screen', () => {
     server.respond(() => envelope(whoAmIAnswer({ meta, completeness })));
     await render(<App />);
 
-    await landsOn(route);
+    await waitFor(() => expect(currentRoute()).toBe(route), { timeout: 4000 });
+    // What the launch itself asked; the first screen's own loads follow and are taken in.
+    const askedByLaunch = server.endpoints();
+    await settled(server);
     if (params) expect(currentParams()).toEqual(params);
-    expect(server.endpoints()).toEqual(['whoami']);
+    expect(askedByLaunch).toEqual(['whoami']);
     // The answer is kept for every screen to read.
     expect(store.getState().profileReducer.username).toBe('sam');
   });
@@ -213,8 +220,10 @@ describe('in the browser the address the page was opened at is kept while the ru
     async (next, complete, route, params) => {
       server.respond(() => envelope(whoAmIAnswer({ completeness: { complete } })));
       await launchWith(next);
-      await landsOn(route);
+      // Where the launch lands; the screen's own loads (not answered here) are taken in after.
+      await waitFor(() => expect(currentRoute()).toBe(route), { timeout: 4000 });
       if (params) expect(currentParams()).toEqual(params);
+      await settled(server);
     },
   );
 
