@@ -5,6 +5,7 @@ import { DROP, type RecordedRequest, type Reply } from '../../../../test/kit/fak
 import { store } from '../../../../test/kit/store';
 import MailBoxScreen from '../MailBoxScreen';
 import SentMail from '../SentMail';
+import { FADE_IN_MS } from '../chat/Bubble';
 
 import { forget, renderMessaging } from './harness';
 
@@ -52,6 +53,8 @@ beforeEach(() => {
 async function write(text: string) {
   await fireEvent.changeText(screen.getByLabelText('Message'), text);
   await fireEvent.press(screen.getByRole('button', { name: 'Sent' }));
+  // The new bubble fades in on the animation's own frames; they run inside act.
+  await act(() => new Promise<void>((done) => setTimeout(done, FADE_IN_MS + 50)));
 }
 
 async function openConversation(table: Parameters<typeof answerServer>[0]) {

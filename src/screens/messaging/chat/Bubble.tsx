@@ -31,6 +31,9 @@ export type BubbleProps = {
   actions?: OutgoingActions;
 };
 
+/** How long a fresh message takes to fade in. */
+export const FADE_IN_MS = 250;
+
 const STATUS_TEXT: Record<Exclude<BubbleStatus, 'sent'>, string> = {
   waiting: 'Waiting for the network',
   sending: 'Sending…',
@@ -129,7 +132,11 @@ function BubbleView({
       return;
     }
     opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false });
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: false,
+    });
     fade.start();
     return () => fade.stop();
   }, [itemKey, isFresh, opacity]);
