@@ -9,6 +9,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
 
+import { logger } from '@/platform/logger';
+
 import type { IconProps, IconType } from './iconTypes';
 
 // The sets' glyph maps are large (the community set's alone is 180 KiB): the browser fetches this
@@ -44,5 +46,8 @@ export const iconFonts = {
 };
 
 export function loadIconFonts(): Promise<void> {
-  return loadAsync(iconFonts).catch(() => undefined);
+  // Without the fonts the glyphs draw as boxes; the app still starts, and the log says why.
+  return loadAsync(iconFonts).catch((error: unknown) => {
+    logger.warn(`The icon fonts could not be loaded: ${String(error)}`);
+  });
 }
