@@ -13,6 +13,7 @@ import { foreignAction } from '../../test/kit/store';
 import * as types from './actionTypes';
 import { DASHBOARD_LISTS } from './dashboard/reducer';
 import { INTEREST_LISTS } from './interests/reducer';
+import { readConversation } from './messages/reducer';
 import { REQUEST_LISTS } from './requests/reducer';
 import { initialAppState, rootReducer, SLICE_KEYS, type AppState } from './rootReducer';
 import type { StoreAction } from './shared/operation';
@@ -120,7 +121,10 @@ test('one SET_ERROR reaches every slice that keeps an error', () => {
   // A list's failure belongs to the slice that holds the list.
   expect(failed.requestsReducer).toBe(busy.requestsReducer);
   expect(failed.interestsReducer).toBe(busy.interestsReducer);
-  expect(failed.messagesReducer).toMatchObject({ '7_error': 'Boom', '7_sending': false });
+  expect(readConversation(failed.messagesReducer, 7)).toMatchObject({
+    error: 'Boom',
+    isSending: false,
+  });
   expect(failed.isTypingReducer).toBe(busy.isTypingReducer);
 });
 
