@@ -15,7 +15,7 @@ import { DASHBOARD_LISTS } from './dashboard/reducer';
 import { INTEREST_LISTS } from './interests/reducer';
 import { readConversation } from './messages/reducer';
 import { REQUEST_LISTS } from './requests/reducer';
-import { initialAppState, rootReducer, SLICE_KEYS, type AppState } from './rootReducer';
+import { initialAppState, rootReducer, type AppState } from './rootReducer';
 import type { StoreAction } from './shared/operation';
 import { readList } from './shared/pagedList';
 import { fillingActions, sampleActions } from './testing/sampleActions';
@@ -50,12 +50,14 @@ test('the state holds the nine slices in their fixed order, then the outbox', ()
     'interestsReducer',
     'outboxReducer',
   ]);
-  expect(SLICE_KEYS).toEqual(Object.keys(initialAppState));
+  expect(Object.keys(initialAppState)).toEqual(Object.keys(run([])));
 });
 
 test('USER_LOGOUT returns every slice to its initial value', () => {
   const before = filled();
-  for (const key of SLICE_KEYS) expect(before[key]).not.toEqual(initialAppState[key]);
+  for (const key of Object.keys(initialAppState) as (keyof AppState)[]) {
+    expect(before[key]).not.toEqual(initialAppState[key]);
+  }
   expect(rootReducer(before, { type: 'USER_LOGOUT' })).toEqual(initialAppState);
 });
 
@@ -71,7 +73,8 @@ test('an action no slice handles gives back the very same state object and slice
 
 test('a state missing slices is completed from their initial values', () => {
   const partial = { profileReducer: filled().profileReducer };
-  const state = rootReducer(partial, foreignAction('NOTHING'));
+  // Typed callers always hand over the whole state; the root still copes with less.
+  const state = rootReducer(partial as AppState, foreignAction('NOTHING'));
   expect(state.profileReducer).toBe(partial.profileReducer);
   expect(state.mailBoxReducer).toBe(initialAppState.mailBoxReducer);
 });
