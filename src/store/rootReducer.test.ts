@@ -8,6 +8,8 @@ import {
   notification,
   whoAmIAnswer,
 } from '../../test/kit/answers';
+import { fillingActions, sampleActions } from '../../test/kit/sampleActions';
+import { shapeProblems } from '../../test/kit/stateShapes';
 import { foreignAction } from '../../test/kit/store';
 
 import * as types from './actionTypes';
@@ -18,8 +20,6 @@ import { REQUEST_LISTS } from './requests/reducer';
 import { initialAppState, rootReducer, type AppState } from './rootReducer';
 import type { StoreAction } from './shared/operation';
 import { readList } from './shared/pagedList';
-import { fillingActions, sampleActions } from './testing/sampleActions';
-import { shapeProblems } from './testing/shapes';
 
 const run = (actions: StoreAction[], from?: AppState) =>
   actions.reduce<AppState>(

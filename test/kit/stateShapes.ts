@@ -1,10 +1,10 @@
 // Checks that a state keeps the shape every slice documents, whatever actions it has seen.
-import { DASHBOARD_LISTS } from '../dashboard/reducer';
-import { INTEREST_LISTS } from '../interests/reducer';
-import { initialProfileState } from '../profile/state';
-import { REQUEST_LISTS } from '../requests/reducer';
-import type { AppState } from '../rootReducer';
-import { listKeys } from '../shared/pagedList';
+import { DASHBOARD_LISTS } from '@/store/dashboard/reducer';
+import { INTEREST_LISTS } from '@/store/interests/reducer';
+import { initialProfileState } from '@/store/profile/state';
+import { REQUEST_LISTS } from '@/store/requests/reducer';
+import type { AppState } from '@/store/rootReducer';
+import { listKeys } from '@/store/shared/pagedList';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
