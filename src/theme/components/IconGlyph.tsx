@@ -9,9 +9,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
 
-import { logger } from '@/platform/logger';
-
 import type { IconProps, IconType } from './iconTypes';
+
+import { logger } from '@/platform/logger';
 
 // The sets' glyph maps are large (the community set's alone is 180 KiB): the browser fetches this
 // module on demand, in a chunk of its own (see Icon.web.tsx); phones bundle it with the rest.
