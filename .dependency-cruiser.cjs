@@ -64,6 +64,20 @@ module.exports = {
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
     ...layerRules,
     {
+      name: 'no-test-kit-in-the-app',
+      comment: 'The test kit (test/) serves tests; the app never imports it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '[.](test|typecheck)[.]tsx?$' },
+      to: { path: '^test/' },
+    },
+    {
+      name: 'test-helpers-live-in-the-kit',
+      comment: 'Test helpers live in test/kit; src holds the app and its test files only.',
+      severity: 'error',
+      from: {},
+      to: { path: '^src/.*/(testing|__tests__)/', pathNot: '[.]test[.]tsx?$' },
+    },
+    {
       name: 'no-platform-files-directly',
       comment: 'Callers import a facility folder, never its platform file.',
       severity: 'error',

@@ -163,9 +163,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests outside the app build their own store (src/store/testing), never the app's.
-    files: ['**/*.test.{ts,tsx}', 'test/**', 'src/**/testing/**', 'src/**/__tests__/**'],
-    ignores: ['src/app/**'],
+    // Tests outside the app build their own store (test/kit/store.ts), never the app's. The
+    // app's own tests start the whole app, through the kit's app harness.
+    files: ['**/*.test.{ts,tsx}', 'test/**'],
+    ignores: ['src/app/**', 'test/kit/appHarness.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [appStorePattern] }],
     },

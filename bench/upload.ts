@@ -8,9 +8,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { callService, DEMO_EMAIL, startDevService } from '../src/server/testing/devService';
-import { nodeFiles, nodeTransport } from '../src/server/testing/nodeUpload';
 import { createUploadEngine, UPLOAD_DONE } from '../src/server/upload/engine';
+import { callService, DEMO_EMAIL, startDevService } from '../test/kit/devService';
+import { nodeFiles, nodeTransport } from '../test/kit/nodeUpload';
 
 const MiB = 1024 * 1024;
 const sizeMiB = Number(process.argv[2] ?? 100);

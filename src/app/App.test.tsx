@@ -1,7 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { currentRoute, forgetEverything } from '../../test/kit/appHarness';
+
 import App from '@/app/App';
-import { currentRoute, forgetEverything } from '@/app/testing/appHarness';
 import { renderToast } from '@/feedback';
 import { isReadyRef, navigate, resetHistory } from '@/navigation/service';
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';

@@ -1,12 +1,11 @@
 import { member } from '../../test/kit/answers';
-import { ok, refused } from '../../test/kit/fakeServer';
+import { ok, refused, heldAnswer } from '../../test/kit/fakeServer';
 import { settled, useFakeTimersBesideServer, withFakeServer } from '../../test/kit/jest';
-import { testServices } from '../../test/kit/store';
+import { testServices, makeTestStore } from '../../test/kit/store';
 
 import { fetchSearch } from './dashboard/operations';
 import { ERROR_CLEAR_MS } from './shared/operation';
 import { signOut } from './signOut';
-import { heldAnswer, makeTestStore } from './testing/server';
 
 import { writeToken } from '@/platform/tokenStorage';
 

@@ -112,6 +112,27 @@ export const ok = (data: unknown = null): Answer => envelope(data);
 /** A refusal with the server's message. */
 export const refused = (message: string): Answer => envelope(null, false, message);
 
+/** A held answer: the server replies only once the test releases it. */
+export function heldAnswer(answer: Answer) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrived: () => void = () => undefined;
+  const received = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  return {
+    respond: async () => {
+      arrived();
+      await gate;
+      return answer;
+    },
+    received,
+    release: () => release(),
+  };
+}
+
 async function answerWith(
   answer: EndpointAnswer,
   request: RecordedRequest,

@@ -1,7 +1,11 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+
 import { resetHistory } from '@/navigation/service';
 import type { AppAction } from '@/store/actions';
+import { rootReducer, type AppState } from '@/store/rootReducer';
+import type { StoreAction } from '@/store/shared/operation';
 import type { StoreServices } from '@/store/shared/services';
-import { createAppStore, type AppStoreOptions } from '@/store/store';
+import { createAppStore, type AppStore, type AppStoreOptions } from '@/store/store';
 
 /** The app's last move of a sign-out: the whole history replaced through the shared root. */
 const showAfterSignOut: StoreServices['showAfterSignOut'] = (route) => resetHistory(route);
@@ -21,6 +25,20 @@ export function testServices(overrides: Partial<StoreServices> = {}): StoreServi
  */
 export function createTestStore(options: Partial<AppStoreOptions> = {}) {
   return createAppStore({ showAfterSignOut, ...options }).store;
+}
+
+/** A store with the app's root transition and thunks, recording every plain action. */
+export function makeTestStore(services: StoreServices = testServices()) {
+  const actions: StoreAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as StoreAction);
+    return next(action);
+  };
+  const store: AppStore<AppState> = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) => getDefault({ thunk: { extraArgument: services } }).concat(record),
+  });
+  return { store, actions, types: () => actions.map((a) => a.type) };
 }
 
 /** One store per test file, as the app has one per run. */

@@ -2,6 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
+import {
+  currentParams,
+  currentRoute,
+  forgetEverything,
+  serverAt,
+  pointServerAt,
+} from '../../../test/kit/appHarness';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
 import { settled } from '../../../test/kit/jest';
 import { loggedLines } from '../../../test/kit/logs';
@@ -9,13 +16,6 @@ import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import App from '@/app/App';
 import { store } from '@/app/store';
-import {
-  currentParams,
-  currentRoute,
-  forgetEverything,
-  serverAt,
-  pointServerAt,
-} from '@/app/testing/appHarness';
 import { navigationRef, resetHistory } from '@/navigation/service';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 import { NO_CONNECTION_TEXT, SERVER_FAULT_TEXT } from '@/server/failure';

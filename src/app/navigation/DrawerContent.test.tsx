@@ -3,6 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, type AlertButton } from 'react-native';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
+import {
+  currentRoute,
+  drawerStatus,
+  forgetEverything,
+  serverAt,
+  pointServerAt,
+} from '../../../test/kit/appHarness';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
 import { settled } from '../../../test/kit/jest';
 import { loggedLines } from '../../../test/kit/logs';
@@ -10,13 +17,6 @@ import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import App from '@/app/App';
 import { store } from '@/app/store';
-import {
-  currentRoute,
-  drawerStatus,
-  forgetEverything,
-  serverAt,
-  pointServerAt,
-} from '@/app/testing/appHarness';
 import { navigationRef } from '@/navigation/service';
 import { readToken, removeToken, writeToken } from '@/platform/tokenStorage';
 import { NO_CONNECTION_TEXT } from '@/server/failure';

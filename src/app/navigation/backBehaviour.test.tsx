@@ -1,11 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
+import { currentRoute, forgetEverything, serverAt } from '../../../test/kit/appHarness';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import App from '@/app/App';
-import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
 import { navigate, navigationRef } from '@/navigation/service';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
 

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { mailboxAnswer, memberPage, whoAmIAnswer } from '../../../test/kit/answers';
+import { currentRoute, forgetEverything, serverAt } from '../../../test/kit/appHarness';
 import { envelope, refused, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
 import { settled } from '../../../test/kit/jest';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
@@ -10,7 +11,6 @@ import { withNodeFetch } from '../../../test/kit/nodeFetch';
 import { stateOfAddress } from './linking';
 
 import App from '@/app/App';
-import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
 import { goBack, navigationRef, resetHistoryTo } from '@/navigation/service';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
 

@@ -3,13 +3,13 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { mailboxAnswer, memberPage, whoAmIAnswer } from '../../../test/kit/answers';
+import { currentRoute, forgetEverything, serverAt } from '../../../test/kit/appHarness';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import { stateOfAddress } from './linking';
 
 import App from '@/app/App';
-import { currentRoute, forgetEverything, serverAt } from '@/app/testing/appHarness';
 import { resetHistory, resetHistoryTo } from '@/navigation/service';
 import { removeToken, writeToken } from '@/platform/tokenStorage';
 

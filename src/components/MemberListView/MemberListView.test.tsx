@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { accessRequest, member } from '../../../test/kit/answers';
-import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { fieldsOf, ok, refused, heldAnswer } from '../../../test/kit/fakeServer';
 import { settled, withFakeServer } from '../../../test/kit/jest';
+import { makeTestStore } from '../../../test/kit/store';
 
 import type { MemberListName } from './listBinding';
 
@@ -13,7 +14,6 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';
 import { readList, type RequestList } from '@/store/selectors';
-import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
 // The platform dialog is the boundary: record what the list asks it to show.
 jest.mock('@/platform/alert', () =>

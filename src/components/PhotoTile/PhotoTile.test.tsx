@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
-import { fieldsOf, ok } from '../../../test/kit/fakeServer';
+import { fieldsOf, ok, heldAnswer } from '../../../test/kit/fakeServer';
 import { settled, withFakeServer } from '../../../test/kit/jest';
+import { makeTestStore } from '../../../test/kit/store';
 
 import { PhotoTile, type OwnPhotoControls } from './index';
 
@@ -12,7 +13,6 @@ import { VideoItem } from '@/components/VideoItem';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { writeToken } from '@/platform/tokenStorage';
 import type { MediaItem } from '@/server/types';
-import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
 jest.mock('@/platform/alert', () =>
   (

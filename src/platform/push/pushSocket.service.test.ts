@@ -7,10 +7,10 @@ import { request } from 'node:http';
 
 import WebSocket from 'ws';
 
+import { DEMO_EMAIL, startDevService, type DevService } from '../../../test/kit/devService';
+
 import { createPushSocket, type SocketConstructor } from './pushSocket';
 import type { PushMessage } from './types';
-
-import { DEMO_EMAIL, startDevService, type DevService } from '@/server/testing/devService';
 
 jest.setTimeout(60000);
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { renderHome } from '../../../test/kit/homeHarness';
 import { withFakeServer } from '../../../test/kit/jest';
 
 import ComparisonScreen from './ComparisonScreen';
-import { renderHome } from './testing/renderHome';
 
 import { writeToken } from '@/platform/tokenStorage';
 import { Colors } from '@/theme';

@@ -9,12 +9,12 @@ import { member } from '../../../test/kit/answers';
 import type { RecordedRequest } from '../../../test/kit/fakeServer';
 import { ok } from '../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../test/kit/jest';
+import { makeTestStore } from '../../../test/kit/store';
 
 import DashboardScreen from './DashboardScreen';
 
 import { writeToken } from '@/platform/tokenStorage';
 import { useHomeContainer } from '@/screens/notifications/push/useHomeContainer';
-import { makeTestStore } from '@/store/testing/server';
 
 const server = withFakeServer();
 

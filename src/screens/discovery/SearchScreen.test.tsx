@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { select, whoAmIAnswer } from '../../../test/kit/answers';
+import { makeTestStore } from '../../../test/kit/store';
 
 import SearchScreen from './SearchScreen';
 
 import { setWhoAmI } from '@/store/operations';
-import { makeTestStore } from '@/store/testing/server';
 
 // The search form names its filters by the questions' own titles.
 const attributes = {

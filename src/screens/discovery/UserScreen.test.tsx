@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { fieldsOf, ok, refused, heldAnswer } from '../../../test/kit/fakeServer';
 import { settled, withFakeServer } from '../../../test/kit/jest';
+import { makeTestStore } from '../../../test/kit/store';
 
 import UserScreen from './UserScreen';
 
@@ -18,7 +19,6 @@ import { writeToken } from '@/platform/tokenStorage';
 import { basePictureUrl } from '@/server/media';
 import type { WhoAmIMember } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
-import { heldAnswer, makeTestStore } from '@/store/testing/server';
 
 // The platform dialog and toast are the boundaries: record what the screen asks them to show.
 jest.mock('@/platform/alert', () =>

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { member } from '../../../test/kit/answers';
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { renderHome } from '../../../test/kit/homeHarness';
 import { settled, withFakeServer } from '../../../test/kit/jest';
 
 import ViewAll from './ViewAll';
 import { initialFilter } from './search/filter';
-import { renderHome } from './testing/renderHome';
 
 import { writeToken } from '@/platform/tokenStorage';
 

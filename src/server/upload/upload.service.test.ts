@@ -4,9 +4,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import {
+  callService,
+  DEMO_EMAIL,
+  startDevService,
+  type DevService,
+} from '../../../test/kit/devService';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
-import { callService, DEMO_EMAIL, startDevService, type DevService } from '../testing/devService';
-import { nodeFiles, nodeTransport } from '../testing/nodeUpload';
+import { nodeFiles, nodeTransport } from '../../../test/kit/nodeUpload';
 
 import { CHUNK_SIZE, createUploadEngine, UPLOAD_DONE } from './engine';
 import type { ChunkRequest, RunningChunk } from './types';

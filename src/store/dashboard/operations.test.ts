@@ -1,6 +1,7 @@
 import { accessRequest, member } from '../../../test/kit/answers';
-import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { fieldsOf, ok, refused, heldAnswer } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
+import { makeTestStore } from '../../../test/kit/store';
 import {
   fetchInterests,
   loadMoreInterests,
@@ -11,7 +12,6 @@ import { fetchRequests, loadMoreRequests, refreshRequests } from '../requests/op
 import type { AppState } from '../rootReducer';
 import type { Operation } from '../shared/operation';
 import { readList, type ListView } from '../shared/pagedList';
-import { heldAnswer, makeTestStore } from '../testing/server';
 
 import { fetchSearch, loadMoreSearch, refreshSearch } from './operations';
 

@@ -1,9 +1,9 @@
 import { mailboxEntry, message } from '../../../test/kit/answers';
-import { DROP, fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { DROP, fieldsOf, ok, refused, heldAnswer } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
+import { makeTestStore } from '../../../test/kit/store';
 import { loadEarlierMessages, loadMessages, sendMessages } from '../messages/operations';
 import { readConversation } from '../messages/reducer';
-import { heldAnswer, makeTestStore } from '../testing/server';
 
 import { loadMailbox, toggleArchived, toggleStarred } from './operations';
 

@@ -1,6 +1,6 @@
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
-import { makeTestStore } from '../testing/server';
+import { makeTestStore } from '../../../test/kit/store';
 
 import {
   getNotifications,

@@ -1,8 +1,8 @@
 import { message } from '../../../test/kit/answers';
-import { ok } from '../../../test/kit/fakeServer';
+import { ok, heldAnswer } from '../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../test/kit/jest';
+import { makeTestStore } from '../../../test/kit/store';
 import { readConversation } from '../messages/reducer';
-import { heldAnswer, makeTestStore } from '../testing/server';
 
 import { CLOCK_SLACK_S, findDelivered, flushOutbox, queueMessage } from './operations';
 import type { OutgoingMessage } from './reducer';

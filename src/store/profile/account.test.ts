@@ -1,10 +1,10 @@
 import { location, whoAmIAnswer } from '../../../test/kit/answers';
 import { fieldsOf, ok, refused, type Answer } from '../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../test/kit/jest';
+import { makeTestStore } from '../../../test/kit/store';
 import { fetchSearch } from '../dashboard/operations';
 import type { Operation } from '../shared/operation';
 import { readList } from '../shared/pagedList';
-import { makeTestStore } from '../testing/server';
 
 import { completeStage1, savePlace, saveSection, signIn } from './account';
 

@@ -1,8 +1,7 @@
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
-import { testServices } from '../../../test/kit/store';
-import { makeTestStore } from '../testing/server';
+import { testServices, makeTestStore } from '../../../test/kit/store';
 
 import {
   defaultPicture,

@@ -1,8 +1,8 @@
 import { whoAmIAnswer } from '../../../test/kit/answers';
 import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
+import { makeTestStore } from '../../../test/kit/store';
 import { setWhoAmI } from '../profile/operations';
-import { makeTestStore } from '../testing/server';
 
 import { getSurveyQuestion, nextSurveyQuestion, resetError, saveSurveyAnswer } from './operations';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { answerServer, renderStack, withoutToken } from '../../../../test/kit/accountHarness';
 import ForgotPassword from '../ForgotPassword';
-import { answerServer, renderStack, withoutToken } from '../testing/harness';
 
 describe('ForgotPassword', () => {
   test.each([

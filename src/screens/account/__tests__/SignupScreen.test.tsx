@@ -1,8 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 
+import {
+  answered,
+  answerServer,
+  renderStack,
+  withoutToken,
+} from '../../../../test/kit/accountHarness';
 import SignupScreen from '../SignupScreen';
-import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 

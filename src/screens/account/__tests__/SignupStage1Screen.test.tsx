@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  answered,
+  answerServer,
+  renderStack,
+  withoutToken,
+} from '../../../../test/kit/accountHarness';
 import { store } from '../../../../test/kit/store';
 import SignupStage1Screen from '../SignupStage1Screen';
-import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 
 import * as location from '@/platform/location';
 

@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import {
+  answered,
+  answerServer,
+  renderStack,
+  withoutToken,
+} from '../../../../test/kit/accountHarness';
+import { signInMember } from '../../../../test/kit/accountMember';
 import { select, textarea } from '../../../../test/kit/answers';
 import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
 import { store } from '../../../../test/kit/store';
 import SignupStage2Screen from '../SignupStage2Screen';
 import { STEP_MS } from '../stage2/useQuestionnaire';
-import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
-import { signInMember } from '../testing/member';
 
 import { suggestLocation } from '@/store/operations';
 

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import {
+  answered,
+  answerServer,
+  renderStack,
+  withoutToken,
+} from '../../../../test/kit/accountHarness';
+import { signInMember } from '../../../../test/kit/accountMember';
 import SignupStage3Screen from '../SignupStage3Screen';
 import { handleUpload } from '../stage3/uploaderHandle';
-import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
-import { signInMember } from '../testing/member';
 
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import * as picker from '@/platform/picker';

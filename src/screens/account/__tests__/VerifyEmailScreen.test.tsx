@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import {
+  answered,
+  answerServer,
+  renderStack,
+  withoutToken,
+} from '../../../../test/kit/accountHarness';
 import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
 import { loggedLines } from '../../../../test/kit/logs';
 import VerifyEmailScreen from '../VerifyEmailScreen';
-import { answered, answerServer, renderStack, withoutToken } from '../testing/harness';
 
 import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { session } from '@/server/session';

@@ -1,17 +1,17 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accessRequest } from '../../../../test/kit/answers';
-import RequestsScreen from '../RequestsScreen';
-
-import { navigationRef } from '@/navigation/service';
 import {
   allAnswered,
   answerServer,
   withoutToken,
   type Reply,
-} from '@/screens/account/testing/harness';
-import { forget, renderMessaging } from '@/screens/messaging/__tests__/harness';
+} from '../../../../test/kit/accountHarness';
+import { accessRequest } from '../../../../test/kit/answers';
+import { forget, renderMessaging } from '../../../../test/kit/messagingHarness';
+import RequestsScreen from '../RequestsScreen';
+
+import { navigationRef } from '@/navigation/service';
 
 const list = (requests: ReturnType<typeof accessRequest>[]): Reply => ({
   ok: true,

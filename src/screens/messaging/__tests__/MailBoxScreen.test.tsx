@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { answerServer, withoutToken } from '../../../../test/kit/accountHarness';
 import { mailboxEntry } from '../../../../test/kit/answers';
+import { answerAlerts, forget, renderMessaging } from '../../../../test/kit/messagingHarness';
 import MailBoxScreen from '../MailBoxScreen';
-
-import { answerAlerts, forget, renderMessaging } from './harness';
-
-import { answerServer, withoutToken } from '@/screens/account/testing/harness';
 
 const page = (
   entries: ReturnType<typeof mailboxEntry>[],

@@ -1,15 +1,14 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { answerServer, withoutToken, type Reply } from '../../../../test/kit/accountHarness';
 import { message } from '../../../../test/kit/answers';
 import type { Answer } from '../../../../test/kit/fakeServer';
+import { answerAlerts, forget, renderMessaging } from '../../../../test/kit/messagingHarness';
 import { store } from '../../../../test/kit/store';
 import SentMail from '../SentMail';
 
-import { answerAlerts, forget, renderMessaging } from './harness';
-
 import { navigationRef } from '@/navigation/service';
-import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
 import { session } from '@/server/session';
 import { addMessages, addTypingUser } from '@/store/operations';
 import { readConversation } from '@/store/selectors';

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { answerServer, withoutToken } from '../../../../test/kit/accountHarness';
 import { mailboxEntry, message, whoAmIAnswer } from '../../../../test/kit/answers';
 import { DROP, type RecordedRequest, type Reply } from '../../../../test/kit/fakeServer';
+import { forget, renderMessaging } from '../../../../test/kit/messagingHarness';
 import { store } from '../../../../test/kit/store';
 import MailBoxScreen from '../MailBoxScreen';
 import SentMail from '../SentMail';
 import { FADE_IN_MS } from '../chat/Bubble';
 
-import { forget, renderMessaging } from './harness';
-
-import { answerServer, withoutToken } from '@/screens/account/testing/harness';
 import type { MessageRecord } from '@/server/types';
 import { queueMessage } from '@/store/operations';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { answerServer, withoutToken, type Reply } from '../../../../test/kit/accountHarness';
+import { forget, renderMessaging } from '../../../../test/kit/messagingHarness';
 import { store } from '../../../../test/kit/store';
 import NotificationScreen from '../NotificationScreen';
 
 import { show } from '@/components/CompletionPrompt';
 import * as service from '@/navigation/service';
-import { answerServer, withoutToken, type Reply } from '@/screens/account/testing/harness';
-import { forget, renderMessaging } from '@/screens/messaging/__tests__/harness';
 
 jest.mock('@/components/CompletionPrompt', () => ({
   ...jest.requireActual<object>('@/components/CompletionPrompt'),

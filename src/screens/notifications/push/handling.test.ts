@@ -1,6 +1,7 @@
 import { fieldsOf, ok } from '../../../../test/kit/fakeServer';
 import { useFakeTimersBesideServer, withFakeServer } from '../../../../test/kit/jest';
 import { loggedLines } from '../../../../test/kit/logs';
+import { makeTestStore } from '../../../../test/kit/store';
 
 import { createPushHandling, TYPING_MS } from './handling';
 
@@ -8,7 +9,6 @@ import { currentBanners, dismissAllBanners } from '@/components/NotificationBann
 import type { LocalNotification, PushMessage } from '@/platform/push';
 import { writeToken } from '@/platform/tokenStorage';
 import { readConversation } from '@/store/selectors';
-import { makeTestStore } from '@/store/testing/server';
 
 const server = withFakeServer();
 

@@ -4,6 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { answerServer } from '../../../../test/kit/accountHarness';
 import { loggedLines } from '../../../../test/kit/logs';
 import { store } from '../../../../test/kit/store';
 
@@ -11,7 +12,6 @@ import { useExitQuestion, useHomeContainer } from './useHomeContainer';
 
 import { exitApp, onBackPress, type BackPressHandler } from '@/platform/backButton';
 import * as push from '@/platform/push';
-import { answerServer } from '@/screens/account/testing/harness';
 
 jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn(), exitApp: jest.fn() }));
 jest.mock('@/platform/push', () => ({

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { store } from '../../../../test/kit/store';
-import MyProfileScreen from '../MyProfileScreen';
-import { PHOTO_NOTE, PRIVATE_NOTE, VIDEO_NOTE } from '../myProfile/AlbumBlock';
-
-import { uploaderRef, type UploaderHandle } from '@/components/Uploader';
 import {
   answered,
   answerServer,
   renderStack,
   withoutToken,
-} from '@/screens/account/testing/harness';
-import { memberAnswer } from '@/screens/account/testing/member';
+} from '../../../../test/kit/accountHarness';
+import { memberAnswer } from '../../../../test/kit/accountMember';
+import { store } from '../../../../test/kit/store';
+import MyProfileScreen from '../MyProfileScreen';
+import { PHOTO_NOTE, PRIVATE_NOTE, VIDEO_NOTE } from '../myProfile/AlbumBlock';
+
+import { uploaderRef, type UploaderHandle } from '@/components/Uploader';
 import type { Album } from '@/server/types';
 import { logoutUser } from '@/store/operations';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  answerServer,
+  renderStack,
+  withoutToken,
+  type Call,
+} from '../../../../test/kit/accountHarness';
+import { signInMember } from '../../../../test/kit/accountMember';
 import { select, textarea } from '../../../../test/kit/answers';
 import type { EndpointAnswer } from '../../../../test/kit/fakeServer';
 import { store } from '../../../../test/kit/store';
 import ProfileSectionForm from '../ProfileSectionForm';
 
 import { navigationRef } from '@/navigation/service';
-import {
-  answerServer,
-  renderStack,
-  withoutToken,
-  type Call,
-} from '@/screens/account/testing/harness';
-import { signInMember } from '@/screens/account/testing/member';
 import { logoutUser } from '@/store/operations';
 
 const attributes = {

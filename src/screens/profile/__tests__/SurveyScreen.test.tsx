@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
-import { store } from '../../../../test/kit/store';
-import SurveyScreen, { AUTO_SAVE_MS } from '../SurveyScreen';
-
 import {
   answered,
   answerServer,
   renderStack,
   withoutToken,
   type Call,
-} from '@/screens/account/testing/harness';
-import { memberAnswer, signInMember } from '@/screens/account/testing/member';
+} from '../../../../test/kit/accountHarness';
+import { memberAnswer, signInMember } from '../../../../test/kit/accountMember';
+import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
+import { store } from '../../../../test/kit/store';
+import SurveyScreen, { AUTO_SAVE_MS } from '../SurveyScreen';
+
 import { logoutUser, setWhoAmI } from '@/store/operations';
 import { signOut } from '@/store/signOut';
 

@@ -4,13 +4,13 @@ import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import { renderStack } from '../../../../test/kit/accountHarness';
+import { signInMember } from '../../../../test/kit/accountMember';
 import { store } from '../../../../test/kit/store';
 import VerifyIdentityScreen, { CONGRATULATION_DELAY_MS } from '../VerifyIdentityScreen';
 
 import { uploaderRef, type UploaderHandle } from '@/components/Uploader';
 import { navigationRef } from '@/navigation/service';
-import { renderStack } from '@/screens/account/testing/harness';
-import { signInMember } from '@/screens/account/testing/member';
 import { logoutUser } from '@/store/operations';
 
 // The uploader overlay is replaced at its registration point: the screen only starts it.

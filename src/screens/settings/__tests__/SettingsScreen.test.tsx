@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { answerServer, renderStack, withoutToken } from '../../../../test/kit/accountHarness';
 import { loggedLines } from '../../../../test/kit/logs';
 import SettingsScreen from '../SettingsScreen';
-
-import { answerServer, renderStack, withoutToken } from '@/screens/account/testing/harness';
 
 // The screen stands in the signed-in slot of the root stack; the sign-out reset leaves it.
 const open = () => renderStack({ HomeNavigation: SettingsScreen }, 'HomeNavigation');

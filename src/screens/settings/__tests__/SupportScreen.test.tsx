@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { answerServer, renderStack, withoutToken } from '../../../../test/kit/accountHarness';
 import SupportScreen from '../SupportScreen';
-
-import { answerServer, renderStack, withoutToken } from '@/screens/account/testing/harness';
 
 const open = () => renderStack({ HomeNavigation: SupportScreen }, 'HomeNavigation');
 const placeholders = ['Name', 'Email', 'Subject', 'Message'];

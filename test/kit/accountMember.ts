@@ -1,5 +1,5 @@
-import { whoAmIAnswer } from '../../../../test/kit/answers';
-import { store } from '../../../../test/kit/store';
+import { whoAmIAnswer } from './answers';
+import { store } from './store';
 
 import type {
   Album,

@@ -1,10 +1,10 @@
 // Checks that a state keeps the shape every slice documents, whatever actions it has seen.
-import { DASHBOARD_LISTS } from '../dashboard/reducer';
-import { INTEREST_LISTS } from '../interests/reducer';
-import { initialProfileState } from '../profile/state';
-import { REQUEST_LISTS } from '../requests/reducer';
-import type { AppState } from '../rootReducer';
-import { listKeys } from '../shared/pagedList';
+import { DASHBOARD_LISTS } from '@/store/dashboard/reducer';
+import { INTEREST_LISTS } from '@/store/interests/reducer';
+import { initialProfileState } from '@/store/profile/state';
+import { REQUEST_LISTS } from '@/store/requests/reducer';
+import type { AppState } from '@/store/rootReducer';
+import { listKeys } from '@/store/shared/pagedList';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -41,13 +41,18 @@ export function shapeProblems(state: AppState): string[] {
     if (!ok) problems.push(what);
   };
 
-  for (const [key, value] of Object.entries(state.messagesReducer)) {
-    const ok = key.endsWith('_error')
-      ? isTextOrNull(value)
-      : Array.isArray(value)
-        ? value.every(isRecord)
-        : isBool(value) || isTextOrNull(value);
-    check(ok, `messages ${key}`);
+  const { conversations, ...marks } = state.messagesReducer;
+  for (const [friendId, c] of Object.entries(conversations)) {
+    check(
+      c !== undefined &&
+        isRecordList(c.messages) &&
+        [c.canLoadEarlier, c.isLoadingEarlier, c.isSending].every(isBool) &&
+        isTextOrNull(c.error),
+      `conversation ${friendId}`,
+    );
+  }
+  for (const [key, value] of Object.entries(marks)) {
+    check(key.startsWith('loading_more_') && value === true, `messages ${key}`);
   }
 
   const n = state.notificationsReducer;

@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
-import type { ChildReadyLine, TestServiceOptions } from '../../../devserver/src/testing/starter.ts';
+import type { ChildReadyLine, TestServiceOptions } from '../../devserver/src/testing/starter.ts';
 
 export const DEMO_EMAIL = 'demo@zephran.test';
 
@@ -17,7 +17,7 @@ export type DevService = {
   stop(): Promise<void>;
 };
 
-const root = path.resolve(__dirname, '..', '..', '..');
+const root = path.resolve(__dirname, '..', '..');
 const CHILD = 'devserver/src/testing/child.ts';
 const START_LIMIT_MS = 60000;
 

@@ -1,14 +1,9 @@
 // One plausible action of every catalogue type, for tests that sweep the whole catalogue.
-import {
-  accessRequest,
-  mailboxEntry,
-  member,
-  message,
-  whoAmIAnswer,
-} from '../../../test/kit/answers';
-import * as types from '../actionTypes';
-import type { OutgoingMessage } from '../outbox/types';
-import type { StoreAction } from '../shared/operation';
+import { accessRequest, mailboxEntry, member, message, whoAmIAnswer } from './answers';
+
+import * as types from '@/store/actionTypes';
+import type { OutgoingMessage } from '@/store/outbox/types';
+import type { StoreAction } from '@/store/shared/operation';
 
 const memberPage = (page: number) => ({
   pagination: { page, totalPages: 3 },

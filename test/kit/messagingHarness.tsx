@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '../../../../test/kit/store';
+import { store } from './store';
 
 import { OutboxRunner } from '@/components/OutboxRunner';
 import { isReadyRef, navigationRef } from '@/navigation/service';

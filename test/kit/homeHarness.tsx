@@ -7,9 +7,10 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { makeTestStore } from './store';
+
 import type { HomeStackParamList } from '@/navigation/types';
 import { ToastHost } from '@/platform/toast';
-import { makeTestStore } from '@/store/testing/server';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

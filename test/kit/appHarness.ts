@@ -2,7 +2,7 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { FakeServer } from '../../../test/kit/fakeServer';
+import type { FakeServer } from './fakeServer';
 
 import { store } from '@/app/store';
 import { navigationRef } from '@/navigation/service';

@@ -4,9 +4,9 @@ import { promises as fs } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 
-import { connectionLost, REQUEST_TIMED_OUT } from '../upload/retry';
-import type { ChunkReply, FileAccess, UploadTransport } from '../upload/types';
-import { CANCELLED_TEXT } from '../upload/xhrTransport';
+import { connectionLost, REQUEST_TIMED_OUT } from '../../src/server/upload/retry';
+import type { ChunkReply, FileAccess, UploadTransport } from '../../src/server/upload/types';
+import { CANCELLED_TEXT } from '../../src/server/upload/xhrTransport';
 
 /** Reads byte ranges of real files; only the asked range is ever in memory. */
 export const nodeFiles: FileAccess = {

@@ -7,14 +7,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import {
-  fieldsOf,
-  type EndpointAnswer,
-  type RecordedRequest,
-  type Reply,
-} from '../../../../test/kit/fakeServer';
-import { settled, withFakeServer } from '../../../../test/kit/jest';
-import { store } from '../../../../test/kit/store';
+import { fieldsOf, type EndpointAnswer, type RecordedRequest, type Reply } from './fakeServer';
+import { settled, withFakeServer } from './jest';
+import { store } from './store';
 
 import { isReadyRef, navigationRef } from '@/navigation/service';
 import type { RootStackParamList } from '@/navigation/types';
