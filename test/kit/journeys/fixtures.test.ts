@@ -44,7 +44,8 @@ describe(${JSON.stringify(suite)}, { timeout: 60_000 }, () => {
 /** Runs one journey file as the journey runner does; its exit code and what it printed. */
 function runJourney(file: string): Promise<{ code: number | null; output: string }> {
   // Without the runner's mark, which would make the child report to this run instead.
-  const { NODE_TEST_CONTEXT: _runner, ...env } = process.env;
+  const env = { ...process.env };
+  delete env.NODE_TEST_CONTEXT;
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', file], {
       cwd: repoRoot,
