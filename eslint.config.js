@@ -149,7 +149,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['e2e/**', 'bench/**'],
+    files: ['e2e/**', 'bench/**', 'test/kit/journeys/**'],
     rules: { 'import/no-named-as-default': 'off' },
   },
   {
