@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { envelope, startFakeServer, type FakeServer } from '../../test/kit/fakeServer';
+import { envelope, rawAnswer, startFakeServer, type FakeServer } from '../../test/kit/fakeServer';
 import { withNodeFetch } from '../../test/kit/nodeFetch';
 
 import { ApiClient } from './ApiClient';
@@ -96,19 +96,23 @@ describe('_call', () => {
     ],
     [
       'an HTML error page fails readably',
-      { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+      rawAnswer({
+        status: 502,
+        body: '<html><body>Bad Gateway</body></html>',
+        contentType: 'text/html',
+      }),
       'reject',
       'The server sent an unreadable answer (HTTP 502)',
     ],
     [
       'JSON that is not an envelope fails readably',
-      { status: 200, body: '[1,2]' },
+      rawAnswer({ status: 200, body: '[1,2]' }),
       'reject',
       'The server sent an unreadable answer (HTTP 200)',
     ],
     [
       'a refusal without a message still fails with a text',
-      { status: 403, body: '{"ok":false}' },
+      rawAnswer({ status: 403, body: '{"ok":false}' }),
       'reject',
       'The server refused the request (HTTP 403)',
     ],

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { fieldsOf, type EndpointAnswer, type RecordedRequest, type Reply } from './fakeServer';
+import { fieldsOf, type AnswerTable, type KnownTable, type RecordedRequest } from './fakeServer';
 import { settled, withFakeServer } from './jest';
 import { store } from './store';
 
@@ -16,7 +16,6 @@ import type { RootStackParamList } from '@/navigation/types';
 import { ToastHost } from '@/platform/toast';
 
 export type Call = RecordedRequest;
-export type { Reply };
 
 // One fake server for every test file that renders account screens.
 const server = withFakeServer();
@@ -25,7 +24,7 @@ const server = withFakeServer();
  * Answers POST /api/<endpoint> from a table; an endpoint missing from it is refused. Returns the
  * requests in the order they were made.
  */
-export function answerServer(table: Readonly<Record<string, EndpointAnswer>>): Call[] {
+export function answerServer<T extends AnswerTable>(table: KnownTable<T>): Call[] {
   server.answers(table);
   return server.requests;
 }
