@@ -14,6 +14,7 @@ export {
   currentRoute,
   seedToken,
   storedToken,
+  waitForAddress,
   waitForRoute,
   waitForRouteOtherThan,
 } from './routes';
