@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { envelope, rawAnswer, startFakeServer, type FakeServer } from '../../test/kit/fakeServer';
+import { loggedLines } from '../../test/kit/logs';
 import { withNodeFetch } from '../../test/kit/nodeFetch';
 
 import { ApiClient } from './ApiClient';
@@ -192,11 +193,15 @@ describe('_call', () => {
     expect(server.requests[1].fields).toEqual([['token', 'slow-token']]);
   });
 
-  test('a failed token write does not fail the login', async () => {
+  test('a failed token write does not fail the login; the log says why, without the token', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('disk full'));
     server.respond(() => envelope({ token: 't2' }));
     await expect(ApiClient.login('me', 'pw')).resolves.toEqual({ token: 't2' });
     expect(session.token).toBe('t2');
+    await settle();
+    expect(loggedLines('warn')).toEqual([
+      'The sign-in token could not be stored: Error: disk full',
+    ]);
   });
 });
 

@@ -6,9 +6,11 @@ import { bindingOf, isOneOf, type MemberListName } from './listBinding';
 import { show } from '@/components/CompletionPrompt';
 import type { RequestAnswer } from '@/components/MemberCard';
 import { actionKey, isPending, runOnce } from '@/components/pendingActions';
-import { renderToast } from '@/feedback';
+import { showFailure } from '@/feedback';
 import { confirmAction } from '@/platform/alert';
+import { logger } from '@/platform/logger';
 import { ApiClient } from '@/server/ApiClient';
+import { failureText } from '@/server/failure';
 import type { AccessRequest, MemberId, MemberSummary } from '@/server/types';
 import { asInt } from '@/server/values';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -89,7 +91,7 @@ export function MemberListView({ list, header, onOpen = show, testID }: MemberLi
   }, [dispatch, list]);
 
   useEffect(() => {
-    if (view.error) renderToast(view.error);
+    if (view.error) showFailure(view.error);
   }, [view.error]);
 
   // Handlers read the state of the moment, so a second press before the next drawing is seen.
@@ -123,8 +125,10 @@ export function MemberListView({ list, header, onOpen = show, testID }: MemberLi
             else if (decision === 1 && entry) dispatch(giveAccess(entry));
             else if (decision === -1) dispatch(rejectRequest(requestId));
           },
-          // A refused answer leaves the lists as they are and says nothing.
-          () => undefined,
+          // A refused answer leaves the lists as they are and tells the member nothing.
+          (failure: unknown) => {
+            logger.warn(`photoRequestRespond: ${failureText(failure)}`);
+          },
         ),
       );
     },
