@@ -1,8 +1,6 @@
 // What the member is told and what analytics hears: short toasts, failures in the member's
-// words, and custom events. One module, as it belongs to the browser's first load, where each
-// module costs its own wrapper.
-import { useCallback, useMemo, useRef, useState } from 'react';
-
+// words, and custom events. The helpers for calling the server from a screen are in
+// ./serverCall, which only the (lazily fetched) screens need.
 import { logEvent, type AnalyticsParams } from '@/platform/analytics';
 import { logger } from '@/platform/logger';
 import { showToast } from '@/platform/toast';
@@ -28,71 +26,6 @@ export function showFailure(reason: unknown): string {
   if (shown !== written) logger.warn(`Shown as "${shown}": ${written}`);
   showToast(shown);
   return shown;
-}
-
-/** How a call went: its answer, or its failure, already shown (`shown`: the text, or ''). */
-export type Attempt<T> = { status: 'answered'; data: T } | { status: 'failed'; shown: string };
-
-/**
- * Runs one call (mostly a server request) and shows its failure, so that the caller only
- * decides what each outcome changes. `isWanted` is asked when the call fails: a load whose
- * screen has gone meanwhile fails without a toast.
- */
-export async function attempt<T>(
-  call: () => Promise<T>,
-  isWanted: () => boolean = () => true,
-): Promise<Attempt<T>> {
-  try {
-    return { status: 'answered', data: await call() };
-  } catch (reason) {
-    return { status: 'failed', shown: isWanted() ? showFailure(reason) : '' };
-  }
-}
-
-/** A run's outcome; 'skipped' when a call of the same control was still pending. */
-export type ServerCallOutcome<T> = Attempt<T> | { status: 'skipped' };
-
-export type RunOptions = {
-  /** The answer moves the member on: the control stays pending instead of becoming usable. */
-  holdsOnAnswer?: boolean;
-};
-
-export type ServerCall = {
-  /** Whether the control's call is under way: draw it busy. */
-  isPending: boolean;
-  /**
-   * Runs `call` unless one is pending (checked at the moment of the press, so two presses before
-   * the next drawing still send one request); a failure is shown and makes the control usable.
-   */
-  run: <T>(call: () => Promise<T>, options?: RunOptions) => Promise<ServerCallOutcome<T>>;
-};
-
-/**
- * One control's server call with its pending state: the shape "mark busy, ask the server, show a
- * failure, make the control usable again". The outcome is returned even when the screen has gone
- * meanwhile (a sign-out or a move may still follow); React drops the state update of a screen
- * that is no longer there.
- */
-export function useServerCall(): ServerCall {
-  const [isPending, setPending] = useState(false);
-  const pending = useRef(false);
-
-  const run = useCallback(
-    async <T>(call: () => Promise<T>, options: RunOptions = {}): Promise<ServerCallOutcome<T>> => {
-      if (pending.current) return { status: 'skipped' };
-      pending.current = true;
-      setPending(true);
-      const outcome = await attempt(call);
-      if (outcome.status === 'failed' || !options.holdsOnAnswer) {
-        pending.current = false;
-        setPending(false);
-      }
-      return outcome;
-    },
-    [],
-  );
-
-  return useMemo(() => ({ isPending, run }), [isPending, run]);
 }
 
 /** Records a custom analytics event. */
