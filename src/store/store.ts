@@ -13,6 +13,7 @@ import {
 
 import type { AppAction } from './actions';
 import { persistConfigFor } from './persistence';
+import { withReadLimit } from './readLimit';
 import { rootReducer } from './rootReducer';
 import { savedStateGate } from './savedStateGate';
 import type { StoreServices } from './shared/services';
@@ -49,7 +50,7 @@ export function createAppStore({ showAfterSignOut, storage = deviceStorage }: Ap
     },
   };
   const reducer = persistReducer(
-    persistConfigFor(gate.storage, () => isRestoreDiscarded),
+    persistConfigFor(withReadLimit(gate.storage), () => isRestoreDiscarded),
     rootReducer,
   );
   const store = configureStore({
