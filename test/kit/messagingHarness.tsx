@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { store } from './store';
 
 import { OutboxRunner } from '@/components/OutboxRunner';
+import { FADE_IN_MS } from '@/screens/messaging/chat/Bubble';
 import { isReadyRef, navigationRef } from '@/navigation/service';
 import { ToastHost } from '@/platform/toast';
 import { session } from '@/server/session';
@@ -88,4 +89,12 @@ export function answerAlerts() {
     },
     count: () => spy.mock.calls.length,
   };
+}
+
+/**
+ * Lets the bubbles that just arrived finish fading in. The fade runs on the animation's own frames,
+ * which must land inside act; a test that ends while one is running gets React's act() warning.
+ */
+export async function bubblesFadedIn(): Promise<void> {
+  await act(() => new Promise<void>((done) => setTimeout(done, FADE_IN_MS + 50)));
 }
