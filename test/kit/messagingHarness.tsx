@@ -10,9 +10,9 @@ import { Provider } from 'react-redux';
 import { store } from './store';
 
 import { OutboxRunner } from '@/components/OutboxRunner';
-import { FADE_IN_MS } from '@/screens/messaging/chat/Bubble';
 import { isReadyRef, navigationRef } from '@/navigation/service';
 import { ToastHost } from '@/platform/toast';
+import { FADE_IN_MS } from '@/screens/messaging/chat/Bubble';
 import { session } from '@/server/session';
 
 type Routes = {
