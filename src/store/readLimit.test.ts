@@ -39,7 +39,9 @@ describe('the read limit', () => {
   test('a read that does not answer counts as nothing saved once the wait is over', async () => {
     const { storage } = deviceStorage(() => new Promise<string | null>(() => undefined));
     let read: string | null | undefined;
-    void withReadLimit(storage).getItem('persist:root').then((value) => (read = value));
+    void withReadLimit(storage)
+      .getItem('persist:root')
+      .then((value) => (read = value));
     await jest.advanceTimersByTimeAsync(RESTORE_WAIT_MS - 1);
     expect(read).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
