@@ -58,7 +58,14 @@ const appStorePattern = {
   message: 'The store instance belongs to src/app; use the hooks of @/store/hooks.',
 };
 
-function restrictedImports({ isAppLayer }) {
+// Toasts are drawn by src/feedback, which puts failures in the member's words; the root view
+// mounts the toast host.
+const toastFacility = {
+  group: ['@/platform/toast', '**/platform/toast'],
+  message: 'Show texts with renderToast and failures with showFailure (@/feedback).',
+};
+
+function restrictedImports({ isAppLayer, isFeedback = false }) {
   return {
     paths: [
       ...deviceLibraries.map((name) => ({
@@ -88,6 +95,7 @@ function restrictedImports({ isAppLayer }) {
           'Draw glyphs with Icon from @/theme/components: the icon sets then stay in the one chunk the browser fetches after start.',
       },
       ...(isAppLayer ? [] : [appStorePattern]),
+      ...(isAppLayer || isFeedback ? [] : [toastFacility]),
     ],
   };
 }
@@ -130,8 +138,43 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/app/**'],
+    ignores: ['src/platform/**', 'src/app/**', 'src/feedback/**'],
     rules: { 'no-restricted-imports': ['error', restrictedImports({ isAppLayer: false })] },
+  },
+  {
+    files: ['src/feedback/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        restrictedImports({ isAppLayer: false, isFeedback: true }),
+      ],
+    },
+  },
+  {
+    // A caught value is a failure: it reaches the member through showFailure, in the member's
+    // words. renderToast takes a text, so the compiler refuses an error; these catch the text of
+    // one taken out by hand, and an app text written inside a failure's handler.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/feedback/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='renderToast'] > CallExpression[callee.name=/^(failureText|memberText|transportText|String)$/]",
+          message: 'Show a failure with showFailure(reason), not renderToast of its text.',
+        },
+        {
+          selector: "CatchClause CallExpression[callee.name='renderToast']",
+          message: 'Show a caught failure with showFailure (or attempt / useServerCall).',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='catch'] > :function CallExpression[callee.name='renderToast']",
+          message: 'Show a caught failure with showFailure (or attempt / useServerCall).',
+        },
+      ],
+    },
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],
@@ -149,7 +192,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['e2e/**', 'bench/**'],
+    files: ['e2e/**', 'bench/**', 'test/kit/journeys/**'],
     rules: { 'import/no-named-as-default': 'off' },
   },
   {

@@ -34,6 +34,8 @@ module.exports = {
     '/node_modules/',
     '<rootDir>/devserver/',
     '<rootDir>/e2e/',
+    // The journeys' kit is tested by node's runner, with the journeys.
+    '<rootDir>/test/kit/journeys/',
     '<rootDir>/dist/',
   ],
 };

@@ -4,25 +4,11 @@
 // Run: npm run build:e2e && npx tsx bench/gridWeb.ts [runs] [members of the large list]
 import type { Browser } from 'playwright-core';
 
-import { openBrowser, openPage, seedToken, startApp } from '../e2e/harness';
+import { demoMembers, openBrowser, openPage, seedToken, startApp } from '../test/kit/journeys';
 
 const runs = Number(process.argv[2] ?? 5);
 const largeList = Number(process.argv[3] ?? 1000);
 const CARD = '[data-testid="member-card"]';
-
-async function signIn(url: string): Promise<string> {
-  const seed = (await import('../devserver/src/seed/index')) as {
-    DEMO_EMAIL: string;
-    DEFAULT_DEMO_PASSWORD: string;
-  };
-  const env = process.env as Record<string, string | undefined>;
-  const form = new FormData();
-  form.set('username', seed.DEMO_EMAIL);
-  form.set('password', env.ZEPHRAN_DEMO_PASSWORD ?? seed.DEFAULT_DEMO_PASSWORD);
-  const res = await fetch(`${url}/api/login`, { method: 'POST', body: form });
-  const answer = (await res.json()) as { data: { token: string } };
-  return answer.data.token;
-}
 
 const members = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -61,7 +47,8 @@ async function main() {
   const app = await startApp({ seed: 'minimal' });
   const browser = await openBrowser();
   try {
-    const token = await signIn(app.url);
+    const { demo } = demoMembers();
+    const token = await app.signIn(demo.email, demo.password);
     for (const count of [20, largeList]) {
       const results = [];
       for (let run = 0; run < runs; run++)

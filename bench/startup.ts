@@ -5,10 +5,14 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startFakeApp } from '../e2e/fakeApp';
-import { openBrowser, openPage, seedToken } from '../e2e/harness';
-import { requireWebBuild } from '../e2e/webBuild';
 import { whoAmIAnswer } from '../test/kit/answers';
+import {
+  openBrowser,
+  openPage,
+  requireWebBuild,
+  seedToken,
+  startFakeApp,
+} from '../test/kit/journeys';
 
 import {
   bundleModules,

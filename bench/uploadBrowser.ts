@@ -14,10 +14,16 @@ import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { openBrowser, openPage, seedToken, startApp } from '../e2e/harness';
-import { serveStatic } from '../e2e/staticFiles';
-import { requireWebBuild } from '../e2e/webBuild';
 import { whoAmIAnswer } from '../test/kit/answers';
+import {
+  demoMembers,
+  openBrowser,
+  openPage,
+  requireWebBuild,
+  seedToken,
+  serveStatic,
+  startApp,
+} from '../test/kit/journeys';
 
 const MiB = 1024 * 1024;
 const sizeMiB = Number(process.argv[2] ?? 100);
@@ -241,20 +247,6 @@ async function plainFetch(page: Page, file: string): Promise<number> {
   return runs[Math.floor(runs.length / 2)] / 1000;
 }
 
-async function demoToken(serviceUrl: string): Promise<string> {
-  const seed = (await import('../devserver/src/seed/index')) as {
-    DEMO_EMAIL: string;
-    DEFAULT_DEMO_PASSWORD: string;
-  };
-  const form = new FormData();
-  form.set('username', seed.DEMO_EMAIL);
-  form.set('password', seed.DEFAULT_DEMO_PASSWORD);
-  const res = await fetch(`${serviceUrl}/api/login`, { method: 'POST', body: form });
-  const answer = (await res.json()) as { ok: boolean; data?: { token?: string }; message?: string };
-  if (!answer.ok || !answer.data?.token) throw new Error(`login: ${answer.message ?? 'refused'}`);
-  return answer.data.token;
-}
-
 const rate = (seconds: number, mib = sizeMiB) => `${(mib / seconds).toFixed(1)} MiB/s`;
 const heap = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
 
@@ -285,7 +277,8 @@ async function main() {
     await page.context().close();
 
     // 2. Engine to the local service, which decodes and stores every chunk.
-    const token = await demoToken(app.url);
+    const { demo } = demoMembers();
+    const token = await app.signIn(demo.email, demo.password);
     const servicePage = await openPage(browser);
     await watchLongTasks(servicePage);
     await seedToken(servicePage, token);

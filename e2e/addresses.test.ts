@@ -1,38 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  audit,
-  currentRoute,
-  openBrowser,
-  openPage,
-  seedToken,
-  shot,
-  startApp,
-  waitForRoute,
-  type RunningApp,
-} from './harness';
+import { audit, currentRoute, shot, useJourney, waitForRoute } from '../test/kit/journeys';
 
 const STEP_MS = 30_000;
 const JOURNEY_MS = 180_000;
-
-/** The seeded demo member's sign-in token, asked from the local service as the app asks it. */
-async function demoToken(app: RunningApp): Promise<string> {
-  const seed = (await import('../devserver/src/seed/index')) as {
-    DEMO_EMAIL: string;
-    DEFAULT_DEMO_PASSWORD: string;
-  };
-  const form = new FormData();
-  form.append('username', seed.DEMO_EMAIL);
-  form.append('password', seed.DEFAULT_DEMO_PASSWORD);
-  const res = await fetch(`${app.url}/api/login`, { method: 'POST', body: form });
-  const body = (await res.json()) as { ok: boolean; data?: { token?: string }; message?: string };
-  assert.equal(body.ok, true, body.message);
-  assert.ok(body.data?.token, 'the sign-in answer carries a token');
-  return body.data.token;
-}
 
 /** Waits for a route and checks the address and the tab title the browser shows for it. */
 async function shows(page: Page, route: string, path: string, title: string): Promise<void> {
@@ -47,25 +21,11 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 describe('web addresses', { timeout: JOURNEY_MS }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-  let token: string;
-  before(
-    async () => {
-      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
-      token = await demoToken(app);
-    },
-    { timeout: 90_000 },
-  );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const journey = useJourney({ service: 'demo' });
 
   test('back and forward move between screens; a reload stays on the screen', async () => {
-    const page = await openPage(browser);
-    await seedToken(page, token);
-    await page.goto(app.url, { timeout: STEP_MS });
+    const page = await journey.signedInPage('demo');
+    await page.goto(journey.app.url, { timeout: STEP_MS });
     await shows(page, 'DashboardScreen', '/dashboard', 'Dashboard · Zephran');
 
     await openFromDrawer(page, 'Messages');
@@ -90,29 +50,28 @@ describe('web addresses', { timeout: JOURNEY_MS }, () => {
   });
 
   test('an address opened directly shows its screen to a signed-in member', async () => {
-    const page = await openPage(browser);
-    await seedToken(page, token);
-    await page.goto(`${app.url}/my-profile`, { timeout: STEP_MS });
+    const page = await journey.signedInPage('demo');
+    await page.goto(`${journey.app.url}/my-profile`, { timeout: STEP_MS });
     await shows(page, 'MyProfileScreen', '/my-profile', 'My profile · Zephran');
-    await page.goto(`${app.url}/notifications`, { timeout: STEP_MS });
+    await page.goto(`${journey.app.url}/notifications`, { timeout: STEP_MS });
     await shows(page, 'NotificationScreen', '/notifications', 'Notifications · Zephran');
     // A conversation's address names its counterpart.
-    await page.goto(`${app.url}/messages/7?username=ada`, { timeout: STEP_MS });
+    await page.goto(`${journey.app.url}/messages/7?username=ada`, { timeout: STEP_MS });
     await shows(page, 'SentMail', '/messages/7', 'Conversation · Zephran');
     await page.goBack({ timeout: STEP_MS });
     await shows(page, 'NotificationScreen', '/notifications', 'Notifications · Zephran');
     // A signed-in member who opens the sign-in address is sent where the launch rule says.
-    await page.goto(`${app.url}/login`, { timeout: STEP_MS });
+    await page.goto(`${journey.app.url}/login`, { timeout: STEP_MS });
     await shows(page, 'DashboardScreen', '/dashboard', 'Dashboard · Zephran');
     await page.context().close();
   });
 
   test('without a sign-in the launch rule decides, and signed-out screens keep their address', async () => {
-    const page = await openPage(browser);
-    await page.goto(`${app.url}/messages`, { timeout: STEP_MS });
+    const page = await journey.page();
+    await page.goto(`${journey.app.url}/messages`, { timeout: STEP_MS });
     await shows(page, 'SignupScreen', '/signup', 'Sign up · Zephran');
 
-    await page.goto(`${app.url}/login`, { timeout: STEP_MS });
+    await page.goto(`${journey.app.url}/login`, { timeout: STEP_MS });
     await shows(page, 'LoginScreen', '/login', 'Sign in · Zephran');
     await page.reload({ timeout: STEP_MS });
     await shows(page, 'LoginScreen', '/login', 'Sign in · Zephran');

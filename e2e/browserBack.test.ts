@@ -2,27 +2,21 @@
 // option picker of the search) as a phone's back key does, leaves nothing behind when the
 // overlay closes by its own control, and returns from a screen opened by a notification.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   JOURNEY_MS,
   SETUP_MS,
-  openBrowser,
-  openPage,
-  seedToken,
   shot,
-  startApp,
   step,
+  useJourney,
   waitForRoute,
-  type RunningApp,
-} from './harness';
+  type SignedInMember,
+} from '../test/kit/journeys';
 
 const STEP_MS = 30_000;
-
-type Seed = { DEMO_EMAIL: string; PARTNER_EMAIL: string; DEFAULT_DEMO_PASSWORD: string };
-type Member = { token: string; id: string; username: string };
 
 async function shows(page: Page, route: string, path: string): Promise<void> {
   await waitForRoute(page, route, STEP_MS);
@@ -35,38 +29,20 @@ async function pressBack(page: Page): Promise<void> {
 }
 
 describe("the browser's back button", { timeout: JOURNEY_MS }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-  let demo: Member;
-  let partner: Member;
+  const journey = useJourney({ service: 'demo' });
+  let demo: SignedInMember;
+  let partner: SignedInMember;
 
   before(
     async () => {
-      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
-      const seed = (await import('../devserver/src/seed/index')) as Seed;
-      const password =
-        (process.env as Record<string, string | undefined>).ZEPHRAN_DEMO_PASSWORD ??
-        seed.DEFAULT_DEMO_PASSWORD;
-      const member = async (email: string): Promise<Member> => {
-        const token = await app.signIn(email, password);
-        const me = await app.call('whoami', { token });
-        const meta = (me.data as { user: { meta: { user_id: number; username: string } } }).user
-          .meta;
-        return { token, id: String(meta.user_id), username: meta.username };
-      };
-      [demo, partner] = await Promise.all([member(seed.DEMO_EMAIL), member(seed.PARTNER_EMAIL)]);
+      [demo, partner] = await Promise.all([journey.member('demo'), journey.member('partner')]);
     },
     { timeout: SETUP_MS },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
 
   async function signedInPage(): Promise<Page> {
-    const page = await openPage(browser);
-    await seedToken(page, demo.token);
-    await page.goto(app.url);
+    const page = await journey.signedInPage(demo);
+    await page.goto(journey.app.url);
     await shows(page, 'DashboardScreen', '/dashboard');
     return page;
   }
@@ -78,7 +54,7 @@ describe("the browser's back button", { timeout: JOURNEY_MS }, () => {
     const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
 
     await step('the profile opens over the dashboard', STEP_MS, async () => {
-      await page.goto(`${app.url}${profile}?username=${partner.username}`);
+      await page.goto(`${journey.app.url}${profile}?username=${partner.username}`);
       await shows(page, 'UserScreen', profile);
     });
     await step('the viewer opens, and back closes it on the profile', STEP_MS, async () => {
@@ -127,12 +103,12 @@ describe("the browser's back button", { timeout: JOURNEY_MS }, () => {
   });
 
   test('a notification that opens a tab adds to the history, so back returns to the list', async () => {
-    const created = (await app.dev('/dev/notify', {
+    const created = (await journey.app.dev('/dev/notify', {
       user_id: Number(demo.id),
       type: 'photo_approved',
     })) as { ok: boolean };
     assert.equal(created.ok, true);
-    const list = await app.call('getNotifications', { token: demo.token, page: '1' });
+    const list = await journey.app.call('getNotifications', { token: demo.token, page: '1' });
     const rows = (list.data as { notifications: { text: string; action: string }[] }).notifications;
     const approved = rows.find((row) => row.action === 'photo_approved');
     assert.ok(approved, 'the new notification is listed');

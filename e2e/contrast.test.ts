@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
-
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../devserver/src/seed/index';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   audit,
   currentRoute,
-  openBrowser,
-  openPage,
-  seedToken,
+  JOURNEY_MS,
   shot,
-  startApp,
+  useJourney,
   waitForRoute,
   type RunningApp,
-  JOURNEY_MS,
-  SETUP_MS,
-} from './harness';
+} from '../test/kit/journeys';
 
 // The build's brand, as the web build was made (APP_BRAND), and the fill of its standard button
 // (`green`) as drawn by default and in the high-contrast look.
@@ -48,25 +42,11 @@ async function openLogin(page: Page, app: RunningApp) {
 }
 
 describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-  before(
-    async () => {
-      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
-    },
-    { timeout: SETUP_MS },
-  );
-  after(
-    async () => {
-      await browser?.close();
-      await app?.close();
-    },
-    { timeout: SETUP_MS },
-  );
+  const journey = useJourney({ service: 'demo' });
 
   test('follows the setting as it changes, on the screen as it is, and back', async () => {
-    const page = await openPage(browser);
-    await openLogin(page, app);
+    const page = await journey.page();
+    await openLogin(page, journey.app);
     const email = page.getByRole('textbox', { name: 'E-mail address' });
     await email.fill('typed@before.switch');
     const signIn = page.getByRole('button', { name: 'Sign In' });
@@ -89,12 +69,9 @@ describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () =>
   });
 
   test('a page opened while the setting is on starts in the high-contrast look', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      contrast: 'more',
-    });
+    const context = await journey.window({ contrast: 'more' });
     const page = await context.newPage();
-    await openLogin(page, app);
+    await openLogin(page, journey.app);
     assert.equal(await fillOf(page.getByRole('button', { name: 'Sign In' })), fill.more);
     await context.close();
   });
@@ -132,10 +109,9 @@ describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () =>
   ];
   for (const [address, route, contentShown] of screens) {
     test(`the signed-in screen at /${address} passes in the high-contrast look`, async () => {
-      const page = await openPage(browser);
-      await seedToken(page, await app.signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD), brand);
+      const page = await journey.signedInPage('demo', { brand });
       await page.emulateMedia({ contrast: 'more' });
-      await page.goto(`${app.url}/${address}`);
+      await page.goto(`${journey.app.url}/${address}`);
       await waitForRoute(page, route);
       await contentShown(page);
       await audit(page, `${route} (more contrast)`);

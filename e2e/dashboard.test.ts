@@ -1,20 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import {
   audit,
   currentRoute,
-  openBrowser,
-  openPage,
-  seedToken,
+  demoMembers,
+  SETUP_MS,
   shot,
-  startApp,
   storedToken,
+  useJourney,
   waitForRoute,
-  type RunningApp,
-} from './harness';
+} from '../test/kit/journeys';
 
 type Member = {
   user_id: number;
@@ -31,19 +29,6 @@ const TABS = [
   { title: 'Newest Members', list: 'joined' },
   { title: 'In My Area', list: 'distance' },
 ] as const;
-
-async function demoCredentials() {
-  const seed = (await import('../devserver/src/seed/index')) as {
-    DEMO_EMAIL: string;
-    DEFAULT_DEMO_PASSWORD: string;
-  };
-  return {
-    email: seed.DEMO_EMAIL,
-    password:
-      (process.env as Record<string, string | undefined>).ZEPHRAN_DEMO_PASSWORD ??
-      seed.DEFAULT_DEMO_PASSWORD,
-  };
-}
 
 /** A multipart field of a request the app sent. */
 function formField(body: string | null, name: string): string | undefined {
@@ -126,19 +111,16 @@ async function markedRows(page: Page): Promise<string[]> {
 const isAscending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v);
 
 describe('the dashboard', { timeout: 180_000 }, () => {
-  let browser: Browser;
-  let app: RunningApp;
+  const journey = useJourney({ service: 'demo' });
   let page: Page;
   let searches: SearchLog;
 
   before(
     async () => {
-      browser = await openBrowser();
-      app = await startApp();
-      page = await openPage(browser);
+      page = await journey.page();
       searches = recordSearches(page);
-      const demo = await demoCredentials();
-      await page.goto(app.url);
+      const { demo } = demoMembers();
+      await page.goto(journey.app.url);
       await waitForRoute(page, 'SignupScreen');
       await page.getByRole('button', { name: 'Sign In' }).click();
       await waitForRoute(page, 'LoginScreen');
@@ -147,14 +129,7 @@ describe('the dashboard', { timeout: 180_000 }, () => {
       await page.getByRole('button', { name: 'Sign In' }).click();
       await waitForRoute(page, 'DashboardScreen');
     },
-    { timeout: 90_000 },
-  );
-  after(
-    async () => {
-      await browser?.close();
-      await app?.close();
-    },
-    { timeout: 60_000 },
+    { timeout: SETUP_MS },
   );
 
   test(
@@ -266,15 +241,14 @@ describe('the dashboard', { timeout: 180_000 }, () => {
       // 35, a photo 15), so the answer is lowered on its way to the app, the parts left as they are.
       const token = await storedToken(page);
       assert.ok(token);
-      const low = await openPage(browser);
-      await seedToken(low, token);
+      const low = await journey.signedInPage({ token });
       await low.route('**/api/whoami', async (route) => {
         const response = await route.fetch();
         const answer = (await response.json()) as Envelope<{ completeness: { complete: number } }>;
         answer.data.completeness.complete = 40;
         await route.fulfill({ response, json: answer });
       });
-      await low.goto(app.url);
+      await low.goto(journey.app.url);
       await waitForRoute(low, 'DashboardScreen');
       await waitForCards(low, 'popular', 1);
       await low.getByTestId('member-list-popular').getByTestId('member-card').first().click();

@@ -1,21 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { whoAmIAnswer } from '../test/kit/answers';
-
-import {
-  audit,
-  openBrowser,
-  openPage,
-  seedToken,
-  shot,
-  startFakeApp,
-  waitForRoute,
-  JOURNEY_MS,
-  SETUP_MS,
-} from './harness';
+import { audit, JOURNEY_MS, seedToken, shot, useJourney, waitForRoute } from '../test/kit/journeys';
 
 // A whoami answer for a member who has verified the address and finished stages 1 and 2 but
 // has no photo yet: the launch rule sends such a member to the photo stage.
@@ -25,70 +12,47 @@ const memberWithoutPhoto = whoAmIAnswer({
 });
 
 describe('launch routing in the browser', { timeout: JOURNEY_MS }, () => {
-  let browser: Browser;
-  before(
-    async () => {
-      browser = await openBrowser();
-    },
-    { timeout: SETUP_MS },
-  );
-  after(
-    async () => {
-      await browser.close();
-    },
-    { timeout: SETUP_MS },
-  );
+  // Each journey starts its own fake app, which the set-up stops after it.
+  const journey = useJourney({ service: 'none' });
 
   test('a stored token leads to the route the member state calls for', async () => {
-    const server = await startFakeApp();
+    const server = await journey.fakeApp();
     server.answer('whoami', { ok: true, data: memberWithoutPhoto });
-    try {
-      const page = await openPage(browser);
-      await seedToken(page, 'stored-token');
-      await page.goto(server.url);
-      await waitForRoute(page, 'SignupStage3Screen');
-      assert.deepEqual(server.endpoints(), ['whoami']);
-      await audit(page, 'SignupStage3Screen');
-      await shot(page, 'launch-stage3');
-    } finally {
-      await server.close();
-    }
+    const page = await journey.page();
+    await seedToken(page, 'stored-token');
+    await page.goto(server.url);
+    await waitForRoute(page, 'SignupStage3Screen');
+    assert.deepEqual(server.endpoints(), ['whoami']);
+    await audit(page, 'SignupStage3Screen');
+    await shot(page, 'launch-stage3');
   });
 
   test('no network shows the offline view, and "Press To Retry" completes the launch', async () => {
-    const server = await startFakeApp();
+    const server = await journey.fakeApp();
     server.answer('whoami', { ok: true, data: memberWithoutPhoto });
-    try {
-      const page = await openPage(browser);
-      await seedToken(page, 'stored-token');
-      // The page itself loads; only the API is unreachable, as with a dropped connection.
-      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-      await page.goto(server.url);
-      await page.getByText('Whoops!').waitFor({ timeout: 30_000 });
-      // The member's words; the developer's wording stays in the log.
-      await page.getByText('No connection. Check your network and try again.').first().waitFor();
-      assert.equal(await page.getByText('TypeError: Network request failed').count(), 0);
-      await audit(page, 'OfflineScreen');
-      await shot(page, 'launch-offline');
+    const page = await journey.page();
+    await seedToken(page, 'stored-token');
+    // The page itself loads; only the API is unreachable, as with a dropped connection.
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.goto(server.url);
+    await page.getByText('Whoops!').waitFor({ timeout: 30_000 });
+    // The member's words; the developer's wording stays in the log.
+    await page.getByText('No connection. Check your network and try again.').first().waitFor();
+    assert.equal(await page.getByText('TypeError: Network request failed').count(), 0);
+    await audit(page, 'OfflineScreen');
+    await shot(page, 'launch-offline');
 
-      await page.unroute('**/api/**');
-      await page.getByRole('button', { name: 'Press To Retry' }).click();
-      await waitForRoute(page, 'SignupStage3Screen');
-      assert.deepEqual(server.endpoints(), ['whoami']);
-    } finally {
-      await server.close();
-    }
+    await page.unroute('**/api/**');
+    await page.getByRole('button', { name: 'Press To Retry' }).click();
+    await waitForRoute(page, 'SignupStage3Screen');
+    assert.deepEqual(server.endpoints(), ['whoami']);
   });
 
   test('without a stored token the sign-up screen is shown and the server is not asked', async () => {
-    const server = await startFakeApp();
-    try {
-      const page = await openPage(browser);
-      await page.goto(server.url);
-      await waitForRoute(page, 'SignupScreen');
-      assert.deepEqual(server.endpoints(), []);
-    } finally {
-      await server.close();
-    }
+    const server = await journey.fakeApp();
+    const page = await journey.page();
+    await page.goto(server.url);
+    await waitForRoute(page, 'SignupScreen');
+    assert.deepEqual(server.endpoints(), []);
   });
 });

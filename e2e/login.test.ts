@@ -1,48 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { decodeAnswer, whoAmIMember } from '../src/server/answers';
 import { routeForMember } from '../src/store/profile/routing';
-
 import {
   audit,
-  openBrowser,
-  openPage,
-  shot,
-  startApp,
-  storedToken,
   currentRoute,
+  demoMembers,
+  JOURNEY_MS,
+  shot,
+  storedToken,
+  useJourney,
   waitForRoute,
   waitForRouteOtherThan,
+  type DemoMember,
   type RunningApp,
-  JOURNEY_MS,
-  SETUP_MS,
-} from './harness';
-
-type Credentials = { email: string; password: string };
-
-/** The seeded demo member, as the local service's seed defines it (loaded like the service). */
-async function demoCredentials(): Promise<Credentials> {
-  const seed = (await import('../devserver/src/seed/index')) as {
-    DEMO_EMAIL: string;
-    DEFAULT_DEMO_PASSWORD: string;
-  };
-  return { email: seed.DEMO_EMAIL, password: seed.DEFAULT_DEMO_PASSWORD };
-}
-
-/** Posts a form to the local service, as the app does, and returns the envelope. */
-async function callService(
-  app: RunningApp,
-  endpoint: string,
-  fields: Record<string, string>,
-): Promise<{ ok: boolean; data?: unknown; message?: string }> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const res = await fetch(`${app.url}/api/${endpoint}`, { method: 'POST', body: form });
-  return (await res.json()) as { ok: boolean; data?: unknown; message?: string };
-}
+} from '../test/kit/journeys';
 
 /** The innermost route that a root route shows first: the signed-in area opens on the dashboard. */
 function landingTitle(rootRoute: string): string {
@@ -63,37 +38,19 @@ async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-async function signInToDashboard(page: Page, app: RunningApp, demo: Credentials) {
+async function signInToDashboard(page: Page, app: RunningApp, demo: DemoMember) {
   await openLogin(page, app);
   await fillSignIn(page, demo.email, demo.password);
   await waitForRoute(page, 'DashboardScreen');
 }
 
 describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-  let demo: Credentials;
-  before(
-    async () => {
-      [browser, app, demo] = await Promise.all([
-        openBrowser(),
-        startApp({ seed: 'demo' }),
-        demoCredentials(),
-      ]);
-    },
-    { timeout: SETUP_MS },
-  );
-  after(
-    async () => {
-      await browser?.close();
-      await app?.close();
-    },
-    { timeout: SETUP_MS },
-  );
+  const journey = useJourney({ service: 'demo' });
+  const { demo } = demoMembers();
 
   test('the demo member signs in, sees the tab bar, and signs out from the drawer', async () => {
-    const page = await openPage(browser);
-    await openLogin(page, app);
+    const page = await journey.page();
+    await openLogin(page, journey.app);
     await audit(page, 'LoginScreen');
 
     await fillSignIn(page, demo.email, demo.password);
@@ -102,7 +59,7 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
     await waitForRouteOtherThan(page, 'LoginScreen');
     const token = await storedToken(page);
     assert.ok(token, 'a sign-in token is stored');
-    const whoami = await callService(app, 'whoami', { token });
+    const whoami = await journey.app.call('whoami', { token });
     assert.equal(whoami.ok, true, whoami.message);
     const expected = routeForMember(decodeAnswer('whoami', whoAmIMember, whoami.data)).name;
     assert.equal(expected, 'HomeNavigation', 'the demo member has finished onboarding');
@@ -135,10 +92,10 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
   });
 
   test('a wrong password shows the server message, and the field takes 25 characters', async () => {
-    const page = await openPage(browser);
-    await openLogin(page, app);
+    const page = await journey.page();
+    await openLogin(page, journey.app);
 
-    const refusal = await callService(app, 'login', {
+    const refusal = await journey.app.call('login', {
       username: demo.email,
       password: 'not-the-password-1',
     });
@@ -161,8 +118,8 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
   });
 
   test('signing out while the server is down shows the failure and keeps the member in', async () => {
-    const page = await openPage(browser);
-    await signInToDashboard(page, app, demo);
+    const page = await journey.page();
+    await signInToDashboard(page, journey.app, demo);
     const token = await storedToken(page);
     await page.route('**/api/logout', (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Open the menu' }).first().click();
@@ -189,8 +146,8 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
   });
 
   test('forms: Enter moves to the next field and submits on the last; password managers are told', async () => {
-    const page = await openPage(browser);
-    await page.goto(app.url);
+    const page = await journey.page();
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'SignupScreen');
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     const signupPassword = page.getByRole('textbox', { name: 'Password', exact: true });
@@ -217,8 +174,8 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
 
   // Its own test, so that a fault of the open drawer does not hide the sign-out road.
   test('the open drawer passes the accessibility audit', async () => {
-    const page = await openPage(browser);
-    await signInToDashboard(page, app, demo);
+    const page = await journey.page();
+    await signInToDashboard(page, journey.app, demo);
     await page.getByRole('button', { name: 'Open the menu' }).first().click();
     await page.getByRole('button', { name: 'Logout' }).waitFor();
     await audit(page, 'NavigationDrawer');

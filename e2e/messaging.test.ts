@@ -4,45 +4,28 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { before, describe, test, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   audit,
-  openBrowser,
-  openPage,
-  seedToken,
+  SETUP_MS,
   shot,
-  startApp,
-  webBuildDir,
-  type RunningApp,
+  useJourney,
   waitForRoute,
-} from './harness';
+  webBuildDir,
+  type DemoMemberName,
+  type SignedInMember,
+} from '../test/kit/journeys';
 
-type Envelope<T> = { ok: boolean; data: T; message?: string };
 type Album = { id?: number | string; private: string | number; type: string };
 type WhoAmI = { user: { meta: { user_id: number | string; username: string }; albums: Album[] } };
-
-type Seed = {
-  DEMO_EMAIL: string;
-  PARTNER_EMAIL: string;
-  DEFAULT_DEMO_PASSWORD: string;
-};
 
 const STEP_MS = 30_000;
 const WAIT = { timeout: 20_000 };
 
-async function post<T>(app: RunningApp, endpoint: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.set(name, value);
-  const res = await fetch(`${app.url}/api/${endpoint}`, { method: 'POST', body: form });
-  const answer = (await res.json()) as Envelope<T>;
-  assert.ok(answer.ok, `${endpoint}: ${answer.message ?? 'refused'}`);
-  return answer.data;
-}
-
-type Member = { token: string; id: string; username: string; privateAlbum?: string; page: Page };
+type Member = SignedInMember & { privateAlbum?: string; page: Page };
 
 /** The message list of the conversation in front. */
 const chat = (page: Page, text: string) =>
@@ -80,43 +63,27 @@ async function waitForBadge(page: Page, label: string, expected: number) {
 }
 
 describe('messages, notifications and requests between two members', { timeout: 300_000 }, () => {
-  let browser: Browser;
-  let app: RunningApp;
+  const journey = useJourney({ service: 'demo' });
   let demo: Member;
   let partner: Member;
 
   before(
     async () => {
-      browser = await openBrowser();
-      app = await startApp({ seed: 'demo' });
-      const seed = (await import('../devserver/src/seed/index')) as Seed;
-      const password = process.env.ZEPHRAN_DEMO_PASSWORD ?? seed.DEFAULT_DEMO_PASSWORD;
-      const signIn = async (email: string): Promise<Member> => {
-        const { token } = await post<{ token: string }>(app, 'login', {
-          username: email,
-          password,
-        });
-        const me = await post<WhoAmI>(app, 'whoami', { token });
+      const signIn = async (name: DemoMemberName): Promise<Member> => {
+        const member = await journey.member(name);
+        const me = await journey.app.data<WhoAmI>('whoami', { token: member.token });
         const album = me.user.albums.find((a) => a.type === 'picture' && String(a.private) === '1');
-        const page = await openPage(browser);
-        await seedToken(page, token);
         return {
-          token,
-          id: String(me.user.meta.user_id),
-          username: me.user.meta.username,
+          ...member,
           privateAlbum: album?.id === undefined ? undefined : String(album.id),
-          page,
+          page: await journey.signedInPage(member),
         };
       };
-      demo = await signIn(seed.DEMO_EMAIL);
-      partner = await signIn(seed.PARTNER_EMAIL);
+      demo = await signIn('demo');
+      partner = await signIn('partner');
     },
-    { timeout: 120_000 },
+    { timeout: SETUP_MS },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
 
   test('the web build carries none of the phone push and analytics libraries', () => {
     const dir = path.join(webBuildDir, '_expo', 'static', 'js', 'web');
@@ -140,8 +107,6 @@ describe('messages, notifications and requests between two members', { timeout: 
       try {
         await Promise.race([run(), hung]);
       } catch (failure) {
-        await shot(demo.page, 'messaging-failed-demo').catch(() => undefined);
-        await shot(partner.page, 'messaging-failed-partner').catch(() => undefined);
         throw new Error(
           `step "${name}": ${failure instanceof Error ? failure.message : String(failure)}`,
         );
@@ -154,7 +119,7 @@ describe('messages, notifications and requests between two members', { timeout: 
 
     await step('both members reach the dashboard and its socket opens', async () => {
       for (const member of [demo, partner]) {
-        await member.page.goto(app.url);
+        await member.page.goto(journey.app.url);
         await routeIs(member.page, 'DashboardScreen');
       }
       await demo.page.getByRole('button', { name: /^Open the mailbox/ }).waitFor(WAIT);
@@ -170,14 +135,14 @@ describe('messages, notifications and requests between two members', { timeout: 
     await step('a message from the partner raises the mailbox badge without a reload', async () => {
       // The socket may still be opening: send until the push is delivered to an open socket.
       for (let i = 0; i < 20; i += 1) {
-        const sent = (await app.dev('/dev/push', {
+        const sent = (await journey.app.dev('/dev/push', {
           user_id: Number(demo.id),
           data: { type: 'ping' },
-        })) as Envelope<{ delivered: number }>;
+        })) as { data: { delivered: number } };
         if (sent.data?.delivered > 0) break;
         await new Promise((resolve) => setTimeout(resolve, 250));
       }
-      await post(app, 'sendMessage', {
+      await journey.app.data('sendMessage', {
         token: partner.token,
         friend_id: demo.id,
         message: 'Hello from the partner',
@@ -231,7 +196,7 @@ describe('messages, notifications and requests between two members', { timeout: 
     });
 
     await step('a typing push shows "Typing ..." under the title', async () => {
-      await app.dev('/dev/push', {
+      await journey.app.dev('/dev/push', {
         user_id: Number(demo.id),
         data: { type: 'is_typing', friend_id: partner.id },
       });
@@ -274,7 +239,7 @@ describe('messages, notifications and requests between two members', { timeout: 
     await step('the requests tab shows its two lists with their counts', async () => {
       const { page } = demo;
       assert.ok(demo.privateAlbum, 'the demo member has a private album');
-      await page.goto(app.url);
+      await page.goto(journey.app.url);
       await routeIs(page, 'DashboardScreen');
       await page.getByRole('button', { name: /^Open the mailbox/ }).waitFor(WAIT);
       await page.getByLabel('Requests', { exact: true }).click();
@@ -298,7 +263,7 @@ describe('messages, notifications and requests between two members', { timeout: 
       approvedBefore = await label('APPROVED');
       await page.getByRole('tab', { name: /^PENDING/ }).click();
 
-      await post(app, 'photoRequest', {
+      await journey.app.data('photoRequest', {
         token: partner.token,
         friend_id: demo.id,
         album_id: demo.privateAlbum,

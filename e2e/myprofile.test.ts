@@ -4,22 +4,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../devserver/src/seed/index';
 
 import {
   audit,
-  openBrowser,
-  openPage,
-  seedToken,
-  shot,
-  startApp,
-  type Envelope,
-  type RunningApp,
   SETUP_MS,
-} from './harness';
+  shot,
+  useJourney,
+  type Envelope,
+  type Journey,
+} from '../test/kit/journeys';
 
 const step = { timeout: 30_000 };
 
@@ -35,42 +30,36 @@ async function confirmYes(page: Page, title: string) {
 }
 
 /** The demo member's own profile, on its Photos tab. */
-async function openOwnProfile(browser: Browser, app: RunningApp, token: string): Promise<Page> {
-  const page = await openPage(browser);
-  await seedToken(page, token);
-  await page.goto(app.url);
+async function openOwnProfile(journey: Journey, token: string): Promise<Page> {
+  const page = await journey.signedInPage({ token });
+  await page.goto(journey.app.url);
   await page.getByLabel('My profile', { exact: true }).first().click(step);
   await page.getByText('Profile Completed').waitFor(step);
   return page;
 }
 
 describe('the own profile in the browser', { timeout: 240_000 }, () => {
-  let browser: Browser;
-  let app: RunningApp;
+  const journey = useJourney({ service: 'demo' });
   let token: string;
   let dir: string;
   before(
     async () => {
-      [browser, app, dir] = await Promise.all([
-        openBrowser(),
-        startApp({ seed: 'demo' }),
+      [{ token }, dir] = await Promise.all([
+        journey.member('demo'),
         mkdtemp(path.join(tmpdir(), 'zephran-own-')),
       ]);
-      token = await app.signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
     },
-    { timeout: 120_000 },
+    { timeout: SETUP_MS },
   );
   after(
     async () => {
-      await browser?.close();
-      await app?.close();
       if (dir) await rm(dir, { recursive: true, force: true });
     },
     { timeout: SETUP_MS },
   );
 
   test('photos: rotate fetches the picture anew, privacy moves it, and a profile photo is set', async () => {
-    const page = await openOwnProfile(browser, app, token);
+    const page = await openOwnProfile(journey, token);
     await audit(page, 'MyProfileScreen');
     await page.getByRole('tab', { name: /^Photos/ }).click(step);
     const rotate = button(page, 'Rotate right').first();
@@ -105,7 +94,7 @@ describe('the own profile in the browser', { timeout: 240_000 }, () => {
   });
 
   test("a section edit shows on the card, and the ring shows the service's completeness", async () => {
-    const page = await openOwnProfile(browser, app, token);
+    const page = await openOwnProfile(journey, token);
     await button(page, 'Edit Lifestyle').click(step);
     await page.getByRole('button', { name: 'Save' }).waitFor(step);
     // Choose the second entry of the first list on the form.
@@ -119,7 +108,7 @@ describe('the own profile in the browser', { timeout: 240_000 }, () => {
     await page.getByText('Profile Completed').waitFor(step);
     await page.getByText(choice, { exact: true }).first().waitFor(step);
 
-    const whoami = await app.call('whoami', { token });
+    const whoami = await journey.app.call('whoami', { token });
     const overall = (whoami.data as { completeness: { complete: number } }).completeness.complete;
     await page.getByRole('progressbar', { name: `${overall}%` }).waitFor(step);
     await page.close();
@@ -130,7 +119,7 @@ describe('the own profile in the browser', { timeout: 240_000 }, () => {
     await sharp({ create: { width: 300, height: 200, channels: 3, background: '#a0c4ff' } })
       .png()
       .toFile(picture);
-    const page = await openOwnProfile(browser, app, token);
+    const page = await openOwnProfile(journey, token);
     await button(page, 'Verify Identity').click(step);
     await page.getByText('Become a trusted member today').waitFor(step);
     await audit(page, 'VerifyIdentityScreen');

@@ -4,21 +4,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
   audit,
   currentRoute,
-  openBrowser,
-  openPage,
-  shot,
-  startApp,
-  waitForRoute,
-  type RunningApp,
+  demoMembers,
   JOURNEY_MS,
   SETUP_MS,
-} from './harness';
+  shot,
+  useJourney,
+  waitForRoute,
+  type RunningApp,
+} from '../test/kit/journeys';
 
 const ROUTE_TIMEOUT = 30_000;
 
@@ -162,8 +161,8 @@ async function answerEverySection(page: Page): Promise<string[]> {
 }
 
 describe('a new member on the road into the app', { timeout: JOURNEY_MS }, () => {
-  let browser: Browser;
-  let app: RunningApp;
+  const journey = useJourney({ service: 'demo' });
+  const { demo } = demoMembers();
   let workDir: string;
   let picture: string;
 
@@ -171,27 +170,23 @@ describe('a new member on the road into the app', { timeout: JOURNEY_MS }, () =>
     async () => {
       workDir = await mkdtemp(path.join(tmpdir(), 'zephran-onboarding-'));
       picture = await makePicture(workDir);
-      browser = await openBrowser();
-      app = await startApp({ seed: 'demo' });
     },
     { timeout: SETUP_MS },
   );
   after(
     async () => {
-      await browser?.close();
-      await app?.close();
-      await rm(workDir, { recursive: true, force: true });
+      if (workDir) await rm(workDir, { recursive: true, force: true });
     },
     { timeout: SETUP_MS },
   );
 
   test('registers, verifies, completes the three stages and reaches the signed-in area', async () => {
-    const page = await openPage(browser);
+    const page = await journey.page();
     const email = `newbie-${Date.now()}@example.test`;
-    await page.goto(app.url);
+    await page.goto(journey.app.url);
 
     await registerNewMember(page, email);
-    await verifyAddress(page, app, email);
+    await verifyAddress(page, journey.app, email);
     await completeStage1(page);
     await pickPlace(page);
     const sections = await answerEverySection(page);
@@ -204,7 +199,7 @@ describe('a new member on the road into the app', { timeout: JOURNEY_MS }, () =>
     assert.equal(await continueButton.isDisabled(), true);
 
     // The service refuses the first upload: its message shows and the panel closes.
-    await app.dev('/dev/faults', {
+    await journey.app.dev('/dev/faults', {
       endpoint: 'uploadPicture',
       refuse: 'This picture was refused',
       times: 1,
@@ -242,8 +237,8 @@ describe('a new member on the road into the app', { timeout: JOURNEY_MS }, () =>
   });
 
   test('a member who forgot the password asks for a reset e-mail', async () => {
-    const page = await openPage(browser);
-    await page.goto(app.url);
+    const page = await journey.page();
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'SignupScreen');
     await button(page, 'Sign In').click();
     await waitForRoute(page, 'LoginScreen');
@@ -252,11 +247,11 @@ describe('a new member on the road into the app', { timeout: JOURNEY_MS }, () =>
     await audit(page, 'ForgotPassword');
     await shot(page, 'onboarding-12-reset');
 
-    const before = (await app.mailbox('demo@zephran.test')).length;
-    await page.getByLabel('Email address').fill('demo@zephran.test');
+    const before = (await journey.app.mailbox(demo.email)).length;
+    await page.getByLabel('Email address').fill(demo.email);
     await button(page, 'RESET PASSWORD').click();
     await toast(page, 'Email sent').waitFor();
     await shot(page, 'onboarding-13-reset-sent');
-    assert.ok((await app.mailbox('demo@zephran.test')).length > before, 'a reset mail was sent');
+    assert.ok((await journey.app.mailbox(demo.email)).length > before, 'a reset mail was sent');
   });
 });

@@ -2,21 +2,18 @@
 // what the member did: a double tap on a slow favourite, a rotated picture in the viewer, and a
 // search address carrying fields that are not the filter's.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
   JOURNEY_MS,
   SETUP_MS,
-  openBrowser,
-  openPage,
-  seedToken,
   shot,
-  startApp,
+  useJourney,
   waitForRoute,
   type RunningApp,
-} from './harness';
+} from '../test/kit/journeys';
 
 const STEP_MS = 20_000;
 
@@ -27,22 +24,6 @@ type OwnAnswer = {
     albums: { type: string; images?: { alias: string }[] }[];
   };
 };
-
-type DemoSeed = { DEMO_EMAIL: string; DEFAULT_DEMO_PASSWORD: string };
-
-async function demoCredentials(): Promise<{ email: string; password: string }> {
-  const seed = (await import('../devserver/src/seed/index')) as DemoSeed;
-  return {
-    email: seed.DEMO_EMAIL,
-    password: process.env.ZEPHRAN_DEMO_PASSWORD ?? seed.DEFAULT_DEMO_PASSWORD,
-  };
-}
-
-async function data<T>(app: RunningApp, endpoint: string, fields: Record<string, string>) {
-  const answer = await app.call(endpoint, fields);
-  assert.ok(answer.ok, `${endpoint}: ${answer.message ?? 'refused'}`);
-  return answer.data as T;
-}
 
 /** The form fields of a request the app posted, in their order. */
 function formFields(request: Request): [string, string][] {
@@ -102,22 +83,12 @@ async function storedDigest(app: RunningApp, token: string, alias: string): Prom
 }
 
 describe('nothing doubled, kept stale or smuggled in', () => {
-  let browser: Browser;
-  let app: RunningApp;
+  const journey = useJourney({ service: 'demo' });
   let token: string;
 
   before(
     async () => {
-      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
-      const { email, password } = await demoCredentials();
-      token = await app.signIn(email, password);
-    },
-    { timeout: SETUP_MS },
-  );
-  after(
-    async () => {
-      await browser?.close();
-      await app?.close();
+      ({ token } = await journey.member('demo'));
     },
     { timeout: SETUP_MS },
   );
@@ -128,9 +99,9 @@ describe('nothing doubled, kept stale or smuggled in', () => {
       timeout: JOURNEY_MS,
     },
     async () => {
-      const own = await data<OwnAnswer>(app, 'whoami', { token });
+      const own = await journey.app.data<OwnAnswer>('whoami', { token });
       const favourites = new Set((own.user.data.favourited ?? []).map(String));
-      const list = await data<{ users: Summary[] }>(app, 'search', {
+      const list = await journey.app.data<{ users: Summary[] }>('search', {
         token,
         sort: 'popular',
         page: '1',
@@ -140,19 +111,18 @@ describe('nothing doubled, kept stale or smuggled in', () => {
       assert.ok(member, 'a member of the first list is not a favourite yet');
       const username = member.meta.username;
 
-      const page = await openPage(browser);
+      const page = await journey.signedInPage({ token });
       page.setDefaultTimeout(STEP_MS);
       const sent = recordApi(page, 'toggleFavourite');
       const media = recordMedia(page);
-      await seedToken(page, token);
-      await page.goto(app.url);
+      await page.goto(journey.app.url);
       await waitForRoute(page, 'DashboardScreen', STEP_MS);
       await page.getByTestId('member-card').filter({ hasText: username }).first().click();
       await waitForRoute(page, 'UserScreen', STEP_MS);
       const heart = page.getByRole('button', { name: 'Favourite', exact: true });
       await heart.waitFor();
 
-      await app.dev('/dev/faults', { endpoint: 'toggleFavourite', slow: 3000 });
+      await journey.app.dev('/dev/faults', { endpoint: 'toggleFavourite', slow: 3000 });
       const dialog = page.getByRole('alertdialog', { name: 'Confirmation' });
       await heart.click();
       await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -177,12 +147,12 @@ describe('nothing doubled, kept stale or smuggled in', () => {
       // Members' default pictures have no small rendition: each is asked for without one.
       assert.ok(!media.some((url) => /^\/media\/default\/\d+\/1$/.test(url.pathname)));
       await page.getByRole('button', { name: 'Unfavourite', exact: true }).waitFor();
-      const after = await data<OwnAnswer>(app, 'whoami', { token });
+      const after = await journey.app.data<OwnAnswer>('whoami', { token });
       assert.ok(
         (after.user.data.favourited ?? []).map(String).includes(String(member.user_id)),
         'the service lists the member as a favourite',
       );
-      await app.dev('/dev/faults', { clear: true });
+      await journey.app.dev('/dev/faults', { clear: true });
       await page.close();
     },
   );
@@ -193,7 +163,7 @@ describe('nothing doubled, kept stale or smuggled in', () => {
       timeout: JOURNEY_MS,
     },
     async () => {
-      const own = await data<OwnAnswer>(app, 'whoami', { token });
+      const own = await journey.app.data<OwnAnswer>('whoami', { token });
       const album = own.user.albums.find(
         (a) => a.type === 'picture' && (a.images ?? []).length > 0,
       );
@@ -201,11 +171,10 @@ describe('nothing doubled, kept stale or smuggled in', () => {
       const alias = album.images[0].alias;
       const count = album.images.length;
 
-      const page = await openPage(browser);
+      const page = await journey.signedInPage({ token });
       page.setDefaultTimeout(STEP_MS);
       const media = recordMedia(page);
-      await seedToken(page, token);
-      await page.goto(`${app.url}/my-profile`);
+      await page.goto(`${journey.app.url}/my-profile`);
       await waitForRoute(page, 'MyProfileScreen', STEP_MS);
       await page.getByRole('tab', { name: /^Photos/ }).click();
       const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
@@ -218,14 +187,14 @@ describe('nothing doubled, kept stale or smuggled in', () => {
       await openFirst();
       await viewer.getByAltText(`Picture 1 / ${count}`).waitFor();
       const before = await shownDigest(page, `Picture 1 / ${count}`);
-      assert.equal(before, await storedDigest(app, token, alias));
+      assert.equal(before, await storedDigest(journey.app, token, alias));
       await viewer.getByRole('button', { name: 'Close' }).click();
       await viewer.waitFor({ state: 'detached' });
 
       const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/whoami');
       await page.getByRole('button', { name: 'Rotate right' }).first().click();
       await reloaded;
-      const rotated = await storedDigest(app, token, alias);
+      const rotated = await storedDigest(journey.app, token, alias);
       assert.notEqual(rotated, before, 'the service turned the picture');
 
       await openFirst();
@@ -260,10 +229,9 @@ describe('nothing doubled, kept stale or smuggled in', () => {
       timeout: JOURNEY_MS,
     },
     async () => {
-      const page = await openPage(browser);
+      const page = await journey.signedInPage({ token });
       page.setDefaultTimeout(STEP_MS);
       const sent = recordApi(page, 'search');
-      await seedToken(page, token);
       const smuggled = {
         token: 'x',
         count: 300,
@@ -277,7 +245,7 @@ describe('nothing doubled, kept stale or smuggled in', () => {
         videos: 'yes',
       };
       await page.goto(
-        `${app.url}/search/results?parameters=${encodeURIComponent(JSON.stringify(smuggled))}`,
+        `${journey.app.url}/search/results?parameters=${encodeURIComponent(JSON.stringify(smuggled))}`,
       );
       await waitForRoute(page, 'ViewAll', STEP_MS);
       await page.getByTestId('member-card').first().waitFor();

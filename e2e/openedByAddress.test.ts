@@ -2,28 +2,22 @@
 // still leads somewhere, live messages still arrive, and a signed-out member who opened one is
 // taken there after signing in.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   JOURNEY_MS,
   SETUP_MS,
   audit,
-  openBrowser,
-  openPage,
-  seedToken,
   shot,
-  startApp,
   step,
+  useJourney,
   waitForRoute,
-  type RunningApp,
-} from './harness';
+  type SignedInMember,
+} from '../test/kit/journeys';
 
 const STEP_MS = 30_000;
-
-type Seed = { DEMO_EMAIL: string; PARTNER_EMAIL: string; DEFAULT_DEMO_PASSWORD: string };
-type Member = { token: string; id: string; username: string };
 
 /** Waits for the route on screen and the address the browser shows for it. */
 async function shows(page: Page, route: string, path: string): Promise<void> {
@@ -40,43 +34,23 @@ const backArrow = (page: Page) =>
   page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first();
 
 describe('screens opened by address', { timeout: JOURNEY_MS }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-  let seed: Seed;
-  let demo: Member;
-  let partner: Member;
+  const journey = useJourney({ service: 'demo' });
+  let demo: SignedInMember;
+  let partner: SignedInMember;
 
   before(
     async () => {
-      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
-      const loaded = (await import('../devserver/src/seed/index')) as Seed;
-      seed = loaded;
-      const password =
-        (process.env as Record<string, string | undefined>).ZEPHRAN_DEMO_PASSWORD ??
-        loaded.DEFAULT_DEMO_PASSWORD;
-      const member = async (email: string): Promise<Member> => {
-        const token = await app.signIn(email, password);
-        const me = await app.call('whoami', { token });
-        const meta = (me.data as { user: { meta: { user_id: number; username: string } } }).user
-          .meta;
-        return { token, id: String(meta.user_id), username: meta.username };
-      };
-      [demo, partner] = await Promise.all([member(seed.DEMO_EMAIL), member(seed.PARTNER_EMAIL)]);
+      [demo, partner] = await Promise.all([journey.member('demo'), journey.member('partner')]);
     },
     { timeout: SETUP_MS },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
 
   test('a member profile and a conversation opened by address are left by the back arrow', async () => {
-    const page = await openPage(browser);
-    await seedToken(page, demo.token);
+    const page = await journey.signedInPage(demo);
     const conversation = `/messages/${partner.id}`;
 
     await step('the profile opens by its address', STEP_MS, async () => {
-      await page.goto(`${app.url}/members/${partner.id}?username=${partner.username}`);
+      await page.goto(`${journey.app.url}/members/${partner.id}?username=${partner.username}`);
       await shows(page, 'UserScreen', `/members/${partner.id}`);
       await page.getByText(partner.username).first().waitFor({ timeout: STEP_MS });
     });
@@ -87,7 +61,7 @@ describe('screens opened by address', { timeout: JOURNEY_MS }, () => {
     });
 
     await step('the conversation opens by its address', STEP_MS, async () => {
-      await page.goto(`${app.url}${conversation}?username=${partner.username}`);
+      await page.goto(`${journey.app.url}${conversation}?username=${partner.username}`);
       await shows(page, 'SentMail', conversation);
     });
     await step('its back arrow leads to the mailbox', STEP_MS, async () => {
@@ -99,9 +73,8 @@ describe('screens opened by address', { timeout: JOURNEY_MS }, () => {
   });
 
   test("after a reload on a conversation the partner's message arrives live", async () => {
-    const page = await openPage(browser);
-    await seedToken(page, demo.token);
-    const conversation = `${app.url}/messages/${partner.id}?username=${partner.username}`;
+    const page = await journey.signedInPage(demo);
+    const conversation = `${journey.app.url}/messages/${partner.id}?username=${partner.username}`;
     await step('the conversation is reloaded', STEP_MS, async () => {
       await page.goto(conversation);
       await waitForRoute(page, 'SentMail', STEP_MS);
@@ -118,7 +91,7 @@ describe('screens opened by address', { timeout: JOURNEY_MS }, () => {
       STEP_MS,
       async () => {
         for (;;) {
-          const sent = (await app.dev('/dev/push', {
+          const sent = (await journey.app.dev('/dev/push', {
             user_id: Number(demo.id),
             data: { type: 'ping' },
           })) as { data?: { delivered?: number } };
@@ -129,7 +102,7 @@ describe('screens opened by address', { timeout: JOURNEY_MS }, () => {
     );
     await step('the message shows in the open conversation', STEP_MS, async () => {
       const text = `Are you there? ${Date.now()}`;
-      const answer = await app.call('sendMessage', {
+      const answer = await journey.app.call('sendMessage', {
         token: partner.token,
         friend_id: demo.id,
         message: text,
@@ -149,10 +122,10 @@ describe('screens opened by address', { timeout: JOURNEY_MS }, () => {
   });
 
   test('signed out, the address asked for is opened after the sign-in', async () => {
-    const page = await openPage(browser);
+    const page = await journey.page();
     const conversation = `/messages/${partner.id}`;
     await step('the address leads to sign-up, which keeps it', STEP_MS, async () => {
-      await page.goto(`${app.url}${conversation}?username=${partner.username}`);
+      await page.goto(`${journey.app.url}${conversation}?username=${partner.username}`);
       await shows(page, 'SignupScreen', '/signup');
     });
     await step('on to sign-in, and signing in', STEP_MS, async () => {
@@ -160,14 +133,8 @@ describe('screens opened by address', { timeout: JOURNEY_MS }, () => {
       await shows(page, 'LoginScreen', '/login');
       // Sign-up stays mounted beneath, hidden: its fields are looked past.
       const visible = { visible: true };
-      await page.getByLabel('E-mail address').filter(visible).fill(seed.DEMO_EMAIL);
-      await page
-        .getByLabel('Password', { exact: true })
-        .filter(visible)
-        .fill(
-          (process.env as Record<string, string | undefined>).ZEPHRAN_DEMO_PASSWORD ??
-            seed.DEFAULT_DEMO_PASSWORD,
-        );
+      await page.getByLabel('E-mail address').filter(visible).fill(demo.email);
+      await page.getByLabel('Password', { exact: true }).filter(visible).fill(demo.password);
       await page.getByRole('button', { name: 'Sign In' }).filter(visible).click();
     });
     await step('the conversation asked for is on screen', STEP_MS, async () => {

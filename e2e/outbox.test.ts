@@ -4,39 +4,30 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { before, describe, test, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   audit,
   JOURNEY_MS,
-  openBrowser,
-  openPage,
-  seedToken,
   SETUP_MS,
   shot,
-  startApp,
   step,
+  useJourney,
   waitForRoute,
   webBuildDir,
+  type DemoMemberName,
   type RunningApp,
-} from './harness';
+  type SignedInMember,
+} from '../test/kit/journeys';
 
-type Envelope<T> = { ok: boolean; data: T; message?: string };
-type Seed = { DEMO_EMAIL: string; PARTNER_EMAIL: string; DEFAULT_DEMO_PASSWORD: string };
 type Social = { AWAY_MESSAGE: string; AWAY_LAST_LINE: string };
 type MailboxLine = { friend_id: number | string; username: string; lastMessageBody: string };
-type Member = { token: string; id: string; username: string; page: Page };
+type Member = SignedInMember & { page: Page };
 
 const STEP_MS = 30_000;
 const WAIT = { timeout: 20_000 };
-
-async function post<T>(app: RunningApp, endpoint: string, fields: Record<string, string>) {
-  const answer = (await app.call(endpoint, fields)) as Envelope<T>;
-  assert.ok(answer.ok, `${endpoint}: ${answer.message ?? 'refused'}`);
-  return answer.data;
-}
 
 const inConversation = (page: Page) =>
   page.getByLabel('Conversation', { exact: true }).filter({ visible: true });
@@ -51,8 +42,7 @@ async function write(page: Page, text: string) {
 
 /** The messages of a conversation as the server holds them, oldest first. */
 async function storedTexts(app: RunningApp, reader: Member, friendId: string) {
-  const data = await post<{ conversation: { messages: { message: { body: string } }[] } }>(
-    app,
+  const data = await app.data<{ conversation: { messages: { message: { body: string } }[] } }>(
     'loadConversation',
     { token: reader.token, friend_id: friendId, markAsRead: '0', limit: '100' },
   );
@@ -79,8 +69,7 @@ async function serveBuildOffline(page: Page) {
 }
 
 describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP_MS }, () => {
-  let browser: Browser;
-  let app: RunningApp;
+  const journey = useJourney({ service: 'demo' });
   let demo: Member;
   let partner: Member;
   let away: MailboxLine;
@@ -88,26 +77,14 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
 
   before(
     async () => {
-      browser = await openBrowser();
-      app = await startApp({ seed: 'demo' });
-      const seed = (await import('../devserver/src/seed/index')) as Seed;
       const social = (await import('../devserver/src/seed/social')) as Social;
-      const password: string =
-        process.env.ZEPHRAN_DEMO_PASSWORD ?? String(seed.DEFAULT_DEMO_PASSWORD);
-      const signIn = async (email: string): Promise<Member> => {
-        const token = await app.signIn(email, password);
-        const me = await post<{ user: { meta: { user_id: number; username: string } } }>(
-          app,
-          'whoami',
-          { token },
-        );
-        const page = await openPage(browser);
-        await seedToken(page, token);
-        return { token, id: String(me.user.meta.user_id), username: me.user.meta.username, page };
+      const signIn = async (name: DemoMemberName): Promise<Member> => {
+        const member = await journey.member(name);
+        return { ...member, page: await journey.signedInPage(member) };
       };
-      demo = await signIn(seed.DEMO_EMAIL);
-      partner = await signIn(seed.PARTNER_EMAIL);
-      const mailbox = await post<{ mailbox: MailboxLine[] }>(app, 'loadMailbox', {
+      demo = await signIn('demo');
+      partner = await signIn('partner');
+      const mailbox = await journey.app.data<{ mailbox: MailboxLine[] }>('loadMailbox', {
         token: demo.token,
         mailbox: 'all',
         page: '1',
@@ -119,38 +96,28 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
     },
     { timeout: SETUP_MS },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
 
   test('the whole road', { timeout: JOURNEY_MS }, async (t: TestContext) => {
     const stepOf = async (name: string, run: () => Promise<void>) => {
-      try {
-        await step(name, STEP_MS, run);
-      } catch (failure) {
-        await shot(demo.page, 'outbox-failed-demo').catch(() => undefined);
-        await shot(partner.page, 'outbox-failed-partner').catch(() => undefined);
-        throw failure;
-      }
+      await step(name, STEP_MS, run);
       t.diagnostic(`passed: ${name}`);
     };
     const address = (other: { id: string; username: string }) =>
       `/messages/${other.id}?username=${encodeURIComponent(other.username)}`;
     const open = async (member: Member, other: { id: string; username: string }) => {
-      await member.page.goto(`${app.url}${address(other)}`);
+      await member.page.goto(`${journey.app.url}${address(other)}`);
       await waitForRoute(member.page, 'SentMail', WAIT.timeout);
       await input(member.page).waitFor(WAIT);
     };
-    /** Opens a conversation inside the running app, so that its push socket stays open. */
+    /** Opens a conversation inside the running journey.app, so that its push socket stays open. */
     const openInApp = async (member: Member, other: { id: string; username: string }) => {
-      await member.page.goto(app.url);
+      await member.page.goto(journey.app.url);
       await waitForRoute(member.page, 'DashboardScreen', WAIT.timeout);
       for (let i = 0; i < 40; i += 1) {
-        const sent = (await app.dev('/dev/push', {
+        const sent = (await journey.app.dev('/dev/push', {
           user_id: Number(member.id),
           data: { type: 'ping' },
-        })) as Envelope<{ delivered: number }>;
+        })) as { data: { delivered: number } };
         if (sent.data?.delivered > 0) break;
         await new Promise((resolve) => setTimeout(resolve, 250));
       }
@@ -168,14 +135,14 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
 
     await stepOf('a refused send keeps its text: "Edit" puts it back into the input', async () => {
       // A first word from the partner gives both of them a mailbox line.
-      await post(app, 'sendMessage', {
+      await journey.app.data('sendMessage', {
         token: partner.token,
         friend_id: demo.id,
         message: 'Hello from the partner',
       });
       await openInApp(demo, partner);
       await openInApp(partner, demo);
-      await app.dev('/dev/faults', {
+      await journey.app.dev('/dev/faults', {
         endpoint: 'sendMessage',
         refuse: 'Messages are paused for maintenance',
         times: 1,
@@ -238,7 +205,7 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
     await stepOf('a reload while offline keeps both waiting', async () => {
       await serveBuildOffline(demo.page);
       await demo.page.goto(
-        `${app.url}/messages/${partner.id}?username=${encodeURIComponent(partner.username)}`,
+        `${journey.app.url}/messages/${partner.id}?username=${encodeURIComponent(partner.username)}`,
       );
       // Without a network the launch cannot ask who the member is; what was written is kept.
       await demo.page
@@ -257,7 +224,7 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
         offlineTexts.map((text) => [text, 'queued']),
       );
       await shot(demo.page, 'outbox-04-reloaded-offline');
-      assert.deepEqual((await storedTexts(app, partner, demo.id)).slice(-1), [
+      assert.deepEqual((await storedTexts(journey.app, partner, demo.id)).slice(-1), [
         'Shut up and listen',
       ]);
     });
@@ -276,7 +243,7 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
       console.log(
         `[outbox] network back (after a reload offline) to both messages on the partner's screen: ${delivered} ms`,
       );
-      const texts = await storedTexts(app, partner, demo.id);
+      const texts = await storedTexts(journey.app, partner, demo.id);
       assert.deepEqual(texts.slice(-2), offlineTexts);
       for (const text of offlineTexts) {
         assert.equal(texts.filter((t) => t === text).length, 1, `"${text}" stored once`);
@@ -318,7 +285,7 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
         assert.equal(await demo.page.getByText(/^Not sent/).count(), 0);
         await shot(demo.page, 'outbox-06-away');
         await audit(demo.page, 'SentMail with an automatic reply');
-        const texts = await storedTexts(app, demo, String(away.friend_id));
+        const texts = await storedTexts(journey.app, demo, String(away.friend_id));
         assert.equal(texts.at(-1), 'Safe travels!');
       },
     );

@@ -2,23 +2,11 @@ import assert from 'node:assert/strict';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
 
-import {
-  audit,
-  openBrowser,
-  openPage,
-  seedToken,
-  shot,
-  startApp,
-  waitForRoute,
-  type RunningApp,
-  JOURNEY_MS,
-  SETUP_MS,
-} from './harness';
+import { audit, JOURNEY_MS, shot, useJourney, waitForRoute } from '../test/kit/journeys';
 
 type Envelope<T> = { ok: boolean; data: T; message?: string };
 type Album = { private: string; type: string; images?: { alias: string }[] };
@@ -27,47 +15,19 @@ type WhoAmI = {
   completeness: Record<string, unknown>;
 };
 
-async function post<T>(app: RunningApp, endpoint: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.set(name, value);
-  const res = await fetch(`${app.url}/api/${endpoint}`, { method: 'POST', body: form });
-  const answer = (await res.json()) as Envelope<T>;
-  assert.ok(answer.ok, `${endpoint}: ${answer.message ?? 'refused'}`);
-  return answer.data;
-}
-
 describe('pictures that need the member token', { timeout: JOURNEY_MS }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-  before(
-    async () => {
-      browser = await openBrowser();
-      app = await startApp({ seed: 'minimal' });
-    },
-    { timeout: SETUP_MS },
-  );
-  after(
-    async () => {
-      await browser?.close();
-      await app?.close();
-    },
-    { timeout: SETUP_MS },
-  );
+  const journey = useJourney({ service: 'minimal' });
 
   test('a private picture shows in the photo stage, fetched with the token', async () => {
-    const password = process.env.ZEPHRAN_DEMO_PASSWORD ?? 'Demo-Pass-2026';
-    const { token } = await post<{ token: string }>(app, 'login', {
-      username: 'demo@zephran.test',
-      password,
-    });
-    const real = await post<WhoAmI>(app, 'whoami', { token });
+    const { token } = await journey.member('demo');
+    const real = await journey.app.data<WhoAmI>('whoami', { token });
     const privateAlias = real.user.albums.find((a) => a.type === 'picture' && a.private === '1')
       ?.images?.[0]?.alias;
     assert.ok(privateAlias, 'the demo member has a private picture');
 
     // Without the token the service gives only a small blurred stand-in, so only a loader that
     // sends it can show the picture itself.
-    const address = `${app.url}/media/image/${privateAlias}`;
+    const address = `${journey.app.url}/media/image/${privateAlias}`;
     const withToken = await fetch(address, { headers: { 'X-Auth-Token': token } });
     assert.equal(withToken.status, 200);
     const original = Buffer.from(await withToken.arrayBuffer());
@@ -75,8 +35,7 @@ describe('pictures that need the member token', { timeout: JOURNEY_MS }, () => {
     assert.ok(!withoutToken.equals(original), 'not the original without the token');
     assert.ok(withoutToken.length < original.length / 2, 'the stand-in is small');
 
-    const page = await openPage(browser);
-    await seedToken(page, token);
+    const page = await journey.signedInPage({ token });
     // The member is shown as one still on the photo stage, with the private picture as the
     // profile picture, so that slot 0 draws it.
     await page.route('**/api/whoami', async (route) => {
@@ -93,7 +52,7 @@ describe('pictures that need the member token', { timeout: JOURNEY_MS }, () => {
         sentTokens.push(request.headers()['x-auth-token']);
     });
 
-    await page.goto(app.url);
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'SignupStage3Screen');
 
     const slot = page.getByRole('button', { name: 'Add photo 1', exact: true });
@@ -114,12 +73,9 @@ describe('pictures that need the member token', { timeout: JOURNEY_MS }, () => {
     await audit(page, 'SignupStage3Screen with a picture');
     await shot(page, 'pictures-private-profile-picture');
   });
+
   test('a 3000 x 2000 picture is uploaded at most 700 on its longer side, aspect kept', async () => {
-    const password = process.env.ZEPHRAN_DEMO_PASSWORD ?? 'Demo-Pass-2026';
-    const { token } = await post<{ token: string }>(app, 'login', {
-      username: 'demo@zephran.test',
-      password,
-    });
+    const { token } = await journey.member('demo');
     const folder = await mkdtemp(path.join(tmpdir(), 'zephran-big-picture-'));
     try {
       const file = path.join(folder, 'camera.jpg');
@@ -129,8 +85,7 @@ describe('pictures that need the member token', { timeout: JOURNEY_MS }, () => {
         .jpeg({ quality: 95 })
         .toFile(file);
 
-      const page = await openPage(browser);
-      await seedToken(page, token);
+      const page = await journey.signedInPage({ token });
       await page.route('**/api/whoami', async (route) => {
         const response = await route.fetch();
         const answer = (await response.json()) as Envelope<WhoAmI>;
@@ -147,7 +102,7 @@ describe('pictures that need the member token', { timeout: JOURNEY_MS }, () => {
         chunks.push(route.request().postData() ?? '');
         await route.continue();
       });
-      await page.goto(app.url);
+      await page.goto(journey.app.url);
       await waitForRoute(page, 'SignupStage3Screen');
 
       const [chooser] = await Promise.all([

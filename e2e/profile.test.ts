@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  audit,
-  openBrowser,
-  openPage,
-  seedToken,
-  shot,
-  startApp,
-  waitForRoute,
-  type RunningApp,
-  SETUP_MS,
-} from './harness';
+import { audit, shot, useJourney, waitForRoute } from '../test/kit/journeys';
 
-type Envelope<T> = { ok: boolean; data: T; message?: string };
 type Summary = { user_id: number; meta: { username: string }; videos: number | string };
 type ProfileAlbum = {
   type: string;
@@ -36,15 +25,6 @@ const TABS = [
   { title: 'Newest Members', sort: 'joined' },
   { title: 'In My Area', sort: 'distance' },
 ] as const;
-
-async function post<T>(app: RunningApp, endpoint: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.set(name, value);
-  const res = await fetch(`${app.url}/api/${endpoint}`, { method: 'POST', body: form });
-  const answer = (await res.json()) as Envelope<T>;
-  assert.ok(answer.ok, `${endpoint}: ${answer.message ?? 'refused'}`);
-  return answer.data;
-}
 
 /** Waits for a toast with exactly this text (blanks included, which text matching would fold). */
 async function toast(page: Page, text: string) {
@@ -72,26 +52,16 @@ async function confirmYes(page: Page, message: string) {
 }
 
 describe("another member's profile in the browser", () => {
-  let browser: Browser;
-  let app: RunningApp;
+  const journey = useJourney({ service: 'demo' });
   let token: string;
   let tab: (typeof TABS)[number];
   let member: Summary;
 
   before(
     async () => {
-      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
-      const seed = (await import('../devserver/src/seed/index')) as {
-        DEMO_EMAIL: string;
-        DEFAULT_DEMO_PASSWORD: string;
-      };
-      ({ token } = await post<{ token: string }>(app, 'login', {
-        username: seed.DEMO_EMAIL,
-        password: process.env.ZEPHRAN_DEMO_PASSWORD ?? seed.DEFAULT_DEMO_PASSWORD,
-      }));
-      // A member on the first page of one of the dashboard's lists who has a video.
+      ({ token } = await journey.member('demo'));
       for (const candidate of TABS) {
-        const page = await post<{ users: Summary[] }>(app, 'search', {
+        const page = await journey.app.data<{ users: Summary[] }>('search', {
           token,
           sort: candidate.sort,
           page: '1',
@@ -108,23 +78,15 @@ describe("another member's profile in the browser", () => {
     },
     { timeout: 60_000 },
   );
-  after(
-    async () => {
-      await browser?.close();
-      await app?.close();
-    },
-    { timeout: SETUP_MS },
-  );
 
   test(
     'opens a member, favourites, reports, compares, views pictures, plays a video, asks for access',
     { timeout: 240_000 },
     async () => {
       const username = member.meta.username;
-      const page = await openPage(browser);
+      const page = await journey.signedInPage({ token });
       page.setDefaultTimeout(STEP_MS);
-      await seedToken(page, token);
-      await page.goto(app.url);
+      await page.goto(journey.app.url);
       await waitForRoute(page, 'DashboardScreen', STEP_MS);
 
       if (tab.sort !== 'popular') await page.getByRole('tab', { name: tab.title }).click();
@@ -143,7 +105,7 @@ describe("another member's profile in the browser", () => {
       await confirmYes(page, `Are you sure you want to unfavourite ${username}?`);
       await toast(page, 'UnFavourited  Sucessfully');
       await page.getByRole('button', { name: 'Favourite', exact: true }).waitFor();
-      const own = await post<{ user: { data: { favourited?: unknown[] } } }>(app, 'whoami', {
+      const own = await journey.app.data<{ user: { data: { favourited?: unknown[] } } }>('whoami', {
         token,
       });
       assert.ok(
@@ -193,7 +155,7 @@ describe("another member's profile in the browser", () => {
 
       // The photo albums: a thumbnail opens the viewer over its album; arrows move, Close closes.
       await page.getByRole('tab', { name: /^Photos/ }).click();
-      const answer = await post<{ user: { albums: ProfileAlbum[] } }>(app, 'profile', {
+      const answer = await journey.app.data<{ user: { albums: ProfileAlbum[] } }>('profile', {
         token,
         username,
       });

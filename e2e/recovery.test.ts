@@ -1,55 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import {
   audit,
+  demoMembers,
   JOURNEY_MS,
-  openBrowser,
-  openPage,
-  SETUP_MS,
   shot,
-  startApp,
   storedToken,
-  type RunningApp,
-} from './harness';
-
-// The app names the route on screen on <html data-route>.
-const routeIs = (name: string) =>
-  `document.documentElement.dataset.route === ${JSON.stringify(name)}`;
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction(routeIs(name), null, { timeout: 30_000 });
-
-async function demoCredentials(): Promise<{ email: string; password: string }> {
-  const seed = (await import('../devserver/src/seed/index')) as {
-    DEMO_EMAIL: string;
-    DEFAULT_DEMO_PASSWORD: string;
-  };
-  return { email: seed.DEMO_EMAIL, password: seed.DEFAULT_DEMO_PASSWORD };
-}
+  useJourney,
+  waitForRoute,
+} from '../test/kit/journeys';
 
 describe('finding the way again after a failure', { timeout: JOURNEY_MS }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-  let demo: { email: string; password: string };
-  before(
-    async () => {
-      [browser, app, demo] = await Promise.all([openBrowser(), startApp(), demoCredentials()]);
-    },
-    { timeout: SETUP_MS },
-  );
-  after(
-    async () => {
-      await browser?.close();
-      await app?.close();
-    },
-    { timeout: SETUP_MS },
-  );
+  const journey = useJourney({ service: 'demo' });
+  const { demo } = demoMembers();
 
   test('a screen whose code cannot be fetched shows the offline view, and retry recovers', async () => {
-    const page = await openPage(browser);
-    await page.goto(app.url);
+    const page = await journey.page();
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'SignupScreen');
 
     // The server goes away while the next screen's code is fetched.
@@ -68,8 +36,8 @@ describe('finding the way again after a failure', { timeout: JOURNEY_MS }, () =>
   });
 
   test('a launch that meets an error page offers "Press To Retry" under the logo and recovers', async () => {
-    const page = await openPage(browser);
-    await page.goto(app.url);
+    const page = await journey.page();
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'SignupScreen');
     await page.getByRole('button', { name: 'Sign In' }).click();
     await waitForRoute(page, 'LoginScreen');
@@ -79,7 +47,7 @@ describe('finding the way again after a failure', { timeout: JOURNEY_MS }, () =>
     await waitForRoute(page, 'DashboardScreen');
     assert.ok(await storedToken(page));
 
-    await app.dev('/dev/faults', { endpoint: 'whoami', html: true, times: 1 });
+    await journey.app.dev('/dev/faults', { endpoint: 'whoami', html: true, times: 1 });
     await page.reload();
     await page
       .getByText('Something went wrong on our side. Please try again later.')

@@ -1,34 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import {
-  DEFAULT_DEMO_PASSWORD,
-  DEMO_EMAIL,
-  DEMO_USERNAME,
-  PARTNER_EMAIL,
-  PARTNER_USERNAME,
-} from '../devserver/src/seed/index';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   audit,
+  demoMembers,
   JOURNEY_MS,
-  openBrowser,
-  SETUP_MS,
   shot,
-  startApp,
   step,
+  useJourney,
   waitForRoute,
+  type DemoMember,
   type RunningApp,
-} from './harness';
+} from '../test/kit/journeys';
 
 const WAIT = { timeout: 30_000 };
-
-/** A browser window whose tabs share one storage, as a member's browser does. */
-async function openWindow(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 860 } });
-}
 
 /** A tab of `context` on the dashboard, signed in with the token already in the shared storage. */
 async function openSignedInTab(context: BrowserContext, app: RunningApp): Promise<Page> {
@@ -39,8 +26,8 @@ async function openSignedInTab(context: BrowserContext, app: RunningApp): Promis
 }
 
 /** Puts the member's token into the window's storage, as a sign-in would. */
-async function signInWindow(context: BrowserContext, app: RunningApp, email: string) {
-  const token = await app.signIn(email, DEFAULT_DEMO_PASSWORD);
+async function signInWindow(context: BrowserContext, app: RunningApp, member: DemoMember) {
+  const token = await app.signIn(member.email, member.password);
   const page = await context.newPage();
   await page.goto(app.url);
   await page.evaluate((value) => window.localStorage.setItem('zephran_token', value), token);
@@ -68,34 +55,22 @@ async function memberId(app: RunningApp, token: string): Promise<number> {
 }
 
 describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-  before(
-    async () => {
-      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
-    },
-    { timeout: SETUP_MS * 2 },
-  );
-  after(
-    async () => {
-      await browser?.close();
-      await app?.close();
-    },
-    { timeout: SETUP_MS },
-  );
+  // A window (browser context) is a member's browser: its tabs share one storage.
+  const journey = useJourney({ service: 'demo' });
+  const { demo, partner } = demoMembers();
 
   test(
     'signing out in one tab signs the other out, and storage keeps nothing of the member',
     { timeout: JOURNEY_MS },
     async () => {
-      const context = await openWindow(browser);
-      await signInWindow(context, app, DEMO_EMAIL);
-      const first = await openSignedInTab(context, app);
-      const second = await openSignedInTab(context, app);
+      const context = await journey.window();
+      await signInWindow(context, journey.app, demo);
+      const first = await openSignedInTab(context, journey.app);
+      const second = await openSignedInTab(context, journey.app);
       // The second tab holds the member's mailbox, with its last messages.
       await openDrawerEntry(second, 'Messages', 'MailBoxScreen');
       const saved = (await storedValues(second)).join('\n');
-      assert.match(saved, new RegExp(DEMO_USERNAME), 'the member was saved while signed in');
+      assert.match(saved, new RegExp(demo.username), 'the member was saved while signed in');
 
       await step('sign out in the first tab', WAIT.timeout, async () => {
         await first.getByRole('button', { name: 'Open the menu' }).first().click();
@@ -113,7 +88,7 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
       await second.waitForTimeout(1500);
       for (const page of [first, second]) {
         const left = (await storedValues(page)).join('\n');
-        for (const trace of [DEMO_USERNAME, DEMO_EMAIL, 'zephran_token', 'mailBoxReducer']) {
+        for (const trace of [demo.username, demo.email, 'zephran_token', 'mailBoxReducer']) {
           assert.ok(!left.includes(trace), `storage still holds ${trace}:\n${left}`);
         }
       }
@@ -125,12 +100,12 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
     'the notification list opened again shows a notification created meanwhile',
     { timeout: JOURNEY_MS },
     async () => {
-      const context = await openWindow(browser);
-      const token = await signInWindow(context, app, DEMO_EMAIL);
-      const page = await openSignedInTab(context, app);
+      const context = await journey.window();
+      const token = await signInWindow(context, journey.app, demo);
+      const page = await openSignedInTab(context, journey.app);
       await openDrawerEntry(page, 'Notifications', 'NotificationScreen');
       const fromPartner = page.getByRole('button', {
-        name: `${PARTNER_USERNAME} added you to their favourites.`,
+        name: `${partner.username} added you to their favourites.`,
       });
       const before = await step('the list loads', WAIT.timeout, async () => {
         await page.getByRole('button', { name: /\S/ }).last().waitFor(WAIT);
@@ -139,9 +114,12 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
       });
       await openDrawerEntry(page, 'Settings', 'SettingsScreen');
 
-      const demoId = await memberId(app, token);
-      const partnerId = await memberId(app, await app.signIn(PARTNER_EMAIL, DEFAULT_DEMO_PASSWORD));
-      await app.dev('/dev/notify', {
+      const demoId = await memberId(journey.app, token);
+      const partnerId = await memberId(
+        journey.app,
+        await journey.app.signIn(partner.email, partner.password),
+      );
+      await journey.app.dev('/dev/notify', {
         user_id: demoId,
         type: 'favourited',
         triggered_by: partnerId,
@@ -154,7 +132,7 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
             [...document.querySelectorAll('[role="button"]')].filter(
               (node) => node.getAttribute('aria-label') === wanted,
             ).length > count,
-          [`${PARTNER_USERNAME} added you to their favourites.`, before] as const,
+          [`${partner.username} added you to their favourites.`, before] as const,
           WAIT,
         );
       });
@@ -167,15 +145,15 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
     'the offline view leaves by itself when the network returns',
     { timeout: JOURNEY_MS },
     async () => {
-      const context = await openWindow(browser);
-      await signInWindow(context, app, DEMO_EMAIL);
+      const context = await journey.window();
+      await signInWindow(context, journey.app, demo);
       const page = await context.newPage();
       // The connection is gone by the time the app asks who the member is.
       await page.route('**/api/whoami', async (request) => {
         await context.setOffline(true);
         await request.abort('internetdisconnected');
       });
-      await page.goto(app.url);
+      await page.goto(journey.app.url);
       await page.getByText('Whoops!').waitFor(WAIT);
       await page.unroute('**/api/whoami');
       await audit(page, 'OfflineView');
@@ -195,16 +173,16 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
     'in the browser a list whose first load failed is refreshed by its Refresh button',
     { timeout: JOURNEY_MS },
     async () => {
-      const context = await openWindow(browser);
-      await signInWindow(context, app, DEMO_EMAIL);
-      await app.dev('/dev/faults', { endpoint: 'search', refuse: 'The lists are resting' });
+      const context = await journey.window();
+      await signInWindow(context, journey.app, demo);
+      await journey.app.dev('/dev/faults', { endpoint: 'search', refuse: 'The lists are resting' });
       const page = await context.newPage();
       try {
-        await page.goto(app.url);
+        await page.goto(journey.app.url);
         await waitForRoute(page, 'DashboardScreen', WAIT.timeout);
         await page.getByText('No User Found').first().waitFor(WAIT);
       } finally {
-        await app.dev('/dev/faults', { clear: true });
+        await journey.app.dev('/dev/faults', { clear: true });
       }
       const refresh = page.getByRole('button', { name: 'Refresh' }).filter({ visible: true });
       await audit(page, 'DashboardScreen');
@@ -222,9 +200,9 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
     'in a wide window Enter sends a message and Shift+Enter starts a new line',
     { timeout: JOURNEY_MS },
     async () => {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-      await signInWindow(context, app, DEMO_EMAIL);
-      const page = await openSignedInTab(context, app);
+      const context = await journey.window({ viewport: { width: 1280, height: 800 } });
+      await signInWindow(context, journey.app, demo);
+      const page = await openSignedInTab(context, journey.app);
       await openDrawerEntry(page, 'Messages', 'MailBoxScreen');
       await page
         .getByRole('button', { name: /^Conversation with / })
@@ -256,9 +234,9 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
     'narrow phones: nothing at the end of a list hides under the search button, titles are whole',
     { timeout: JOURNEY_MS },
     async () => {
-      const context = await openWindow(browser);
-      await signInWindow(context, app, DEMO_EMAIL);
-      const page = await openSignedInTab(context, app);
+      const context = await journey.window();
+      await signInWindow(context, journey.app, demo);
+      const page = await openSignedInTab(context, journey.app);
 
       await step(
         '"Load More" at the end of the list is not under the search button',
@@ -294,7 +272,7 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
         );
 
       await step('"Decline" is whole at 412 px', WAIT.timeout, async () => {
-        await page.goto(`${app.url}/requests`);
+        await page.goto(`${journey.app.url}/requests`);
         await waitForRoute(page, 'RequestsScreen', WAIT.timeout);
         const decline = page.getByText('Decline', { exact: true });
         await decline.first().waitFor(WAIT);
@@ -309,7 +287,7 @@ describe('roads around the main paths', { timeout: JOURNEY_MS * 3 }, () => {
 
       await step('the compatibility chip stays on one line at 360 px', WAIT.timeout, async () => {
         await page.setViewportSize({ width: 360, height: 760 });
-        await page.goto(`${app.url}/dashboard`);
+        await page.goto(`${journey.app.url}/dashboard`);
         await waitForRoute(page, 'DashboardScreen', WAIT.timeout);
         await page.getByRole('tab', { name: 'Most Compatible' }).click();
         const chips = page.getByTestId('chip-favorite');

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  audit,
-  openBrowser,
-  openPage,
-  seedToken,
-  shot,
-  startApp,
-  type RunningApp,
-} from './harness';
+import { audit, shot, useJourney, waitForRoute as waitForRouteMark } from '../test/kit/journeys';
 
 type Envelope<T> = { ok: boolean; data: T; message?: string };
 type Member = { user_id: number | string; meta: { username: string; age: number | string } };
@@ -23,34 +15,7 @@ type Profile = { user: { data: { profile: Record<string, Record<string, unknown>
 
 const STEP_MS = 20_000;
 // The app names the route on screen on <html data-route>.
-const routeIs = (name: string) =>
-  `document.documentElement.dataset.route === ${JSON.stringify(name)}`;
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction(routeIs(name), null, { timeout: STEP_MS });
-
-async function demoCredentials() {
-  const seed = (await import('../devserver/src/seed/index')) as {
-    DEMO_EMAIL: string;
-    DEFAULT_DEMO_PASSWORD: string;
-  };
-  return {
-    email: seed.DEMO_EMAIL,
-    password: process.env.ZEPHRAN_DEMO_PASSWORD ?? seed.DEFAULT_DEMO_PASSWORD,
-  };
-}
-
-async function call<T>(
-  app: RunningApp,
-  endpoint: string,
-  fields: Record<string, string>,
-): Promise<T> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.set(name, value);
-  const res = await fetch(`${app.url}/api/${endpoint}`, { method: 'POST', body: form });
-  const answer = (await res.json()) as Envelope<T>;
-  assert.ok(answer.ok, `${endpoint}: ${answer.message ?? 'refused'}`);
-  return answer.data;
-}
+const waitForRoute = (page: Page, name: string) => waitForRouteMark(page, name, STEP_MS);
 
 async function valueNow(slider: Locator): Promise<number> {
   return Number(await slider.getAttribute('aria-valuenow'));
@@ -127,29 +92,18 @@ function recordSearches(page: Page) {
 }
 
 describe('search, comparison and interest lists in the browser', () => {
-  let browser: Browser;
-  let app: RunningApp;
+  const journey = useJourney({ service: 'demo' });
   let token: string;
   before(
     async () => {
-      const demo = await demoCredentials();
-      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
-      ({ token } = await call<{ token: string }>(app, 'login', {
-        username: demo.email,
-        password: demo.password,
-      }));
+      ({ token } = await journey.member('demo'));
     },
     { timeout: 60_000 },
   );
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
 
   async function signedInPage(): Promise<Page> {
-    const page = await openPage(browser);
-    await seedToken(page, token);
-    await page.goto(app.url);
+    const page = await journey.signedInPage({ token });
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'DashboardScreen');
     return page;
   }
@@ -236,7 +190,7 @@ describe('search, comparison and interest lists in the browser', () => {
       for (const member of first) {
         const age = Number(member.meta.age);
         assert.ok(age >= 25 && age <= 40, `${member.meta.username} is ${age}`);
-        const profile = await call<Profile>(app, 'profile', {
+        const profile = await journey.app.data<Profile>('profile', {
           token,
           username: member.meta.username,
         });
@@ -288,14 +242,14 @@ describe('search, comparison and interest lists in the browser', () => {
     '"Recently Viewed" lists a member just viewed, and removing asks first',
     { timeout: 90_000 },
     async () => {
-      const viewed = await call<MemberPage>(app, 'interests', {
+      const viewed = await journey.app.data<MemberPage>('interests', {
         token,
         filter: 'viewed',
         page: '1',
         count: '100',
       });
       const held = new Set(viewed.users.map((m) => m.meta.username));
-      const all = await call<MemberPage>(app, 'search', {
+      const all = await journey.app.data<MemberPage>('search', {
         token,
         distance: '20000',
         age_from: '18',
@@ -307,7 +261,7 @@ describe('search, comparison and interest lists in the browser', () => {
       assert.ok(fresh, 'a member the demo member has not viewed yet');
       const username = fresh.meta.username;
       // Opening a profile on the service is what makes a member "viewed".
-      await call(app, 'profile', { token, username });
+      await journey.app.data('profile', { token, username });
 
       const page = await signedInPage();
       await page.getByRole('button', { name: 'Open the menu' }).click();
@@ -337,7 +291,7 @@ describe('search, comparison and interest lists in the browser', () => {
       await page.getByRole('button', { name: 'No', exact: true }).click();
       await page.waitForTimeout(500);
       assert.equal(await card.count(), 1, '"No" keeps the member');
-      let stillViewed = await call<MemberPage>(app, 'interests', {
+      let stillViewed = await journey.app.data<MemberPage>('interests', {
         token,
         filter: 'viewed',
         page: '1',
@@ -348,7 +302,7 @@ describe('search, comparison and interest lists in the browser', () => {
       await remove.click();
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
       await card.waitFor({ state: 'detached', timeout: STEP_MS });
-      stillViewed = await call<MemberPage>(app, 'interests', {
+      stillViewed = await journey.app.data<MemberPage>('interests', {
         token,
         filter: 'viewed',
         page: '1',
@@ -374,7 +328,7 @@ describe('search, comparison and interest lists in the browser', () => {
   );
 
   test("a comparison shows both members' answers in two columns", { timeout: 90_000 }, async () => {
-    const found = await call<MemberPage>(app, 'search', {
+    const found = await journey.app.data<MemberPage>('search', {
       token,
       distance: '20000',
       age_from: '18',
@@ -385,7 +339,7 @@ describe('search, comparison and interest lists in the browser', () => {
     const partner = found.users.find((m) => m.meta.username === 'Amira_Partner');
     assert.ok(partner, 'the partner account is among the members');
     type Compare = { them: Record<string, number> };
-    const before = await call<Compare>(app, 'compareSurveyAnswers', {
+    const before = await journey.app.data<Compare>('compareSurveyAnswers', {
       token,
       friend_id: String(partner.user_id),
     });
@@ -394,7 +348,7 @@ describe('search, comparison and interest lists in the browser', () => {
     assert.equal(answered.length, 2, 'the partner has answered two questions or more');
     const [alike, apart] = answered;
     for (const [key, value] of [alike, [apart[0], apart[1] === 1 ? 2 : 1] as const]) {
-      await call(app, 'setSurveyAnswer', {
+      await journey.app.data('setSurveyAnswer', {
         token,
         question_id: key.replace('_answer', ''),
         answer: String(value),

@@ -1,30 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../devserver/src/seed/index';
-
-import {
-  audit,
-  openBrowser,
-  openPage,
-  seedToken,
-  shot,
-  startApp,
-  type RunningApp,
-  SETUP_MS,
-} from './harness';
+import { audit, shot, useJourney } from '../test/kit/journeys';
 
 const step = { timeout: 30_000 };
-
-async function signedInPage(browser: Browser, app: RunningApp): Promise<Page> {
-  const token = await app.signIn(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-  const page = await openPage(browser);
-  await seedToken(page, token);
-  await page.goto(app.url);
-  return page;
-}
 
 /** The percentage of the progress bar, e.g. 40 for "40% Completed". */
 async function percentDone(page: Page): Promise<number> {
@@ -61,24 +42,11 @@ async function kindOf(page: Page): Promise<Kind> {
 }
 
 describe('the compatibility test in the browser', { timeout: 180_000 }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-  before(
-    async () => {
-      [browser, app] = await Promise.all([openBrowser(), startApp({ seed: 'demo' })]);
-    },
-    { timeout: 120_000 },
-  );
-  after(
-    async () => {
-      await browser?.close();
-      await app?.close();
-    },
-    { timeout: SETUP_MS },
-  );
+  const journey = useJourney({ service: 'demo' });
 
   test('one single choice, one multiple choice and one commented answer raise the percentage', async () => {
-    const page = await signedInPage(browser, app);
+    const page = await journey.signedInPage('demo');
+    await page.goto(journey.app.url);
     await page.getByLabel('Compatibility test', { exact: true }).first().click(step);
     const start = await percentDone(page);
     await audit(page, 'SurveyScreen');

@@ -1,36 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
   audit,
+  demoMembers,
   JOURNEY_MS,
-  openBrowser,
-  SETUP_MS,
   shot,
-  startApp,
-  type RunningApp,
-} from './harness';
+  useJourney,
+  waitForRoute,
+} from '../test/kit/journeys';
 
 const WIDTH = 1280;
 const HEIGHT = 800;
 // The phone width of the column (PHONE_COLUMN_WIDTH of the theme).
 const COLUMN = 480;
-
-// The app names the route on screen on <html data-route>.
-const routeIs = (name: string) =>
-  `document.documentElement.dataset.route === ${JSON.stringify(name)}`;
-const waitForRoute = (page: Page, name: string) =>
-  page.waitForFunction(routeIs(name), null, { timeout: 30_000 });
-
-async function demoCredentials(): Promise<{ email: string; password: string }> {
-  const seed = (await import('../devserver/src/seed/index')) as {
-    DEMO_EMAIL: string;
-    DEFAULT_DEMO_PASSWORD: string;
-  };
-  return { email: seed.DEMO_EMAIL, password: seed.DEFAULT_DEMO_PASSWORD };
-}
 
 async function assertInColumn(element: Locator, what: string): Promise<void> {
   const box = await element.boundingBox();
@@ -43,27 +28,13 @@ async function assertInColumn(element: Locator, what: string): Promise<void> {
 }
 
 describe('a desktop-wide browser window', { timeout: JOURNEY_MS }, () => {
-  let browser: Browser;
-  let app: RunningApp;
-  let demo: { email: string; password: string };
-  before(
-    async () => {
-      [browser, app, demo] = await Promise.all([openBrowser(), startApp(), demoCredentials()]);
-    },
-    { timeout: SETUP_MS },
-  );
-  after(
-    async () => {
-      await browser?.close();
-      await app?.close();
-    },
-    { timeout: SETUP_MS },
-  );
+  const journey = useJourney({ service: 'demo' });
+  const { demo } = demoMembers();
 
   test('shows the app in a centred phone-wide column over the brand background', async () => {
-    const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
+    const context = await journey.window({ viewport: { width: WIDTH, height: HEIGHT } });
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(journey.app.url);
     await waitForRoute(page, 'SignupScreen');
     await page.getByRole('button', { name: 'Create Account' }).waitFor();
     await assertInColumn(page.getByRole('button', { name: 'Create Account' }), 'Create Account');

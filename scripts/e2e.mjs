@@ -32,14 +32,18 @@ async function browserPath() {
   }
 }
 
+// The journeys, and the tests of their own kit, which need the same browser and web build.
+const folders = ['e2e', path.join('test', 'kit', 'journeys')];
 const files = process.argv.slice(2);
 const journeys =
   files.length > 0
     ? files
-    : readdirSync(path.join(root, 'e2e'))
-        .filter((name) => name.endsWith('.test.ts'))
-        .sort()
-        .map((name) => path.join('e2e', name));
+    : folders.flatMap((folder) =>
+        readdirSync(path.join(root, folder))
+          .filter((name) => name.endsWith('.test.ts'))
+          .sort()
+          .map((name) => path.join(folder, name)),
+      );
 
 const executable = await browserPath();
 console.log(`Browser: ${executable}`);

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { renderToast } from '@/feedback';
+import { showFailure } from '@/feedback';
 
 /**
  * Shows a slice's error text in a toast each time it is set while the screen is in front. An
@@ -12,7 +12,7 @@ export function useErrorToast(error: string | null | undefined): void {
   const isFocused = useIsFocused();
   const seen = useRef(error);
   useEffect(() => {
-    if (isFocused && error && error !== seen.current) renderToast(error);
+    if (isFocused && error && error !== seen.current) showFailure(error);
     seen.current = error;
   }, [error, isFocused]);
 }

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { envelope, startFakeServer, type FakeServer } from '../../test/kit/fakeServer';
+import { envelope, rawAnswer, startFakeServer, type FakeServer } from '../../test/kit/fakeServer';
+import { loggedLines } from '../../test/kit/logs';
 import { withNodeFetch } from '../../test/kit/nodeFetch';
 
 import { ApiClient } from './ApiClient';
@@ -96,19 +97,23 @@ describe('_call', () => {
     ],
     [
       'an HTML error page fails readably',
-      { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+      rawAnswer({
+        status: 502,
+        body: '<html><body>Bad Gateway</body></html>',
+        contentType: 'text/html',
+      }),
       'reject',
       'The server sent an unreadable answer (HTTP 502)',
     ],
     [
       'JSON that is not an envelope fails readably',
-      { status: 200, body: '[1,2]' },
+      rawAnswer({ status: 200, body: '[1,2]' }),
       'reject',
       'The server sent an unreadable answer (HTTP 200)',
     ],
     [
       'a refusal without a message still fails with a text',
-      { status: 403, body: '{"ok":false}' },
+      rawAnswer({ status: 403, body: '{"ok":false}' }),
       'reject',
       'The server refused the request (HTTP 403)',
     ],
@@ -188,11 +193,15 @@ describe('_call', () => {
     expect(server.requests[1].fields).toEqual([['token', 'slow-token']]);
   });
 
-  test('a failed token write does not fail the login', async () => {
+  test('a failed token write does not fail the login; the log says why, without the token', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('disk full'));
     server.respond(() => envelope({ token: 't2' }));
     await expect(ApiClient.login('me', 'pw')).resolves.toEqual({ token: 't2' });
     expect(session.token).toBe('t2');
+    await settle();
+    expect(loggedLines('warn')).toEqual([
+      'The sign-in token could not be stored: Error: disk full',
+    ]);
   });
 });
 

@@ -13,6 +13,7 @@ import type {
 } from './types';
 
 import { serverAddress } from '@/config/serverAddress';
+import { logger } from '@/platform/logger';
 import { readToken, writeToken } from '@/platform/tokenStorage';
 
 export type AuthHeaders = { Host: string; 'X-Auth-Token': string };
@@ -112,8 +113,11 @@ async function call(endpoint: string, fields?: FormFields): Promise<unknown> {
       throw failure('The server accepted the sign-in but sent no token');
     }
     session.token = token;
-    // Not awaited: a failed write must not fail the sign-in itself.
-    pendingTokenWrite = writeToken(token).catch(() => undefined);
+    // Not awaited: a failed write must not fail the sign-in itself, but the next start will ask
+    // for a sign-in again, so the log says why (never the token).
+    pendingTokenWrite = writeToken(token).catch((error: unknown) => {
+      logger.warn(`The sign-in token could not be stored: ${transportText(error)}`);
+    });
   }
   return body.data;
 }

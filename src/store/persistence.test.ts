@@ -1,7 +1,9 @@
-import { member, message, whoAmIAnswer } from '../../test/kit/answers';
+import { accessRequest, member, message, notification, whoAmIAnswer } from '../../test/kit/answers';
 
 import type { ActionOf } from './actions';
 import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
+import { INTERESTS_PAGE_SIZE } from './interests/operations';
+import { NOTIFICATIONS_PAGE_SIZE } from './notifications/operations';
 import { queueMessage } from './outbox/operations';
 import {
   isPassingFlag,
@@ -10,7 +12,9 @@ import {
   type SavedStateMigrations,
 } from './persistence';
 import { setWhoAmI } from './profile/operations';
+import { REQUESTS_PAGE_SIZE } from './requests/operations';
 import { initialAppState } from './rootReducer';
+import type { StoreAction } from './shared/operation';
 import { signOut } from './signOut';
 import { createAppStore } from './store';
 
@@ -239,6 +243,74 @@ test('the saved copy holds the lists first pages and no conversations', async ()
   expect(dashboard.online).toEqual(page(1).data.users);
   expect(dashboard.online_page).toBe(1);
 });
+
+// Two full pages of each paged slice; the saved copy keeps the first and says it is on page 1.
+const twoPages: [string, number, (page: number) => StoreAction, string, string][] = [
+  [
+    'interestsReducer',
+    INTERESTS_PAGE_SIZE,
+    (n) => ({
+      type: 'INTERESTS_USERS',
+      section: 'favourited',
+      page: n,
+      data: {
+        pagination: { page: n, totalPages: 3 },
+        users: Array.from({ length: INTERESTS_PAGE_SIZE }, (_, i) => member(n * 1000 + i)),
+      },
+    }),
+    'favourited',
+    'favourited_page',
+  ],
+  [
+    'requestsReducer',
+    REQUESTS_PAGE_SIZE,
+    (n) => ({
+      type: 'HANDLE_REQUESTS',
+      section: 'approved',
+      page: n,
+      data: {
+        pagination: { page: n, totalPages: 3 },
+        requests: Array.from({ length: REQUESTS_PAGE_SIZE }, (_, i) =>
+          accessRequest(n * 1000 + i, '1'),
+        ),
+      },
+    }),
+    'approved',
+    'approved_page',
+  ],
+  [
+    'notificationsReducer',
+    NOTIFICATIONS_PAGE_SIZE,
+    (n) => ({
+      type: 'ADD_NOTIFICATION',
+      page: n,
+      data: {
+        pagination: { page: n, totalPages: 3 },
+        notifications: Array.from({ length: NOTIFICATIONS_PAGE_SIZE }, (_, i) =>
+          notification(n * 1000 + i),
+        ),
+      },
+    }),
+    'notifications',
+    'page',
+  ],
+];
+
+test.each(twoPages)(
+  'the saved %s holds its first page of %d',
+  async (slice, pageSize, page, items, pageKey) => {
+    const saved = await savedBy((app) => {
+      app.store.dispatch(page(1));
+      app.store.dispatch(page(2));
+    });
+    const record = JSON.parse(saved['persist:root']) as Record<string, string>;
+    const fields = JSON.parse(record[slice]) as Record<string, unknown[] | number>;
+    const firstPage = JSON.parse(JSON.stringify(page(1))) as { data: Record<string, unknown[]> };
+    expect(fields[items]).toHaveLength(pageSize);
+    expect(fields[items]).toEqual(Object.values(firstPage.data).find(Array.isArray));
+    expect(fields[pageKey]).toBe(1);
+  },
+);
 
 test('messages not yet sent survive a restart, each to be looked for before it is sent again', async () => {
   const own = (id: number) => ({

@@ -10,7 +10,7 @@ import type { ProfileState } from './profile/state';
 import { REQUESTS_PAGE_SIZE } from './requests/operations';
 import { REQUEST_LISTS } from './requests/reducer';
 import { initialAppState, type AppState } from './rootReducer';
-import { listKeys } from './shared/pagedList';
+import { listKeys, type PagedLists } from './shared/pagedList';
 
 import type { KeyValueStorage } from '@/platform/storage';
 
@@ -102,50 +102,67 @@ export function isPassingFlag(key: string): boolean {
   return /(^|_)(loading|refreshing|refresh|sending|typing|error)(_|$)/.test(key);
 }
 
-/** Paged lists keep their first page in the saved copy, so a save stays small and cheap. */
-const pagedLists: { slice: keyof AppState; lists: readonly string[]; pageSize: number }[] = [
-  { slice: 'dashboardReducer', lists: DASHBOARD_LISTS, pageSize: DASHBOARD_PAGE_SIZE },
-  { slice: 'interestsReducer', lists: INTEREST_LISTS, pageSize: INTERESTS_PAGE_SIZE },
-  { slice: 'requestsReducer', lists: REQUEST_LISTS, pageSize: REQUESTS_PAGE_SIZE },
-];
-
-function firstPageOf(
-  slice: Record<string, unknown>,
-  items: string,
-  page: string,
+// Lists keep their first page in the saved copy, so a save stays small and cheap.
+function firstPages<Name extends string, Item, Slice extends PagedLists<Name, Item>>(
+  slice: Slice,
+  names: readonly Name[],
   pageSize: number,
-): Record<string, unknown> {
-  const held = slice[items];
-  if (!Array.isArray(held)) return slice;
-  return { ...slice, [items]: held.slice(0, pageSize), [page]: 1 };
+): Slice {
+  let saved = slice;
+  for (const name of names) {
+    const held: readonly Item[] = saved[name];
+    saved = { ...saved, [name]: held.slice(0, pageSize), [listKeys(name).page]: 1 };
+  }
+  return saved;
 }
 
-const firstPagesOnly = createTransform<unknown, unknown>(
-  (slice, key) => {
-    if (!isRecord(slice)) return slice;
-    if (key === 'notificationsReducer') {
-      return firstPageOf(slice, 'notifications', 'page', NOTIFICATIONS_PAGE_SIZE);
-    }
-    const paged = pagedLists.find((entry) => entry.slice === key);
-    if (!paged) return slice;
-    let saved = slice;
-    for (const name of paged.lists) {
-      const k = listKeys(name);
-      saved = firstPageOf(saved, k.items, k.page, paged.pageSize);
-    }
-    return saved;
-  },
-  (slice) => slice,
-);
+/** The saved form of one slice, shortened on its way to the storage and read back as it is. */
+const shortenedOnSave = <Key extends SavedSlice>(
+  key: Key,
+  save: (slice: AppState[Key]) => AppState[Key],
+) => createTransform<AppState[Key], AppState[Key]>(save, (saved) => saved, { whitelist: [key] });
 
-/** A saved slice laid over the initial values, with every passing mark at its initial value. */
-function restoredSlice(saved: Record<string, unknown>, initial: object): Record<string, unknown> {
-  const initialFields = initial as Record<string, unknown>;
-  const next: Record<string, unknown> = { ...initialFields };
+const firstPagesOnly = [
+  shortenedOnSave('dashboardReducer', (slice) =>
+    firstPages(slice, DASHBOARD_LISTS, DASHBOARD_PAGE_SIZE),
+  ),
+  shortenedOnSave('interestsReducer', (slice) =>
+    firstPages(slice, INTEREST_LISTS, INTERESTS_PAGE_SIZE),
+  ),
+  shortenedOnSave('requestsReducer', (slice) =>
+    firstPages(slice, REQUEST_LISTS, REQUESTS_PAGE_SIZE),
+  ),
+  shortenedOnSave('notificationsReducer', (slice) => ({
+    ...slice,
+    notifications: slice.notifications.slice(0, NOTIFICATIONS_PAGE_SIZE),
+    page: 1,
+  })),
+];
+
+type SavedSlice = (typeof SAVED_SLICES)[number];
+
+/**
+ * A saved slice laid over the initial values, with every passing mark at its initial value. The
+ * copy carries the current version mark (`migrateSavedState` saw to it), so its fields have the
+ * shape this version wrote: that mark is what lets the copy stand in for the slice.
+ */
+function restoredSlice<Key extends SavedSlice>(
+  saved: Record<string, unknown>,
+  initial: AppState[Key],
+): AppState[Key] {
+  const next: Record<string, unknown> = { ...initial };
   for (const [key, value] of Object.entries(saved)) {
     if (!isPassingFlag(key)) next[key] = value;
   }
-  return next;
+  return next as AppState[Key];
+}
+
+function withSlice<Key extends keyof AppState>(
+  state: AppState,
+  key: Key,
+  slice: AppState[Key],
+): AppState {
+  return { ...state, [key]: slice };
 }
 
 /**
@@ -160,13 +177,13 @@ export function restoreSlices(
   isRestoreDiscarded: boolean,
 ): AppState {
   if (isRestoreDiscarded || !isRecord(saved)) return live;
-  const next: Record<string, unknown> = { ...live };
+  let next = live;
   for (const key of SAVED_SLICES) {
     const slice = saved[key];
     if (!isRecord(slice) || live[key] !== initialAppState[key]) continue;
-    next[key] = restoredSlice(slice, initialAppState[key]);
+    next = withSlice(next, key, restoredSlice(slice, initialAppState[key]));
   }
-  return next as AppState;
+  return next;
 }
 
 export function persistConfigFor(
@@ -181,7 +198,7 @@ export function persistConfigFor(
     migrate: (saved, version) => migrateSavedState(saved, version),
     storage,
     blacklist: NOT_SAVED,
-    transforms: [withoutPictureSource, firstPagesOnly, queuedSendsUnknown],
+    transforms: [withoutPictureSource, ...firstPagesOnly, queuedSendsUnknown],
     stateReconciler: (saved: unknown, _before: AppState, live: AppState) =>
       restoreSlices(saved, live, isRestoreDiscarded()),
   };

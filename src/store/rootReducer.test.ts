@@ -15,8 +15,9 @@ import { foreignAction } from '../../test/kit/store';
 import * as types from './actionTypes';
 import { DASHBOARD_LISTS } from './dashboard/reducer';
 import { INTEREST_LISTS } from './interests/reducer';
+import { readConversation } from './messages/reducer';
 import { REQUEST_LISTS } from './requests/reducer';
-import { initialAppState, rootReducer, SLICE_KEYS, type AppState } from './rootReducer';
+import { initialAppState, rootReducer, type AppState } from './rootReducer';
 import type { StoreAction } from './shared/operation';
 import { readList } from './shared/pagedList';
 
@@ -49,12 +50,14 @@ test('the state holds the nine slices in their fixed order, then the outbox', ()
     'interestsReducer',
     'outboxReducer',
   ]);
-  expect(SLICE_KEYS).toEqual(Object.keys(initialAppState));
+  expect(Object.keys(initialAppState)).toEqual(Object.keys(run([])));
 });
 
 test('USER_LOGOUT returns every slice to its initial value', () => {
   const before = filled();
-  for (const key of SLICE_KEYS) expect(before[key]).not.toEqual(initialAppState[key]);
+  for (const key of Object.keys(initialAppState) as (keyof AppState)[]) {
+    expect(before[key]).not.toEqual(initialAppState[key]);
+  }
   expect(rootReducer(before, { type: 'USER_LOGOUT' })).toEqual(initialAppState);
 });
 
@@ -70,7 +73,8 @@ test('an action no slice handles gives back the very same state object and slice
 
 test('a state missing slices is completed from their initial values', () => {
   const partial = { profileReducer: filled().profileReducer };
-  const state = rootReducer(partial, foreignAction('NOTHING'));
+  // Typed callers always hand over the whole state; the root still copes with less.
+  const state = rootReducer(partial as AppState, foreignAction('NOTHING'));
   expect(state.profileReducer).toBe(partial.profileReducer);
   expect(state.mailBoxReducer).toBe(initialAppState.mailBoxReducer);
 });
@@ -120,7 +124,10 @@ test('one SET_ERROR reaches every slice that keeps an error', () => {
   // A list's failure belongs to the slice that holds the list.
   expect(failed.requestsReducer).toBe(busy.requestsReducer);
   expect(failed.interestsReducer).toBe(busy.interestsReducer);
-  expect(failed.messagesReducer).toMatchObject({ '7_error': 'Boom', '7_sending': false });
+  expect(readConversation(failed.messagesReducer, 7)).toMatchObject({
+    error: 'Boom',
+    isSending: false,
+  });
   expect(failed.isTypingReducer).toBe(busy.isTypingReducer);
 });
 

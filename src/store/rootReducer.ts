@@ -1,3 +1,6 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import type { AppAction } from './actions';
 import { dashboardReducer, initialDashboardState, type DashboardState } from './dashboard/reducer';
 import { initialInterestsState, interestsReducer, type InterestsState } from './interests/reducer';
 import { initialMailboxState, mailBoxReducer, type MailboxState } from './mailbox/reducer';
@@ -11,7 +14,6 @@ import { initialOutboxState, outboxReducer, type OutboxState } from './outbox/re
 import { profileReducer } from './profile/reducer';
 import { initialProfileState, type ProfileState } from './profile/state';
 import { initialRequestsState, requestsReducer, type RequestsState } from './requests/reducer';
-import type { StoreAction } from './shared/operation';
 import { initialSurveyState, surveyReducer, type SurveyState } from './survey/reducer';
 import { initialTypingState, isTypingReducer, type TypingState } from './typing/reducer';
 
@@ -29,11 +31,9 @@ export type AppState = {
   outboxReducer: OutboxState;
 };
 
-type SliceReducers = {
-  [Key in keyof AppState]: (state: AppState[Key] | undefined, action: StoreAction) => AppState[Key];
-};
-
-export const sliceReducers: SliceReducers = {
+// Every action goes to every slice, in this order; when no slice changes, the very same state
+// comes back, so nothing that selects from it redraws.
+const everySlice = combineReducers({
   messagesReducer,
   notificationsReducer,
   mailBoxReducer,
@@ -44,9 +44,7 @@ export const sliceReducers: SliceReducers = {
   profileReducer,
   interestsReducer,
   outboxReducer,
-};
-
-export const SLICE_KEYS = Object.keys(sliceReducers) as (keyof AppState)[];
+});
 
 export const initialAppState: AppState = {
   messagesReducer: initialMessagesState,
@@ -61,23 +59,7 @@ export const initialAppState: AppState = {
   outboxReducer: initialOutboxState,
 };
 
-/**
- * Gives every action to every slice. Sign-out first drops the whole state, so each slice starts
- * again from its initial value. When no slice changes, the very same state comes back, so
- * nothing that selects from it redraws.
- */
-export function rootReducer(state: Partial<AppState> | undefined, action: StoreAction): AppState {
-  const current = action.type === 'USER_LOGOUT' ? undefined : state;
-  let changed = current === undefined;
-  const next: Record<string, unknown> = {};
-  for (const key of SLICE_KEYS) {
-    const before = current?.[key];
-    const after = (sliceReducers[key] as (s: unknown, a: StoreAction) => unknown)(before, action);
-    next[key] = after;
-    if (after !== before) changed = true;
-  }
-  if (!changed && current && Object.keys(current).length === SLICE_KEYS.length) {
-    return current as AppState;
-  }
-  return next as AppState;
+/** Sign-out first drops the whole state, so each slice starts again from its initial value. */
+export function rootReducer(state: AppState | undefined, action: AppAction): AppState {
+  return everySlice(action.type === 'USER_LOGOUT' ? undefined : state, action);
 }

@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { isAction, type Middleware } from '@reduxjs/toolkit';
 
 import { WHO_AM_I } from './actionTypes';
 
@@ -30,9 +30,8 @@ export function savedStateGate(storage: KeyValueStorage): SavedStateGate {
       isOpen = false;
     },
     reopen: () => (next) => (action) => {
-      if (typeof action === 'object' && action !== null && 'type' in action) {
-        if (action.type === WHO_AM_I) isOpen = true;
-      }
+      // Operations pass through here too; only the action itself opens the gate.
+      if (isAction(action) && action.type === WHO_AM_I) isOpen = true;
       return next(action);
     },
   };

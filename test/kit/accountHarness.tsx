@@ -1,22 +1,15 @@
 // Renders account screens inside the real store and a real stack, with the server answered at
 // the tests' fake server, so that ApiClient, the store and navigation all run as in the app.
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { fieldsOf, type EndpointAnswer, type RecordedRequest, type Reply } from './fakeServer';
+import { fieldsOf, type AnswerTable, type KnownTable, type RecordedRequest } from './fakeServer';
 import { settled, withFakeServer } from './jest';
+import { renderInStack, type ScreenTable } from './stackHarness';
 import { store } from './store';
 
-import { isReadyRef, navigationRef } from '@/navigation/service';
 import type { RootStackParamList } from '@/navigation/types';
-import { ToastHost } from '@/platform/toast';
 
 export type Call = RecordedRequest;
-export type { Reply };
 
 // One fake server for every test file that renders account screens.
 const server = withFakeServer();
@@ -25,7 +18,7 @@ const server = withFakeServer();
  * Answers POST /api/<endpoint> from a table; an endpoint missing from it is refused. Returns the
  * requests in the order they were made.
  */
-export function answerServer(table: Readonly<Record<string, EndpointAnswer>>): Call[] {
+export function answerServer<T extends AnswerTable>(table: KnownTable<T>): Call[] {
   server.answers(table);
   return server.requests;
 }
@@ -45,18 +38,9 @@ export function allAnswered(): Promise<void> {
 /** The fields of a call without the token that every request carries. */
 export const withoutToken = fieldsOf;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const stand = (name: string) =>
-  function Standing() {
-    return <Text>{`at ${name}`}</Text>;
-  };
-
-type ScreenTable = Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
-
 /** Renders a stack holding `screens` (others stand as labelled placeholders). */
 export async function renderStack<Name extends keyof RootStackParamList>(
-  screens: ScreenTable,
+  screens: ScreenTable<RootStackParamList>,
   initial: Name,
   params?: RootStackParamList[Name],
 ) {
@@ -72,28 +56,14 @@ export async function renderStack<Name extends keyof RootStackParamList>(
     'VerifyEmailScreen',
     'HomeNavigation',
   ];
-  const navigation: { state: NavigationState | undefined } = { state: undefined };
-  const view = await render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => (isReadyRef.current = true)}
-        onStateChange={(state) => (navigation.state = state)}
-      >
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? stand(name)) as ComponentType<object>}
-              initialParams={name === initial ? params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </Provider>,
-  );
-  const routeNames = () => navigation.state?.routes.map((route) => route.name) ?? [initial];
+  const view = await renderInStack<RootStackParamList, Name>({
+    names,
+    screens,
+    initial,
+    params,
+    store,
+    isAppNavigation: true,
+  });
+  const routeNames = () => view.stackState()?.routes.map((route) => route.name) ?? [initial];
   return { ...view, routeNames };
 }

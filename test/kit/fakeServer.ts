@@ -26,42 +26,91 @@ export type RecordedRequest = {
   fields: [string, string][];
 };
 
+/** What goes over the wire for one request: a status, a body and its type. */
 export type Answer = { status?: number; body: string; contentType?: string };
-export type Responder = (request: RecordedRequest) => Answer | Dropped | Promise<Answer | Dropped>;
 
-/** The envelope of an answer: what the server's JSON says. */
-export type Reply = { ok: boolean; data?: unknown; message?: string };
+declare const carries: unique symbol;
+/**
+ * An answer that remembers the data it carries, so that an endpoint takes only answers of its
+ * own kind. Built by `ok`, `refused`, `envelope`, `malformed` and `rawAnswer`, never by hand.
+ */
+export type Sent<D> = Answer & { readonly [carries]: { data: D } };
+
 /** An answer that closes the connection without a reply, as a dropped network would. */
 export const DROP = { drop: true } as const;
 export type Dropped = typeof DROP;
 
-/** How one endpoint answers: an envelope, a raw answer, or a function of the request. */
-export type EndpointAnswer =
-  | Reply
-  | Answer
-  | Dropped
-  | ((request: RecordedRequest) => Reply | Answer | Dropped | Promise<Reply | Answer | Dropped>);
+/**
+ * The server's JSON envelope as an object: accepted with `data` (which may be left out only where
+ * the endpoint's data may be absent), or refused with a message.
+ */
+export type Envelope<D> =
+  | (undefined extends D
+      ? { ok: true; data?: D; message?: string }
+      : { ok: true; data: D; message?: string })
+  | { ok: false; message: string; data?: null };
+
+/** Answers an endpoint gives that the app does not decode: "complete" for stages 2 and 3. */
+type UndecodedForms = { complete: null };
+
+/** The data an endpoint may answer with: what the app decodes from it, or an undecoded form. */
+export type DataOf<E extends Endpoint> =
+  AnswerOf<E> | (E extends keyof UndecodedForms ? UndecodedForms[E] : never);
+
+/** An answer fit for `endpoint`: its data has the shape the app decodes from that endpoint. */
+export type ReplyTo<E extends Endpoint> = Sent<DataOf<E>> | Envelope<DataOf<E>> | Dropped;
+
+/** How one endpoint answers: a reply, or a function of the request giving one. */
+export type EndpointAnswer<E extends Endpoint> =
+  ReplyTo<E> | ((request: RecordedRequest) => ReplyTo<E> | Promise<ReplyTo<E>>);
+
+/** How several endpoints answer, each with answers of its own kind. */
+export type AnswerTable = { readonly [E in Endpoint]?: EndpointAnswer<E> };
+
+/**
+ * A table whose keys are known. A table keyed by any text (`Record<string, …>`) would pass as an
+ * AnswerTable unchecked, since an index signature is not held against optional keys; it is
+ * refused here instead.
+ */
+export type KnownTable<T extends AnswerTable> = T & (string extends keyof T ? never : unknown);
+
+/**
+ * A table of one endpoint named by a value (a row of a test table), which an object literal's
+ * computed key would turn into a table keyed by any text.
+ */
+export function oneAnswer<E extends Endpoint>(endpoint: E, answer: EndpointAnswer<E>): AnswerTable {
+  const table: Partial<Record<Endpoint, unknown>> = { [endpoint]: answer };
+  return table as AnswerTable;
+}
+
+/**
+ * Answers every API request, whatever its endpoint. Since no endpoint types its data, the
+ * answers still go through the builders below, so a hand-made shape never slips in.
+ */
+export type Responder = (
+  request: RecordedRequest,
+) => Sent<unknown> | Dropped | Promise<Sent<unknown> | Dropped>;
 
 export type FakeServer = {
   url: string;
   host: string;
   /** Every request so far, in arrival order (static files included). */
   requests: RecordedRequest[];
-  /** Sets how one endpoint answers from now on. */
-  answer(endpoint: string, answer: EndpointAnswer): void;
   /**
-   * Accepts every request to `endpoint` with `data`, typed as the app decodes that endpoint's
-   * answer: a misspelled endpoint or data of another shape fails the type check.
+   * Sets how one endpoint answers from now on. A misspelled endpoint, or an answer whose data
+   * has another shape than the app decodes from it, fails the type check.
    */
+  answer<E extends Endpoint>(endpoint: E, answer: EndpointAnswer<E>): void;
+  /** Accepts every request to `endpoint` with `data`: `answer(endpoint, ok(data))`. */
   accept<E extends Endpoint>(endpoint: E, data: AnswerOf<E>): void;
-  /** Sets several endpoints at once. */
-  answers(table: Readonly<Record<string, EndpointAnswer>>): void;
+  /** Sets several endpoints at once, each typed as `answer` types it. */
+  answers<T extends AnswerTable>(table: KnownTable<T>): void;
   /** Answers every API request with `responder` instead of the table. */
   respond(responder: Responder): void;
   /** How many API answers have been sent so far. */
   answeredCount(): number;
   /** The requests made to one endpoint, in order. */
-  requestsTo(endpoint: string): RecordedRequest[];
+  requestsTo(endpoint: Endpoint): RecordedRequest[];
   /** The endpoints asked for, in order. */
   endpoints(): string[];
   /** Forgets the answers, the responder and the recorded requests. */
@@ -102,18 +151,45 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): [
   return fields;
 }
 
-export const envelope = (data: unknown, ok = true, message?: string, status = 200): Answer => ({
-  status,
-  body: JSON.stringify(message === undefined ? { ok, data } : { ok, data, message }),
-});
+// The one place an Answer gains the data type it carries; everything else builds on these.
+const carrying = <D>(answer: Answer): Sent<D> => answer as Sent<D>;
 
-/** An accepted answer carrying `data`. */
-export const ok = (data: unknown = null): Answer => envelope(data);
-/** A refusal with the server's message. */
-export const refused = (message: string): Answer => envelope(null, false, message);
+/** The server's envelope as it is, for answers that need its every field (status included). */
+export function envelope<D>(data: D, ok = true, message?: string, status = 200): Sent<D> {
+  return carrying<D>({
+    status,
+    body: JSON.stringify(message === undefined ? { ok, data } : { ok, data, message }),
+  });
+}
+
+type Literal = string | number | boolean;
+
+/** An accepted answer carrying `data` (null when none is given). */
+export function ok(): Sent<null>;
+// Literal data (true, 0) keeps its literal type, as the answers that hold one need it.
+export function ok<D extends Literal | object | null | undefined>(data: D): Sent<D>;
+export function ok(data: unknown = null): Sent<unknown> {
+  return envelope(data);
+}
+
+/** A refusal with the server's message: every endpoint may answer so. */
+export const refused = (message: string): Sent<never> =>
+  carrying<never>(envelope(null, false, message));
+
+/**
+ * An accepted answer whose data does not have the shape the app decodes, on purpose (decoder
+ * and hostile-field tests): it fits any endpoint, so the test says so by its name.
+ */
+export const malformed = (data: unknown): Sent<never> => carrying<never>(envelope(data));
+
+/**
+ * An answer built by hand (a body that is not the server's JSON, an odd status or type), on
+ * purpose: it fits any endpoint.
+ */
+export const rawAnswer = (answer: Answer): Sent<never> => carrying<never>(answer);
 
 /** A held answer: the server replies only once the test releases it. */
-export function heldAnswer(answer: Answer) {
+export function heldAnswer<D>(answer: Sent<D>) {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => {
     release = resolve;
@@ -133,10 +209,11 @@ export function heldAnswer(answer: Answer) {
   };
 }
 
-async function answerWith(
-  answer: EndpointAnswer,
-  request: RecordedRequest,
-): Promise<Answer | Dropped> {
+/** A table entry as the server keeps it, its endpoint's type checked where it was set. */
+type Given = Answer | Envelope<unknown> | Dropped;
+type Stored = Given | ((request: RecordedRequest) => Given | Promise<Given>);
+
+async function answerWith(answer: Stored, request: RecordedRequest): Promise<Answer | Dropped> {
   const given = typeof answer === 'function' ? await answer(request) : answer;
   if ('drop' in given || 'body' in given) return given;
   return { body: JSON.stringify(given) };
@@ -145,13 +222,14 @@ async function answerWith(
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
   const requests: RecordedRequest[] = [];
   let answered = 0;
-  const table = new Map<string, EndpointAnswer>();
-  const fromTable: Responder = (request) => {
+  const table = new Map<string, Stored>();
+  type AnyResponder = (request: RecordedRequest) => Answer | Dropped | Promise<Answer | Dropped>;
+  const fromTable: AnyResponder = (request) => {
     const endpoint = request.endpoint ?? request.path;
     const answer = table.get(endpoint);
     return answer ? answerWith(answer, request) : refused(`no answer set for ${endpoint}`);
   };
-  let responder: Responder = fromTable;
+  let responder: AnyResponder = fromTable;
   const server: Server = createServer((req, res) => {
     if (options.otherRequests && endpointOf(req.url ?? '') === null) {
       options.otherRequests(req, res);
@@ -199,10 +277,12 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       table.set(endpoint, answer);
     },
     accept(endpoint, data) {
-      table.set(endpoint, ok(data));
+      table.set(endpoint, envelope(data));
     },
     answers(given) {
-      for (const [endpoint, answer] of Object.entries(given)) table.set(endpoint, answer);
+      for (const [endpoint, answer] of Object.entries(given)) {
+        if (answer) table.set(endpoint, answer);
+      }
     },
     respond(next) {
       responder = next;

@@ -7,18 +7,15 @@ const ask = (endpoint: string) =>
   fetch(`${server.url}/api/${endpoint}`, { method: 'POST', body: new FormData() });
 
 test('settled waits for every answer, and throws at its deadline naming what is still open', async () => {
-  server.answer('whoami', ok(null));
-  server.answer(
-    'loadMailbox',
-    () => new Promise((answer) => setTimeout(() => answer(ok(null)), 400)),
-  );
-  const quick = ask('whoami');
+  server.answer('logout', ok());
+  server.answer('reset', () => new Promise((answer) => setTimeout(() => answer(ok()), 400)));
+  const quick = ask('logout');
   await settled(server, 2000);
   expect(server.answeredCount()).toBe(1);
 
-  const slow = ask('loadMailbox');
+  const slow = ask('reset');
   await expect(settled(server, 100)).rejects.toThrow(
-    'settled: 1 request(s) unanswered after 100 ms: loadMailbox',
+    'settled: 1 request(s) unanswered after 100 ms: reset',
   );
   await Promise.all([quick, slow]);
 });

@@ -1,17 +1,12 @@
 // Renders the messaging and notification screens in the real store and a real stack, with the server answered at
 // the fetch boundary (the account screens' test kit).
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Alert, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { renderInStack, type ScreenTable } from './stackHarness';
 import { store } from './store';
 
 import { OutboxRunner } from '@/components/OutboxRunner';
-import { isReadyRef, navigationRef } from '@/navigation/service';
-import { ToastHost } from '@/platform/toast';
 import { FADE_IN_MS } from '@/screens/messaging/chat/Bubble';
 import { session } from '@/server/session';
 
@@ -23,50 +18,22 @@ type Routes = {
   RequestsScreen: { section?: 'pending' } | undefined;
 };
 
-const Stack = createNativeStackNavigator<Routes>();
-
-function Standing() {
-  return <Text>at UserScreen</Text>;
-}
-
 export async function renderMessaging<Name extends keyof Routes>(
-  screens: Partial<Record<keyof Routes, ComponentType<never>>>,
+  screens: ScreenTable<Routes>,
   initial: Name,
   params?: Routes[Name],
 ) {
-  const navigation: { state: NavigationState | undefined } = { state: undefined };
-  const view = await render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef as never}
-        onReady={() => (isReadyRef.current = true)}
-        onStateChange={(state) => (navigation.state = state)}
-      >
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          {(
-            [
-              'MailBoxScreen',
-              'SentMail',
-              'UserScreen',
-              'NotificationScreen',
-              'RequestsScreen',
-            ] as const
-          ).map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? Standing) as ComponentType<object>}
-              initialParams={name === initial ? params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OutboxRunner />
-      <ToastHost />
-    </Provider>,
-  );
+  const view = await renderInStack<Routes, Name>({
+    names: ['MailBoxScreen', 'SentMail', 'UserScreen', 'NotificationScreen', 'RequestsScreen'],
+    screens,
+    initial,
+    params,
+    store,
+    isAppNavigation: true,
+    beside: <OutboxRunner />,
+  });
   const routes = () =>
-    navigation.state?.routes.map((route) => ({ name: route.name, params: route.params })) ?? [];
+    view.stackState()?.routes.map((route) => ({ name: route.name, params: route.params })) ?? [];
   return { ...view, routes };
 }
 

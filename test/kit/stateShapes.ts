@@ -41,13 +41,18 @@ export function shapeProblems(state: AppState): string[] {
     if (!ok) problems.push(what);
   };
 
-  for (const [key, value] of Object.entries(state.messagesReducer)) {
-    const ok = key.endsWith('_error')
-      ? isTextOrNull(value)
-      : Array.isArray(value)
-        ? value.every(isRecord)
-        : isBool(value) || isTextOrNull(value);
-    check(ok, `messages ${key}`);
+  const { conversations, ...marks } = state.messagesReducer;
+  for (const [friendId, c] of Object.entries(conversations)) {
+    check(
+      c !== undefined &&
+        isRecordList(c.messages) &&
+        [c.canLoadEarlier, c.isLoadingEarlier, c.isSending].every(isBool) &&
+        isTextOrNull(c.error),
+      `conversation ${friendId}`,
+    );
+  }
+  for (const [key, value] of Object.entries(marks)) {
+    check(key.startsWith('loading_more_') && value === true, `messages ${key}`);
   }
 
   const n = state.notificationsReducer;

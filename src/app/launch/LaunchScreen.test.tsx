@@ -9,7 +9,12 @@ import {
   serverAt,
   pointServerAt,
 } from '../../../test/kit/appHarness';
-import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import {
+  envelope,
+  rawAnswer,
+  startFakeServer,
+  type FakeServer,
+} from '../../../test/kit/fakeServer';
 import { settled } from '../../../test/kit/jest';
 import { loggedLines } from '../../../test/kit/logs';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
@@ -165,11 +170,11 @@ describe('any failure but a missing network keeps the logo and offers a retry un
     { failure: 'a refusal', answer: envelope(null, false, 'Invalid token'), text: 'Invalid token' },
     {
       failure: 'an error page',
-      answer: {
+      answer: rawAnswer({
         status: 502,
         body: '<html><body>Bad gateway</body></html>',
         contentType: 'text/html',
-      },
+      }),
       text: SERVER_FAULT_TEXT,
     },
   ])('$failure', async ({ answer, text }) => {

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { startUp } from './startUp';
 
 import { OfflineView } from '@/components/OfflineView';
-import { renderToast } from '@/feedback';
+import { showFailure } from '@/feedback';
 import type { RootScreenProps } from '@/navigation/types';
-import { failureText } from '@/server/failure';
 import { Colors } from '@/theme';
 import { Button, LoadingAnimation, LogoSlogan } from '@/theme/components';
 
@@ -25,7 +24,7 @@ export default function LaunchScreen({ route }: RootScreenProps<'LaunchScreen'>)
       },
       // startUp shows the failures it expects; anything else still must not leave the logo for ever.
       (failure: unknown) => {
-        renderToast(failureText(failure));
+        showFailure(failure);
         setView('failed');
       },
     );

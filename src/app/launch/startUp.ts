@@ -2,7 +2,7 @@ import { store } from '../store';
 
 import { restorableState, signedOutLanding } from '@/app/navigation/linking';
 import { isCompleteEnough } from '@/components/CompletionPrompt';
-import { renderToast } from '@/feedback';
+import { showFailure } from '@/feedback';
 import { resetHistory, resetHistoryTo } from '@/navigation/service';
 import { logger } from '@/platform/logger';
 import { readToken } from '@/platform/tokenStorage';
@@ -53,7 +53,7 @@ export async function startUp(next?: string): Promise<StartOutcome> {
     answer = await ApiClient.whoami();
   } catch (failure) {
     const text = failureText(failure);
-    renderToast(text);
+    showFailure(text);
     return text === NO_NETWORK ? 'offline' : 'failed';
   }
   if (!hasMember(answer)) {

@@ -21,6 +21,7 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
         fetched = DrawerContent;
         if (isMounted) setContent(() => DrawerContent);
       },
+      // Offline: the drawer stays empty and its next move fetches again.
       () => undefined,
     );
     return () => {

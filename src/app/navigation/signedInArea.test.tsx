@@ -26,7 +26,7 @@ beforeEach(async () => {
     loadMailbox: envelope(mailboxAnswer([])),
     getNotificationCount: envelope(0),
     search: envelope(memberPage([])),
-    loadConversation: envelope({ messages: [], pagination: { page: 1, totalPages: 1 } }),
+    loadConversation: envelope({ conversation: { messages: [], total: 0 } }),
   });
   await writeToken('stored-token');
   await render(<App />);
@@ -39,7 +39,7 @@ beforeEach(async () => {
     whoami: envelope(whoAmIAnswer()),
     loadMailbox: envelope(mailboxAnswer([])),
     getNotificationCount: envelope(0),
-    loadConversation: envelope({ messages: [], pagination: { page: 1, totalPages: 1 } }),
+    loadConversation: envelope({ conversation: { messages: [], total: 0 } }),
   });
 });
 

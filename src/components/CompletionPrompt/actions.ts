@@ -8,12 +8,13 @@ import { showAlert } from '@/platform/alert';
 import { logger } from '@/platform/logger';
 import { profileNotComplete } from '@/server/constants';
 import { session } from '@/server/session';
+import type { NumberLike } from '@/server/types';
 import { selectCompleteness } from '@/store/selectors';
 import { signOut, type SignOutRoute } from '@/store/signOut';
 
 type MemberId = AnyRouteParamList['UserScreen']['user_id'];
 
-function ownProfile(): { complete: Completeness; signupStage: unknown } | null {
+function ownProfile(): { complete: Completeness; signupStage: NumberLike | undefined } | null {
   const state = promptStore.get()?.getState();
   if (!state) return null;
   return { complete: selectCompleteness(state), signupStage: state.profileReducer.signup_stage };
@@ -47,11 +48,10 @@ export function show(username?: string, userId?: MemberId, fromConversation = fa
   // Dropped while the prompt is not mounted, as the root view mounts it before any screen.
   if (!own) return;
   const overall = own.complete.complete;
-  if (!isCompleteEnough(overall)) {
+  if (overall !== undefined && !isCompleteEnough(overall)) {
     showAlert(
       'Alert',
-      // Below the minimum, the percentage is a number or a digit text.
-      profileNotComplete(overall as number | string),
+      profileNotComplete(overall),
       [
         { text: 'Not Now', style: 'cancel', onPress: () => logger.info('Cancel Pressed') },
         { text: 'Complete', onPress: completeProfile },

@@ -1,17 +1,16 @@
 import { CompletenessWeights, PROFILE_VIEW_MINIMUM } from '@/server/constants';
+import type { Completeness as CompletenessFigures, NumberLike } from '@/server/types';
 import { asInt } from '@/server/values';
 import { onboardingStep } from '@/store/profile/routing';
 
-/** The completeness percentages as the server sends them: numbers or digit texts. */
-export type Completeness = Partial<
-  Record<'complete' | 'photo' | 'video' | 'location' | 'profile' | 'verified' | 'survey', unknown>
->;
+/** The completeness percentages as the server sends them (numbers or digit texts), any absent. */
+export type Completeness = Partial<CompletenessFigures>;
 
 /**
  * Whether the member's own profile is complete enough to view another member's profile. The
  * percentage is the server's; a missing or unreadable one does not hold the member back.
  */
-export function isCompleteEnough(overall: unknown): boolean {
+export function isCompleteEnough(overall: NumberLike | undefined): boolean {
   const percent = asInt(overall, Number.NaN);
   return Number.isNaN(percent) || percent >= PROFILE_VIEW_MINIMUM;
 }
@@ -20,7 +19,10 @@ export function isCompleteEnough(overall: unknown): boolean {
 export type CompletionStep =
   'SignupStage1Screen' | 'SignupStage2Screen' | 'SignupStage3Screen' | 'checklist';
 
-export function nextCompletionStep(signupStage: unknown, complete: Completeness): CompletionStep {
+export function nextCompletionStep(
+  signupStage: NumberLike | undefined,
+  complete: Completeness,
+): CompletionStep {
   // The onboarding rows of the state routing rule; a finished member sees what else counts.
   const step = onboardingStep({ signup_stage: signupStage, completeness: complete });
   return step === 'done' ? 'checklist' : step;

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { accessRequest, member } from '../../../test/kit/answers';
 import { fieldsOf, ok, refused, heldAnswer } from '../../../test/kit/fakeServer';
 import { settled, withFakeServer } from '../../../test/kit/jest';
+import { loggedLines } from '../../../test/kit/logs';
 import { makeTestStore } from '../../../test/kit/store';
 
 import type { MemberListName } from './listBinding';
@@ -236,7 +237,7 @@ test.each<RequestCase>([
   expect(ids('approved')).toEqual(c.approved);
 });
 
-test('a refused request answer changes nothing', async () => {
+test('a refused request answer changes nothing and tells the member nothing; the log keeps why', async () => {
   server.answer('requests', requestPage([1]));
   const { store } = await show('pending');
   server.answer('photoRequestRespond', refused('Not yours'));
@@ -244,6 +245,8 @@ test('a refused request answer changes nothing', async () => {
   await settle();
   expect(readList(store.getState().requestsReducer, 'pending').items).toHaveLength(1);
   expect(readList(store.getState().requestsReducer, 'approved').items).toHaveLength(0);
+  expect(showToast).not.toHaveBeenCalled();
+  expect(loggedLines('warn')).toEqual(['photoRequestRespond: Not yours']);
 });
 
 describe('one press, one effect: an answer or a removal pending ignores a second press', () => {

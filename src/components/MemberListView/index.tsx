@@ -6,9 +6,11 @@ import { bindingOf, isOneOf, type MemberListName } from './listBinding';
 import { show } from '@/components/CompletionPrompt';
 import type { RequestAnswer } from '@/components/MemberCard';
 import { actionKey, isPending, runOnce } from '@/components/pendingActions';
-import { renderToast } from '@/feedback';
+import { showFailure } from '@/feedback';
 import { confirmAction } from '@/platform/alert';
+import { logger } from '@/platform/logger';
 import { ApiClient } from '@/server/ApiClient';
+import { failureText } from '@/server/failure';
 import type { AccessRequest, MemberId, MemberSummary } from '@/server/types';
 import { asInt } from '@/server/values';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -35,35 +37,36 @@ export type MemberListViewProps = {
   testID?: string;
 };
 
-type ListItem = MemberSummary | AccessRequest;
+/** The list on screen: member records, or access requests with the member inside each. */
+type ShownList =
+  | { isRequestList: false; view: ListView<MemberSummary> }
+  | { isRequestList: true; view: ListView<AccessRequest> };
 
 /** Page keys are compared by value: the server may send 2 or "2". */
 export function hasFurtherPage(view: Pick<ListView<unknown>, 'page' | 'totalPages'>): boolean {
   return String(view.page) !== String(view.totalPages);
 }
 
-function readListOf(state: RootState, list: MemberListName): ListView<ListItem> {
-  if (isOneOf(DASHBOARD_LISTS, list)) return readList(state.dashboardReducer, list);
-  if (isOneOf(INTEREST_LISTS, list)) return readList(state.interestsReducer, list);
-  return readList(state.requestsReducer, list);
+function readListOf(state: RootState, list: MemberListName): ShownList {
+  if (isOneOf(DASHBOARD_LISTS, list)) {
+    return { isRequestList: false, view: readList(state.dashboardReducer, list) };
+  }
+  if (isOneOf(INTEREST_LISTS, list)) {
+    return { isRequestList: false, view: readList(state.interestsReducer, list) };
+  }
+  return { isRequestList: true, view: readList(state.requestsReducer, list) };
 }
 
-const memberCard = (item: ListItem): MemberCardData => ({ user: item as MemberSummary });
+const memberCard = (user: MemberSummary): MemberCardData => ({ user });
 // Only the recently viewed members can be taken off their list.
-const removableCard = (item: ListItem): MemberCardData => ({
-  user: item as MemberSummary,
-  isRemovable: true,
+const removableCard = (user: MemberSummary): MemberCardData => ({ user, isRemovable: true });
+const requestCard = (entry: AccessRequest): MemberCardData => ({
+  user: entry.user,
+  status: entry.status,
+  album: entry.album,
+  requestId: entry.request_id,
+  entry,
 });
-const requestCard = (item: ListItem): MemberCardData => {
-  const entry = item as AccessRequest;
-  return {
-    user: entry.user,
-    status: entry.status,
-    album: entry.album,
-    requestId: entry.request_id,
-    entry,
-  };
-};
 
 function confirmRemoval(remove: () => void) {
   confirmAction({
@@ -80,25 +83,25 @@ function confirmRemoval(remove: () => void) {
 export function MemberListView({ list, header, onOpen = show, testID }: MemberListViewProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const binding = bindingOf(list);
-  const view = useAppSelector((state) => readListOf(state, list), sameView);
+  const shown = useAppSelector((state) => readListOf(state, list), sameShownList);
+  const { view } = shown;
 
   useEffect(() => {
     void dispatch(bindingOf(list).firstLoad());
   }, [dispatch, list]);
 
   useEffect(() => {
-    if (view.error) renderToast(view.error);
+    if (view.error) showFailure(view.error);
   }, [view.error]);
 
   // Handlers read the state of the moment, so a second press before the next drawing is seen.
   const refresh = useCallback(() => {
-    if (readListOf(store.getState(), list).isRefreshing) return;
+    if (readListOf(store.getState(), list).view.isRefreshing) return;
     void dispatch(bindingOf(list).refresh());
   }, [dispatch, store, list]);
 
   const loadMore = useCallback(() => {
-    const now = readListOf(store.getState(), list);
+    const now = readListOf(store.getState(), list).view;
     if (now.isLoadingMore || !hasFurtherPage(now)) return;
     void dispatch(bindingOf(list).loadMore(asInt(now.page) + 1));
   }, [dispatch, store, list]);
@@ -122,8 +125,10 @@ export function MemberListView({ list, header, onOpen = show, testID }: MemberLi
             else if (decision === 1 && entry) dispatch(giveAccess(entry));
             else if (decision === -1) dispatch(rejectRequest(requestId));
           },
-          // A refused answer leaves the lists as they are and says nothing.
-          () => undefined,
+          // A refused answer leaves the lists as they are and tells the member nothing.
+          (failure: unknown) => {
+            logger.warn(`photoRequestRespond: ${failureText(failure)}`);
+          },
         ),
       );
     },
@@ -132,26 +137,30 @@ export function MemberListView({ list, header, onOpen = show, testID }: MemberLi
 
   if (view.isLoading) return <ListLoading />;
 
-  return (
-    <MemberGrid
-      testID={testID}
-      items={view.items}
-      cardOf={binding.isRequestList ? requestCard : list === 'viewed' ? removableCard : memberCard}
-      onOpen={onOpen}
-      onRemove={list === 'viewed' ? remove : undefined}
-      onAnswer={binding.isRequestList ? answer : undefined}
-      isRefreshing={view.isRefreshing}
-      onRefresh={refresh}
-      hasMore={hasFurtherPage(view)}
-      isLoadingMore={view.isLoadingMore}
-      onLoadMore={loadMore}
-      header={header}
-    />
+  const grid = {
+    testID,
+    onOpen,
+    isRefreshing: view.isRefreshing,
+    onRefresh: refresh,
+    hasMore: hasFurtherPage(view),
+    isLoadingMore: view.isLoadingMore,
+    onLoadMore: loadMore,
+    header,
+  };
+  if (shown.isRequestList) {
+    return <MemberGrid {...grid} items={shown.view.items} cardOf={requestCard} onAnswer={answer} />;
+  }
+  return list === 'viewed' ? (
+    <MemberGrid {...grid} items={shown.view.items} cardOf={removableCard} onRemove={remove} />
+  ) : (
+    <MemberGrid {...grid} items={shown.view.items} cardOf={memberCard} />
   );
 }
 
-function sameView(a: ListView<ListItem>, b: ListView<ListItem>): boolean {
+function sameShownList(first: ShownList, second: ShownList): boolean {
+  const [a, b] = [first.view, second.view];
   return (
+    first.isRequestList === second.isRequestList &&
     a.items === b.items &&
     a.page === b.page &&
     a.totalPages === b.totalPages &&

@@ -101,7 +101,7 @@ test.each([
   {
     control: 'Make profile photo',
     own: {},
-    endpoint: 'defaultPicture',
+    endpoint: 'defaultPicture' as const,
     answer: null,
     title: 'Confirmation',
     message: 'Are you sure you want to set it as your profile photo?',
@@ -110,7 +110,7 @@ test.each([
   {
     control: 'Delete photo',
     own: {},
-    endpoint: 'deletePicture',
+    endpoint: 'deletePicture' as const,
     answer: null,
     title: 'Confirmation',
     message: 'Are you sure you want to delete this photo?',
@@ -119,7 +119,7 @@ test.each([
   {
     control: 'Make photo private',
     own: { albumPrivacy: '0' },
-    endpoint: 'togglePhotoPrivacy',
+    endpoint: 'togglePhotoPrivacy' as const,
     answer: { album: 'private-album' },
     title: 'PLEASE CONFIRM',
     message: 'Make this photo PRIVATE? ',
@@ -128,7 +128,7 @@ test.each([
   {
     control: 'Make photo public',
     own: { albumPrivacy: 1 },
-    endpoint: 'togglePhotoPrivacy',
+    endpoint: 'togglePhotoPrivacy' as const,
     answer: { album: 'public-album' },
     title: 'PLEASE CONFIRM',
     message: 'Make this photo PUBLIC? ',

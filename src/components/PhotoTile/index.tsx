@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { confirm } from './confirm';
-
 import { FallbackImage } from '@/components/FallbackImage';
 import { PictureViewer, type PictureItem } from '@/components/PictureViewer';
 import { actionKey, isPending, runOnce, usePending } from '@/components/pendingActions';
+import { confirmAction, type Confirmation } from '@/platform/alert';
 import { pictureUrl } from '@/server/media';
 import type { MediaItem, NumberLike } from '@/server/types';
 import { isOne } from '@/server/values';
@@ -90,23 +89,28 @@ function OwnControls({ picture, alias, own }: OwnControlsProps) {
   const change = (operation: () => Promise<unknown>) => () => {
     runOnce(key, operation);
   };
-  const ask = (title: string, message: string, operation: () => Promise<unknown>) => {
-    if (!isPending(key)) confirm(title, message, change(operation));
+  // Titled "Confirmation" by the alert facility unless the question names another title.
+  const ask = (
+    question: Pick<Confirmation, 'message' | 'title'>,
+    operation: () => Promise<unknown>,
+  ) => {
+    if (!isPending(key)) confirmAction({ ...question, onConfirm: change(operation) });
   };
 
   const makeProfilePhoto = () => {
     if (isProfilePhoto) return;
-    ask('Confirmation', 'Are you sure you want to set it as your profile photo?', () =>
+    ask({ message: 'Are you sure you want to set it as your profile photo?' }, () =>
       dispatch(defaultPicture(alias)),
     );
   };
   const remove = () =>
-    ask('Confirmation', 'Are you sure you want to delete this photo?', () =>
+    ask({ message: 'Are you sure you want to delete this photo?' }, () =>
       dispatch(deletePicture(alias, own.albumIndex, 'images')),
     );
   const togglePrivacy = () =>
-    ask('PLEASE CONFIRM', `Make this photo ${isPublic ? 'PRIVATE?' : 'PUBLIC?'} `, () =>
-      dispatch(togglePhotoPrivacy(alias, record)),
+    ask(
+      { title: 'PLEASE CONFIRM', message: `Make this photo ${isPublic ? 'PRIVATE?' : 'PUBLIC?'} ` },
+      () => dispatch(togglePhotoPrivacy(alias, record)),
     );
 
   return (

@@ -16,6 +16,7 @@ const ViewerContent = lazy(loadContent);
  * call it when they are shown. Fetched once, whatever the number of calls.
  */
 export function preloadViewer(): void {
+  // Only a head start: the first opening asks for the code itself.
   loadContent().catch(() => undefined);
 }
 

@@ -4,9 +4,11 @@ import { Provider } from 'react-redux';
 import { store } from '../../../test/kit/store';
 
 import { Uploader } from './Uploader';
-import { cancelUpload, handle, uploaderRef } from './api';
+import { cancelUpload, handle, upload, uploaderRef } from './api';
 
+import * as picker from '@/platform/picker';
 import { ToastHost } from '@/platform/toast';
+import { APP_FAULT_TEXT } from '@/server/failure';
 import {
   bytesToBase64,
   type ChunkReply,
@@ -14,6 +16,11 @@ import {
   type FileAccess,
 } from '@/server/upload';
 import { setDefaultPicture } from '@/store/profile/operations';
+
+jest.mock('@/platform/picker', () => ({
+  ...jest.requireActual<typeof import('@/platform/picker')>('@/platform/picker'),
+  pickMedia: jest.fn(),
+}));
 
 type Pending = {
   request: ChunkRequest;
@@ -160,4 +167,17 @@ test('unmounting unregisters the instance', async () => {
   expect(uploaderRef.current).not.toBeNull();
   await view.unmount();
   expect(uploaderRef.current).toBeNull();
+});
+
+test.each([
+  ['the refused permission, in its own words', picker.permissionDeniedMessage('photo'), null],
+  ["a picker fault, in the member's words", 'Error: the image library threw', APP_FAULT_TEXT],
+])('a pick that fails shows %s and uploads nothing', async (_kind, message, shown) => {
+  jest.mocked(picker.pickMedia).mockResolvedValueOnce({ status: 'error', message });
+  await mount();
+  await act(() => upload(() => undefined, 'album-1', 'photo'));
+  await flush();
+  expect(screen.getByText(shown ?? message)).toBeTruthy();
+  if (shown) expect(screen.queryByText(message)).toBeNull();
+  expect(pending).toHaveLength(0);
 });

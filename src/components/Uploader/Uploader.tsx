@@ -3,10 +3,14 @@ import { useEffect, useState } from 'react';
 import { UploadPanel } from './UploadPanel';
 import { uploaderRef, type UploaderHandle } from './api';
 
-import { renderToast } from '@/feedback';
+import { renderToast, showFailure } from '@/feedback';
 import { pickMedia, uploadPickerOptions } from '@/platform/picker';
-import { showToast } from '@/platform/toast';
-import { createAppUploadEngine, type UploadEngine, type UploadEngineDeps } from '@/server/upload';
+import {
+  createAppUploadEngine,
+  UPLOAD_DONE,
+  type UploadEngine,
+  type UploadEngineDeps,
+} from '@/server/upload';
 import { useAppStore } from '@/store/hooks';
 
 export type UploaderProps = {
@@ -33,7 +37,9 @@ export function Uploader({ engineOverrides }: UploaderProps) {
         onEnd: (text) => {
           setVisible(false);
           setProgress({ uploaded: 0, total: 0 });
-          renderToast(text);
+          // The engine ends with its own word for a finished upload, else with the failure.
+          if (text === UPLOAD_DONE) renderToast(text);
+          else if (text) showFailure(text);
         },
       },
       // Read when each chunk goes out: the member's profile picture at that moment.
@@ -51,7 +57,7 @@ export function Uploader({ engineOverrides }: UploaderProps) {
         void pickMedia(uploadPickerOptions(type)).then((result) => {
           if (result.status === 'cancelled') return;
           if (result.status === 'error') {
-            showToast(result.message);
+            showFailure(result.message);
             return;
           }
           handle.handle(callback, result.path, null, albumAlias, type, isVerification);

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { confirm } from '@/components/PhotoTile/confirm';
 import { actionKey, isPending, runOnce, usePending } from '@/components/pendingActions';
 import { navigate } from '@/navigation/service';
+import { confirmAction } from '@/platform/alert';
 import type { MediaItem } from '@/server/types';
 import { isOne } from '@/server/values';
 import { Colors } from '@/theme';
@@ -31,8 +31,9 @@ export function VideoItem({ video, isOwn = false, albumIndex = 0, onDelete }: Vi
   const isDeleting = usePending(key);
   const remove = () => {
     if (isPending(key) || !onDelete) return;
-    confirm('Confirmation', 'Are you sure you want to delete this video?', () => {
-      runOnce(key, () => onDelete(alias, albumIndex));
+    confirmAction({
+      message: 'Are you sure you want to delete this video?',
+      onConfirm: () => runOnce(key, () => onDelete(alias, albumIndex)),
     });
   };
 

@@ -33,6 +33,7 @@ export const prefersMoreContrast: PrefersMoreContrast = () => {
       : Platform.OS === 'android'
         ? AccessibilityInfo.isHighTextContrastEnabled()
         : Promise.resolve(false);
+  // A system that cannot say keeps the normal colours.
   return asked.catch(() => false);
 };
 

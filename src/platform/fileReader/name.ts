@@ -5,6 +5,7 @@ export function fileNameOf(path: string): string {
   try {
     return decodeURIComponent(last);
   } catch {
+    // Not a valid escape sequence: the name is shown as it is written.
     return last;
   }
 }

@@ -24,6 +24,7 @@ function watch() {
   addNetworkStateListener((state) => note(hasNetwork(state)));
   getNetworkStateAsync().then(
     (state) => note(hasNetwork(state)),
+    // The listener above reports the state once it changes; until then nothing is assumed.
     () => undefined,
   );
 }

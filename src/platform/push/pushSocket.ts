@@ -115,6 +115,7 @@ export function createPushSocket(options: PushSocketOptions): PushSocket {
       try {
         token = (await options.readToken()) ?? undefined;
       } catch {
+        // A token that cannot be read is none: the channel stays shut (see below).
         token = undefined;
       }
       if (mine !== run) return;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
-import { renderToast } from '@/feedback';
+import { renderToast, useServerCall } from '@/feedback';
 import type { RootScreenProps } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
 import { Colors, Styles } from '@/theme';
@@ -14,20 +14,13 @@ export type ForgotPasswordProps = RootScreenProps<'ForgotPassword'>;
 
 export default function ForgotPassword(_props: ForgotPasswordProps) {
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
+  const reset = useServerCall();
+  const busy = reset.isPending;
 
   // The address goes as typed, even empty: the server decides.
   const send = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await ApiClient.reset(email);
-      renderToast('Email sent');
-    } catch (error) {
-      renderToast(error);
-    } finally {
-      setBusy(false);
-    }
+    const outcome = await reset.run(() => ApiClient.reset(email));
+    if (outcome.status === 'answered') renderToast('Email sent');
   };
 
   return (

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { whoAmIAnswer } from '../../../test/kit/answers';
-import { DROP, type EndpointAnswer, type Reply } from '../../../test/kit/fakeServer';
+import { DROP, type AnswerTable, type ReplyTo } from '../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../test/kit/jest';
 import { store } from '../../../test/kit/store';
 
@@ -84,7 +84,7 @@ function whoami({ verified = '1', signup_stage = '2', complete = {} }: Standing)
   return whoAmIAnswer({ user_id: 7, meta: { verified, signup_stage }, completeness: complete });
 }
 
-const signedIn = (standing: Standing) => ({
+const signedIn = (standing: Standing): AnswerTable => ({
   login: { ok: true, data: { token: 'fresh-token' } },
   whoami: { ok: true, data: whoami(standing) },
 });
@@ -180,7 +180,7 @@ test('submitting from the password field signs in like the button', async () => 
 });
 
 describe('sign-in failures', () => {
-  test.each<[string, Record<string, EndpointAnswer>, string, string[], string | null]>([
+  test.each<[string, AnswerTable, string, string[], string | null]>([
     [
       'a refused sign-in',
       { login: { ok: false, message: 'Incorrect password' } },
@@ -223,8 +223,8 @@ describe('sign-in failures', () => {
   });
 
   test('while signing in, both buttons are disabled', async () => {
-    let answer: (envelope: Reply) => void = () => undefined;
-    server.answers({ login: () => new Promise<Reply>((resolve) => (answer = resolve)) });
+    let answer: (envelope: ReplyTo<'login'>) => void = () => undefined;
+    server.answers({ login: () => new Promise((resolve) => (answer = resolve)) });
     await renderLogin();
     await signInWith('sam@example.test', 'abc123');
     await waitFor(() => expect(server.requests).toHaveLength(1));

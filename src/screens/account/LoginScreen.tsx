@@ -15,7 +15,7 @@ import { useSignedInRouting } from './login/useSignedInRouting';
 import { useExitOnBack } from './shared/useExitOnBack';
 
 import TextField from '@/components/TextField';
-import { renderToast } from '@/feedback';
+import { useServerCall } from '@/feedback';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch } from '@/store/hooks';
 import { signIn } from '@/store/profile/account';
@@ -32,7 +32,8 @@ export default function LoginScreen({ navigation, route }: LoginScreenProps) {
   const insets = useSafeAreaInsets();
   const [login_email, setLoginEmail] = useState('');
   const [login_password, setLoginPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  const signing = useServerCall();
+  const loading = signing.isPending;
   const passwordRef = useRef<TextInput>(null);
 
   useSignedInRouting(route.params?.next);
@@ -40,16 +41,7 @@ export default function LoginScreen({ navigation, route }: LoginScreenProps) {
   // Back from the sign-in screen leaves the app rather than returning to a signed-out history.
   useExitOnBack();
 
-  const onSignIn = async () => {
-    setLoading(true);
-    try {
-      await dispatch(signIn(login_email, login_password));
-    } catch (error) {
-      renderToast(error);
-    } finally {
-      setLoading(false);
-    }
-  };
+  const onSignIn = () => signing.run(() => dispatch(signIn(login_email, login_password)));
 
   return (
     <SplashBackground>
@@ -92,9 +84,7 @@ export default function LoginScreen({ navigation, route }: LoginScreenProps) {
               counter={false}
               autoComplete="current-password"
               returnKeyType="go"
-              onSubmitEditing={() => {
-                if (!loading) void onSignIn();
-              }}
+              onSubmitEditing={() => void onSignIn()}
               leftIcon="lock"
               rightIcon
               isPassword

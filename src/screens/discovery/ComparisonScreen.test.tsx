@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { fieldsOf, ok, refused, type ReplyTo } from '../../../test/kit/fakeServer';
 import { renderHome } from '../../../test/kit/homeHarness';
 import { withFakeServer } from '../../../test/kit/jest';
 
 import ComparisonScreen from './ComparisonScreen';
 
 import { writeToken } from '@/platform/tokenStorage';
+import type { AnswerOf } from '@/server/answers';
 import { Colors } from '@/theme';
 
 const server = withFakeServer();
 beforeAll(() => writeToken('member-token'));
 
-const answer = {
+const answer: AnswerOf<'compareSurveyAnswers'> = {
   sections: {
     values: {
       '2': { question: 'Pray together?', answers: ['Yes', 'No', 'Maybe'] },
@@ -33,7 +34,7 @@ const answer = {
   them: { '2_answer': '2', '9_answer': 2, '1_answer': 0 },
 };
 
-async function open(reply: ReturnType<typeof ok>, gender: number | string = 2) {
+async function open(reply: ReplyTo<'compareSurveyAnswers'>, gender: number | string = 2) {
   server.answer('compareSurveyAnswers', reply);
   const view = await renderHome('ComparisonScreen', ComparisonScreen, { user_id: 44, gender });
   await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
@@ -78,7 +79,7 @@ test('the lines in common and the list worth talking about', async () => {
   expect(row('9')).toHaveStyle({ backgroundColor: Colors.background });
 });
 
-test.each<[string, ReturnType<typeof ok>, string | null]>([
+test.each<[string, ReplyTo<'compareSurveyAnswers'>, string | null]>([
   ['an answer without sections', ok({ self: {}, them: {} }), null],
   ['only empty sections', ok({ sections: { a: [], b: [] }, self: {}, them: {} }), null],
   ['a refused request', refused('Comparison is resting'), 'Comparison is resting'],

@@ -17,7 +17,7 @@ import { staleVersion } from '@/platform/pictureLoader/staleness';
 import { showToast } from '@/platform/toast';
 import { writeToken } from '@/platform/tokenStorage';
 import { basePictureUrl } from '@/server/media';
-import type { WhoAmIMember } from '@/server/types';
+import type { MemberAlbum, WhoAmIMember } from '@/server/types';
 import { setWhoAmI } from '@/store/operations';
 
 // The platform dialog and toast are the boundaries: record what the screen asks them to show.
@@ -60,7 +60,7 @@ type Member = {
   gender?: number;
   tagline?: string;
   compatibility?: Record<string, unknown>;
-  albums?: unknown[];
+  albums?: MemberAlbum[];
 };
 
 function profileAnswer({
@@ -148,12 +148,13 @@ const pressAlertButton = async (text: string) => {
   await settle();
 };
 const toasts = () => toastMock.mock.calls.map(([text]) => text);
-const friendIds = (endpoint: string) =>
+type ToggleEndpoint = 'toggleFavourite' | 'toggleInvite' | 'toggleBlocked';
+const friendIds = (endpoint: ToggleEndpoint) =>
   server.requestsTo(endpoint).map((r) => fieldsOf(r).find(([name]) => name === 'friend_id')?.[1]);
 
 describe('invite, favourite and block follow the server words', () => {
   type Row = {
-    endpoint: string;
+    endpoint: ToggleEndpoint;
     list: keyof Lists;
     sliceKey: ListKey;
     isOn: boolean;
@@ -294,7 +295,7 @@ describe('invite, favourite and block follow the server words', () => {
 });
 
 describe('one press, one effect: a pending request ignores a second press', () => {
-  test.each([
+  test.each<{ endpoint: ToggleEndpoint; button: string; action: string; after: string }>([
     { endpoint: 'toggleFavourite', button: 'Favourite', action: 'added', after: 'Unfavourite' },
     {
       endpoint: 'toggleInvite',

@@ -18,13 +18,13 @@ import { outcomeOf, toggleRules, type ToggleKind } from './user/toggles';
 import { FallbackImage } from '@/components/FallbackImage';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
-import { confirm } from '@/components/PhotoTile/confirm';
 import { PictureViewer } from '@/components/PictureViewer';
 import { actionKey, isPending, runOnce, usePending } from '@/components/pendingActions';
 import { useGoBack } from '@/components/useGoBack';
-import { renderToast } from '@/feedback';
+import { attempt, renderToast } from '@/feedback';
 import { navigate } from '@/navigation/service';
 import type { HomeScreenProps } from '@/navigation/types';
+import { confirmAction } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import { defaultProfilePictureUrl, pictureChanged } from '@/server/media';
 import type { MemberId } from '@/server/types';
@@ -91,10 +91,9 @@ export default function UserScreen({ route }: UserScreenProps) {
   useEffect(() => PictureViewer.preload(), []);
 
   useEffect(() => {
-    load().catch((error: unknown) => {
-      renderToast(error);
+    void attempt(load).then((loaded) => {
       // Opened by address there may be nothing below: the member still leaves.
-      if (isOpen.current) goBack();
+      if (loaded.status === 'failed' && isOpen.current) goBack();
     });
   }, [load, goBack]);
 
@@ -107,42 +106,36 @@ export default function UserScreen({ route }: UserScreenProps) {
     const key = actionKey.toggle(kind, userId);
     if (isPending(key)) return;
     const rule = toggleRules[kind];
-    confirm('Confirmation', rule.question(toggles[kind], username), () => {
-      runOnce(key, () =>
-        rule.send(userId).then(
-          (answer) => {
-            const outcome = outcomeOf(kind, answer?.action);
-            if (outcome) {
-              if (isOpen.current) setToggles((state) => ({ ...state, [kind]: outcome.isOn }));
-              renderToast(outcome.toast);
-            }
-            // The slice follows every accepted answer, whatever word it carried.
-            dispatch(rule.slice(userId));
-          },
-          (error: unknown) => renderToast(error),
-        ),
-      );
-    });
+    const onConfirm = () =>
+      runOnce(key, async () => {
+        const sent = await attempt(() => rule.send(userId));
+        if (sent.status !== 'answered') return;
+        const outcome = outcomeOf(kind, sent.data?.action);
+        if (outcome) {
+          if (isOpen.current) setToggles((state) => ({ ...state, [kind]: outcome.isOn }));
+          renderToast(outcome.toast);
+        }
+        // The slice follows every accepted answer, whatever word it carried.
+        dispatch(rule.slice(userId));
+      });
+    confirmAction({ message: rule.question(toggles[kind], username), onConfirm });
   };
 
   const submitReport = () => {
     setReportOpen(false);
     // Sent as typed, even empty; the text stays for another try.
-    ApiClient.reportUser(userId, reportText).then(
-      () => renderToast('Report Sent'),
-      (error: unknown) => renderToast(error),
-    );
+    void attempt(() => ApiClient.reportUser(userId, reportText)).then((sent) => {
+      if (sent.status === 'answered') renderToast('Report Sent');
+    });
   };
 
   const requestAccess = (albumId: GalleryAlbum['id']) => {
-    runOnce(actionKey.accessRequest(userId, albumId), () =>
-      ApiClient.photoRequest(userId, albumId)
-        .then(() => {
-          renderToast('Request Sent');
-          return load();
-        })
-        .catch((error: unknown) => renderToast(error)),
-    );
+    runOnce(actionKey.accessRequest(userId, albumId), async () => {
+      const sent = await attempt(() => ApiClient.photoRequest(userId, albumId));
+      if (sent.status !== 'answered') return;
+      renderToast('Request Sent');
+      await attempt(load);
+    });
   };
 
   if (!profile) {

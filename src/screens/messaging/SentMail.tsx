@@ -12,7 +12,7 @@ import { newestFrom } from './compose/readLive';
 
 import { show } from '@/components/CompletionPrompt';
 import { useGoBack } from '@/components/useGoBack';
-import { renderToast } from '@/feedback';
+import { showFailure } from '@/feedback';
 import type { HomeScreenProps } from '@/navigation/types';
 import { onBackPress } from '@/platform/backButton';
 import { uuidV4 } from '@/platform/uuid';
@@ -110,7 +110,7 @@ export default function SentMail({ route, navigation }: HomeScreenProps<'SentMai
   );
 
   useEffect(() => {
-    if (conversation.error) renderToast(conversation.error);
+    if (conversation.error) showFailure(conversation.error);
   }, [conversation.error]);
 
   const loadEarlier = useCallback(() => {

@@ -13,7 +13,7 @@ import { OfflineView } from '@/components/OfflineView';
 import { entriesOf, LabelValueRows, PersonalEntries } from '@/components/SectionRows';
 import { useTabBarClearance } from '@/components/TabBar';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
-import { renderToast } from '@/feedback';
+import { showFailure } from '@/feedback';
 import type { MainTabScreenProps } from '@/navigation/types';
 import type { Album } from '@/server/types';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -46,7 +46,7 @@ export default function MyProfileScreen(_props: MyProfileScreenProps) {
   // Failures of the tiles' picture operations come back through the slice's error.
   useEffect(() => {
     if (!profile.error) return undefined;
-    renderToast(profile.error);
+    showFailure(profile.error);
     const timer = setTimeout(() => dispatch(resetError()), ERROR_CLEAR_MS);
     return () => clearTimeout(timer);
   }, [profile.error, dispatch]);

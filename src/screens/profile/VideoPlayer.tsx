@@ -3,7 +3,7 @@ import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack } from '@/components/useGoBack';
-import { renderToast } from '@/feedback';
+import { showFailure } from '@/feedback';
 import type { HomeScreenProps } from '@/navigation/types';
 import { VideoPlayerView } from '@/platform/videoPlayer';
 import { videoUrl } from '@/server/media';
@@ -23,7 +23,7 @@ export default function VideoPlayer({ route }: VideoPlayerProps) {
   const leave = useGoBack();
   const fail = useCallback(
     (message: string) => {
-      renderToast(message);
+      showFailure(message);
       leave();
     },
     [leave],

@@ -5,7 +5,7 @@ import { Header } from '@/components/Header';
 import { ScreenScroll } from '@/components/ScreenScroll';
 import TextField from '@/components/TextField';
 import { useOpening } from '@/components/useOpening';
-import { renderToast } from '@/feedback';
+import { renderToast, useServerCall } from '@/feedback';
 import type { DrawerEntryScreenProps } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
 import { Colors, Styles } from '@/theme';
@@ -27,7 +27,7 @@ export default function SupportScreen(_props: SupportScreenProps) {
 
 function TicketPage() {
   const [ticket, setTicket] = useState<Ticket>(emptyTicket);
-  const [isSubmitting, setSubmitting] = useState(false);
+  const submission = useServerCall();
   const [ticketNumber, setTicketNumber] = useState('');
 
   const edit = (key: keyof Ticket) => (text: string) =>
@@ -35,25 +35,14 @@ function TicketPage() {
 
   // Nothing is checked here: the server answers for empty or malformed fields.
   const submit = async () => {
-    if (isSubmitting) return;
-    setSubmitting(true);
-    try {
-      const number = String(
-        await ApiClient.createSupportTicket(
-          ticket.name,
-          ticket.email,
-          ticket.subject,
-          ticket.message,
-        ),
-      );
-      setTicket(emptyTicket);
-      setTicketNumber(number);
-      renderToast(`Ticket: ${number}`);
-    } catch (failure) {
-      renderToast(failure);
-    } finally {
-      setSubmitting(false);
-    }
+    const opened = await submission.run(() =>
+      ApiClient.createSupportTicket(ticket.name, ticket.email, ticket.subject, ticket.message),
+    );
+    if (opened.status !== 'answered') return;
+    const number = String(opened.data);
+    setTicket(emptyTicket);
+    setTicketNumber(number);
+    renderToast(`Ticket: ${number}`);
   };
 
   return (
@@ -108,8 +97,8 @@ function TicketPage() {
           <Button
             title="Submit"
             color={Colors.primary}
-            loading={isSubmitting}
-            disabled={isSubmitting}
+            loading={submission.isPending}
+            disabled={submission.isPending}
             onPress={() => void submit()}
             containerStyle={styles.button}
           />

@@ -70,6 +70,7 @@ type Run = {
 type Answer =
   { kind: 'refused'; text: string } | { kind: 'more'; bytes: number } | { kind: 'done' };
 
+/** The server's answer to a chunk; null for one that is not ours (the upload ends saying so). */
 function readAnswer(reply: ChunkReply): Answer | null {
   let body: unknown;
   try {

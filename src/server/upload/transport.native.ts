@@ -7,6 +7,7 @@ function describe(xhr: XhrLike): string {
   try {
     return xhr.responseText;
   } catch {
+    // Some states of the request refuse to give their text: there is none to read then.
     return '';
   }
 }

@@ -1,5 +1,12 @@
 import { accessRequest, member } from '../../../test/kit/answers';
-import { fieldsOf, ok, refused, heldAnswer } from '../../../test/kit/fakeServer';
+import {
+  fieldsOf,
+  heldAnswer,
+  ok,
+  refused,
+  type DataOf,
+  type Sent,
+} from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
 import { makeTestStore } from '../../../test/kit/store';
 import {
@@ -26,12 +33,13 @@ type TestState = AppState;
 
 type Sweep = {
   slice: 'dashboardReducer' | 'interestsReducer' | 'requestsReducer';
-  endpoint: string;
+  endpoint: 'search' | 'interests' | 'requests';
   list: string;
   nameField: string;
   count: string;
-  itemsField: 'users' | 'requests';
   item: (n: number) => unknown;
+  /** A page of the list as the endpoint answers it. */
+  page: (page: number, ids: number[]) => Sent<DataOf<Sweep['endpoint']>>;
   fetch: (list: never, page?: number) => Operation<Promise<void>>;
   refresh: (list: never) => Operation<Promise<void>>;
   more: (list: never, page: number) => Operation<Promise<void>>;
@@ -45,8 +53,9 @@ const sweeps: Sweep[] = [
     list: 'popular',
     nameField: 'sort',
     count: '6',
-    itemsField: 'users',
     item: member,
+    page: (page, ids) =>
+      ok({ pagination: { page, totalPages: 3 }, users: ids.map((n) => member(n)) }),
     fetch: fetchSearch,
     refresh: refreshSearch,
     more: loadMoreSearch,
@@ -58,8 +67,9 @@ const sweeps: Sweep[] = [
     list: 'blocked',
     nameField: 'filter',
     count: '100',
-    itemsField: 'users',
     item: member,
+    page: (page, ids) =>
+      ok({ pagination: { page, totalPages: 3 }, users: ids.map((n) => member(n)) }),
     fetch: fetchInterests,
     refresh: refreshInterests,
     more: loadMoreInterests,
@@ -71,8 +81,9 @@ const sweeps: Sweep[] = [
     list: 'approved',
     nameField: 'filter',
     count: '100',
-    itemsField: 'requests',
     item: accessRequest,
+    page: (page, ids) =>
+      ok({ pagination: { page, totalPages: 3 }, requests: ids.map((n) => accessRequest(n)) }),
     fetch: fetchRequests,
     refresh: refreshRequests,
     more: loadMoreRequests,
@@ -81,8 +92,7 @@ const sweeps: Sweep[] = [
 ];
 
 describe.each(sweeps)('$endpoint list operations', (s) => {
-  const pageAnswer = (page: number, ids: number[]) =>
-    ok({ pagination: { page, totalPages: 3 }, [s.itemsField]: ids.map((n) => s.item(n)) });
+  const pageAnswer = s.page;
   const view = (store: ReturnType<typeof makeTestStore>['store']) => s.read(store.getState());
 
   test('a first load sends the list name, page and page size and fills the list', async () => {

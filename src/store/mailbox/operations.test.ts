@@ -1,5 +1,5 @@
 import { mailboxEntry, message } from '../../../test/kit/answers';
-import { DROP, fieldsOf, ok, refused, heldAnswer } from '../../../test/kit/fakeServer';
+import { DROP, fieldsOf, heldAnswer, malformed, ok, refused } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
 import { makeTestStore } from '../../../test/kit/store';
 import { loadEarlierMessages, loadMessages, sendMessages } from '../messages/operations';
@@ -8,13 +8,14 @@ import { readConversation } from '../messages/reducer';
 import { loadMailbox, toggleArchived, toggleStarred } from './operations';
 
 import { writeToken } from '@/platform/tokenStorage';
+import type { NumberLike } from '@/server/types';
 
 const server = withFakeServer();
 
 beforeAll(() => writeToken('member-token'));
 afterEach(() => jest.useRealTimers());
 
-const mailboxAnswer = (page: number, friends: number[], inbox: unknown = 2) =>
+const mailboxAnswer = (page: number, friends: number[], inbox: NumberLike = 2) =>
   ok({
     mailbox: friends.map((f) => mailboxEntry(f, 1000 - f)),
     pagination: { page, totalPages: 3 },
@@ -234,7 +235,7 @@ describe('sending', () => {
     const { store, types } = makeTestStore();
     store.dispatch({ type: 'SET_SENDING', friend_id: 7 });
     // Not an answer the decoder accepts: the send reports it as a failure.
-    server.answer('sendMessage', ok({ queued: 1 }));
+    server.answer('sendMessage', malformed({ queued: 1 }));
     await store.dispatch(sendMessages(7, 'Hi', own, 'member7', []));
     expect(readConversation(store.getState().messagesReducer, 7)).toMatchObject({
       messages: [],

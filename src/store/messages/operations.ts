@@ -72,7 +72,8 @@ export type SendOutcome =
 export type AutoReplyRecord = MessageRecord & { autoReply: true };
 
 export function isAutoReply(record: MessageRecord): record is AutoReplyRecord {
-  return (record as Partial<AutoReplyRecord>).autoReply === true;
+  // Records keep the fields they came with, so the mark is read like any other field.
+  return record.autoReply === true;
 }
 
 /** The away text as the counterpart's automatic answer to the message just sent. */

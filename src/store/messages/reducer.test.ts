@@ -22,13 +22,40 @@ const run = (actions: StoreAction[], from: MessagesState = initialMessagesState)
   actions.reduce(messagesReducer, from);
 const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => message(from + i));
 
-test.each([
-  [{ type: LOADING_EARLIER, friend_id: 7 }, '7_loading_earlier'],
-  [{ type: 'LOADING_MORE_MESSAGES', section: 'inbox' }, 'loading_more_inbox'],
-] as const)('%j sets %s', (action, mark) => {
+test('LOADING_EARLIER marks that conversation only', () => {
+  const loaded = run([
+    loadMessagesSuccess(ids(3), 5, 7, undefined, false),
+    loadMessagesSuccess(ids(2), 5, 8, undefined, false),
+  ]);
+  const state = run([{ type: LOADING_EARLIER, friend_id: '7' }], loaded);
+  expect(readConversation(loaded, 7).isLoadingEarlier).toBe(false);
+  expect(readConversation(state, 7)).toEqual({
+    ...readConversation(loaded, 7),
+    isLoadingEarlier: true,
+  });
+  expect(state.conversations['8']).toBe(loaded.conversations['8']);
+});
+
+test('LOADING_MORE_MESSAGES sets the mark of its section and leaves conversations alone', () => {
   const loaded = run([loadMessagesSuccess(ids(3), 5, 7, undefined, false)]);
-  expect(loaded[mark]).toBeFalsy();
-  expect(run([action], loaded)[mark]).toBe(true);
+  const state = run([{ type: 'LOADING_MORE_MESSAGES', section: 'inbox' }], loaded);
+  expect(loaded.loading_more_inbox).toBeUndefined();
+  expect(state.loading_more_inbox).toBe(true);
+  expect(state.conversations).toBe(loaded.conversations);
+});
+
+test('a conversation never written reads as empty, by number or text id alike', () => {
+  const state = run([{ type: SET_SENDING, friend_id: 7 }]);
+  expect(readConversation(state, 9)).toEqual({
+    messages: [],
+    canLoadEarlier: false,
+    isLoadingEarlier: false,
+    isSending: false,
+    error: null,
+  });
+  expect(readConversation(state, 9)).toBe(readConversation(initialMessagesState, '9'));
+  expect(readConversation(state, '7')).toBe(readConversation(state, 7));
+  expect(readConversation(state, 7).isSending).toBe(true);
 });
 
 describe('conversation pages', () => {

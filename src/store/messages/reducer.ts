@@ -1,88 +1,88 @@
 import * as T from '../actionTypes';
 import type { ActionOf, AppAction } from '../actions';
 
-import type { MessageRecord } from '@/server/types';
+import type { MemberId, MessageRecord } from '@/server/types';
 import { asInt } from '@/server/values';
 
 /**
- * Conversations by counterpart id F: the messages under F (newest first) and the flags under
- * F_load_earlier, F_loading_earlier, F_sending and F_error.
+ * One loaded conversation: its messages (newest first) and its flags, which the catalogue calls
+ * F_load_earlier, F_loading_earlier, F_sending and F_error for the counterpart id F.
+ */
+export type ConversationView = {
+  readonly messages: readonly MessageRecord[];
+  /** F_load_earlier: the server holds messages older than the oldest loaded one. */
+  readonly canLoadEarlier: boolean;
+  /** F_loading_earlier: a request for older messages is under way. */
+  readonly isLoadingEarlier: boolean;
+  /** F_sending: a message of one's own is on its way to the server. */
+  readonly isSending: boolean;
+  /** F_error: the last failure of this conversation, until it is cleared. */
+  readonly error: string | null;
+};
+
+/**
+ * Conversations by the counterpart's id as text. A member id may be any text on the wire, so the
+ * flags live in each conversation's record rather than beside it under "F_sending"-like keys,
+ * which no type could tell apart from an id. The "loading_more_" marks of LOADING_MORE_MESSAGES
+ * stay at the top, by section.
  */
 export type MessagesState = {
-  readonly [key: string]: readonly MessageRecord[] | boolean | string | null;
-};
+  readonly conversations: { readonly [friendId: string]: ConversationView | undefined };
+} & { readonly [mark: `loading_more_${string}`]: boolean };
 
-export type ConversationView = {
-  messages: readonly MessageRecord[];
-  canLoadEarlier: boolean;
-  isLoadingEarlier: boolean;
-  isSending: boolean;
-  error: string | null;
-};
+export const initialMessagesState: MessagesState = { conversations: {} };
 
-export const initialMessagesState: MessagesState = {};
+/** The key of a conversation: 7 and "7" are the same counterpart. */
+export const conversationKey = (friendId: MemberId): string => String(friendId);
 
-export const conversationKeys = (friendId: string) =>
-  ({
-    messages: friendId,
-    loadEarlier: `${friendId}_load_earlier`,
-    loadingEarlier: `${friendId}_loading_earlier`,
-    sending: `${friendId}_sending`,
-    error: `${friendId}_error`,
-  }) as const;
+// One shared empty conversation, so that selecting one never loaded gives the same values.
+const NO_CONVERSATION: ConversationView = Object.freeze({
+  messages: Object.freeze([]),
+  canLoadEarlier: false,
+  isLoadingEarlier: false,
+  isSending: false,
+  error: null,
+});
 
-// One shared empty list, so that selecting a conversation never loaded gives the same value.
-const NO_MESSAGES: readonly MessageRecord[] = Object.freeze([]);
-
-function heldMessages(state: MessagesState, friendId: string): readonly MessageRecord[] {
-  const list = state[friendId];
-  return Array.isArray(list) ? (list as readonly MessageRecord[]) : NO_MESSAGES;
+/** One conversation with its flags; a conversation never written reads as empty. */
+export function readConversation(state: MessagesState, friendId: MemberId): ConversationView {
+  return state.conversations[conversationKey(friendId)] ?? NO_CONVERSATION;
 }
 
-/** One conversation with its flags; keys never written read as empty or false. */
-export function readConversation(
+/** The state with one conversation changed; every other conversation stays the same record. */
+function changed(
   state: MessagesState,
-  friendId: string | number,
-): ConversationView {
-  const k = conversationKeys(String(friendId));
-  const error = state[k.error];
+  friendId: MemberId,
+  change: (held: ConversationView) => Partial<ConversationView>,
+): MessagesState {
+  const held = readConversation(state, friendId);
   return {
-    messages: heldMessages(state, k.messages),
-    canLoadEarlier: state[k.loadEarlier] === true,
-    isLoadingEarlier: state[k.loadingEarlier] === true,
-    isSending: state[k.sending] === true,
-    error: typeof error === 'string' ? error : null,
+    ...state,
+    conversations: {
+      ...state.conversations,
+      [conversationKey(friendId)]: { ...held, ...change(held) },
+    },
   };
 }
 
 function pageArrived(
-  state: MessagesState,
-  friendId: string,
+  held: ConversationView,
   { messages: received, total, before }: ActionOf<typeof T.LOAD_MESSAGES_SUCCESS>,
-): MessagesState {
-  const k = conversationKeys(friendId);
+): ConversationView {
   const count = asInt(total);
-  const held = heldMessages(state, friendId);
   let messages: readonly MessageRecord[];
-  let loadEarlier: boolean;
+  let canLoadEarlier: boolean;
   if (!before) {
     messages = received;
-    loadEarlier = received.length < count;
+    canLoadEarlier = received.length < count;
   } else if (received.length === 0) {
-    messages = held;
-    loadEarlier = false;
+    messages = held.messages;
+    canLoadEarlier = false;
   } else {
-    messages = [...held, ...received];
-    loadEarlier = messages.length < count;
+    messages = [...held.messages, ...received];
+    canLoadEarlier = messages.length < count;
   }
-  return {
-    ...state,
-    [k.messages]: messages,
-    [k.loadEarlier]: loadEarlier,
-    [k.sending]: false,
-    [k.error]: null,
-    [k.loadingEarlier]: false,
-  };
+  return { messages, canLoadEarlier, isSending: false, error: null, isLoadingEarlier: false };
 }
 
 export function messagesReducer(
@@ -91,33 +91,27 @@ export function messagesReducer(
 ): MessagesState {
   switch (action.type) {
     case T.LOADING_EARLIER:
-      return { ...state, [conversationKeys(String(action.friend_id)).loadingEarlier]: true };
+      return changed(state, action.friend_id, () => ({ isLoadingEarlier: true }));
     case T.LOAD_MESSAGES_SUCCESS:
-      return pageArrived(state, String(action.friend_id), action);
-    case T.SEND_MESSAGES: {
-      const friendId = String(action.friend_id);
-      return {
-        ...state,
-        [friendId]: [action.message, ...heldMessages(state, friendId)],
-        [conversationKeys(friendId).sending]: false,
-      };
-    }
+      return changed(state, action.friend_id, (held) => pageArrived(held, action));
+    case T.SEND_MESSAGES:
+      return changed(state, action.friend_id, (held) => ({
+        messages: [action.message, ...held.messages],
+        isSending: false,
+      }));
     case T.SET_SENDING:
-      return { ...state, [conversationKeys(String(action.friend_id)).sending]: true };
-    case T.SET_ERROR: {
+      return changed(state, action.friend_id, () => ({ isSending: true }));
+    case T.SET_ERROR:
       // Failures without a counterpart belong to other slices.
       if (action.friend_id === undefined) return state;
-      const k = conversationKeys(String(action.friend_id));
-      return {
-        ...state,
-        [k.error]: action.error || null,
-        [k.loadingEarlier]: false,
-        [k.sending]: false,
-      };
-    }
+      return changed(state, action.friend_id, () => ({
+        error: action.error || null,
+        isLoadingEarlier: false,
+        isSending: false,
+      }));
     case T.RESET_ERROR:
       if (action.friend_id === undefined) return state;
-      return { ...state, [conversationKeys(String(action.friend_id)).error]: null };
+      return changed(state, action.friend_id, () => ({ error: null }));
     case T.LOADING_MORE_MESSAGES:
       return { ...state, [`loading_more_${action.section}`]: true };
     // Types this slice leaves alone.

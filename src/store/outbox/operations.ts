@@ -1,7 +1,7 @@
 import { OUTBOX_ADD, OUTBOX_REMOVE, OUTBOX_STATE } from '../actionTypes';
 import type { MailboxState } from '../mailbox/reducer';
 import { messageDelivered, sendMessages } from '../messages/operations';
-import type { StoreAction, StoreDispatch } from '../shared/operation';
+import type { Operation, StoreAction, StoreDispatch } from '../shared/operation';
 import type { StoreServices } from '../shared/services';
 
 import {
@@ -129,6 +129,27 @@ async function wasStored(
 const stillHeld = (getState: () => OutboxReadState, id: string) =>
   getState().outboxReducer.outbox.some((message) => outgoingId(message) === id);
 
+/**
+ * A dispatch for one queued message: an answer that comes after a sign-out (which empties the
+ * outbox) must not reach the store. Operations run through it too, so each of their actions is
+ * checked when it is dispatched.
+ */
+function dispatchWhileHeld(
+  dispatch: StoreDispatch,
+  getState: () => OutboxReadState,
+  services: StoreServices,
+  id: string,
+): StoreDispatch {
+  function whileHeld<R>(operation: Operation<R>): R;
+  function whileHeld<A extends StoreAction>(action: A): A;
+  function whileHeld<R, A extends StoreAction>(action: A | Operation<R>): A | R;
+  function whileHeld<R, A extends StoreAction>(action: A | Operation<R>): A | R {
+    if (typeof action === 'function') return action(whileHeld, getState, services);
+    return stillHeld(getState, id) ? dispatch(action) : action;
+  }
+  return whileHeld;
+}
+
 async function attempt(
   dispatch: StoreDispatch,
   getState: () => OutboxReadState,
@@ -158,9 +179,7 @@ async function attempt(
     }
   }
   dispatch(outgoingState(id, 'sending'));
-  // An answer that comes after a sign-out (which empties the outbox) must not reach the store.
-  const whileHeld = ((action: StoreAction) =>
-    stillHeld(getState, id) ? dispatch(action) : action) as StoreDispatch;
+  const whileHeld = dispatchWhileHeld(dispatch, getState, services, id);
   const outcome = await sendMessages(
     message.friend_id,
     message.record.message.body,

@@ -1,5 +1,5 @@
 import { location, whoAmIAnswer } from '../../../test/kit/answers';
-import { fieldsOf, ok, refused, type Answer } from '../../../test/kit/fakeServer';
+import { fieldsOf, malformed, ok, refused, type AnswerTable } from '../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../test/kit/jest';
 import { makeTestStore } from '../../../test/kit/store';
 import { fetchSearch } from '../dashboard/operations';
@@ -66,16 +66,19 @@ test('savePlace and saveSection send the answers and merge the new figures', asy
 
 // A malformed answer is one readable failure: the account operations reject with it (the screen
 // shows it in a toast) and change nothing; the list operations report it like any failure.
-test.each<[string, Record<string, Answer>, Operation<Promise<unknown>>, string]>([
+test.each<[string, AnswerTable, Operation<Promise<unknown>>, string]>([
   [
     'a whoami answer without completeness',
-    { login: ok({ token: 'fresh' }), whoami: ok({ ...whoAmIAnswer(), completeness: undefined }) },
+    {
+      login: ok({ token: 'fresh' }),
+      whoami: malformed({ ...whoAmIAnswer(), completeness: undefined }),
+    },
     signIn('sam@example.test', 'pw'),
     'The server sent an unexpected answer to whoami: completeness is missing',
   ],
   [
     'a place answer that is a text',
-    { updateProfile: ok('done') },
+    { updateProfile: malformed('done') },
     savePlace(location(9, 'Leeds')),
     'The server sent an unexpected answer to updateProfile: the answer is "done" where Object belongs',
   ],
@@ -94,7 +97,7 @@ test.each<[string, Record<string, Answer>, Operation<Promise<unknown>>, string]>
 
 test('a malformed list answer is reported as the list error', async () => {
   const { store } = makeTestStore();
-  server.answer('search', ok({ users: 'none', pagination: { page: 1, totalPages: 1 } }));
+  server.answer('search', malformed({ users: 'none', pagination: { page: 1, totalPages: 1 } }));
   await store.dispatch(fetchSearch('online'));
   expect(readList(store.getState().dashboardReducer, 'online').error).toBe(
     'The server sent an unexpected answer to search: users is "none" where Array belongs',

@@ -1,5 +1,5 @@
 import { whoAmIAnswer } from '../../../test/kit/answers';
-import { fieldsOf, ok, refused } from '../../../test/kit/fakeServer';
+import { fieldsOf, ok, refused, type ReplyTo } from '../../../test/kit/fakeServer';
 import { withFakeServer, useFakeTimersBesideServer } from '../../../test/kit/jest';
 import { testServices, makeTestStore } from '../../../test/kit/store';
 
@@ -16,6 +16,7 @@ import {
 
 import { staleVersion } from '@/platform/pictureLoader/staleness';
 import { readToken, writeToken } from '@/platform/tokenStorage';
+import type { Endpoint } from '@/server/answers';
 import { basePictureUrl } from '@/server/media';
 
 const server = withFakeServer();
@@ -116,21 +117,19 @@ describe('own media and tagline', () => {
   });
 
   describe('a picture the server changed is stale in every kept copy', () => {
-    const row = (endpoint: string, op: Operation, answer: unknown = null) => ({
+    const row = <E extends Endpoint>(endpoint: E, op: Operation, accepted: ReplyTo<E>) => ({
       endpoint,
       op,
-      answer,
+      accepted,
     });
     type Operation = () => ReturnType<typeof rotatePicture>;
     test.each([
-      row('rotatePicture', () => rotatePicture('pic-2', 90)),
-      row('deletePicture', () => deletePicture('pic-2', 0)),
+      row('rotatePicture', () => rotatePicture('pic-2', 90), ok()),
+      row('deletePicture', () => deletePicture('pic-2', 0), ok()),
       row(
         'togglePhotoPrivacy',
         () => togglePhotoPrivacy('pic-2', { alias: 'pic-2', approved: '1' }),
-        {
-          album: 'private-album',
-        },
+        ok({ album: 'private-album' }),
       ),
     ])('$endpoint accepted marks it and its preview; refused, nothing', async (c) => {
       const { store } = makeTestStore();
@@ -143,7 +142,7 @@ describe('own media and tagline', () => {
       await store.dispatch(c.op());
       expect([staleVersion(address), staleVersion(`${address}/1?0.5`)]).toEqual(before);
 
-      server.answer(c.endpoint, ok(c.answer));
+      server.answer(c.endpoint, c.accepted);
       await store.dispatch(c.op());
       expect([staleVersion(`${address}?0.7`), staleVersion(`${address}/1?0.5`)]).toEqual(
         before.map((version) => version + 1),

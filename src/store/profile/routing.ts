@@ -1,14 +1,14 @@
 import type { ProfileState } from './state';
 
-import type { WhoAmIMember } from '@/server/types';
+import type { Completeness, NumberLike, WhoAmIMember } from '@/server/types';
 import { isHundred, isOne } from '@/server/values';
 
 /** What the state routing rule reads about a member. */
 export type MemberStanding = {
-  verified: unknown;
-  signup_stage: unknown;
-  email: unknown;
-  completeness: { location?: unknown; profile?: unknown; photo?: unknown };
+  verified: NumberLike | undefined;
+  signup_stage: NumberLike | undefined;
+  email: string | undefined;
+  completeness: Partial<Pick<Completeness, 'location' | 'profile' | 'photo'>>;
 };
 
 /** Where onboarding stands once the address is verified. */
@@ -32,8 +32,7 @@ export function onboardingStep(member: Omit<MemberStanding, 'verified' | 'email'
 /** The state routing rule, first match wins. */
 export function routeForStanding(member: MemberStanding): MemberRoute {
   if (!isOne(member.verified)) {
-    const email = typeof member.email === 'string' ? member.email : '';
-    return { name: 'VerifyEmailScreen', params: { email } };
+    return { name: 'VerifyEmailScreen', params: { email: member.email ?? '' } };
   }
   const step = onboardingStep(member);
   return { name: step === 'done' ? 'HomeNavigation' : step };

@@ -39,6 +39,7 @@ function subscribe(listener: () => void) {
 function IconOnceLoaded(props: IconProps) {
   const loaded = useSyncExternalStore(subscribe, () => sets);
   useEffect(() => {
+    // Not fetched (offline): the glyph's line stays empty and the next icon to mount asks again.
     if (!sets) loadIconSets().catch(() => undefined);
   }, []);
   if (!loaded) return <Text style={[{ fontSize: props.size ?? 24 }, props.style]} />;

@@ -11,6 +11,8 @@ import type { ComponentType } from 'react';
 
 import type { IconProps, IconType } from './iconTypes';
 
+import { logger } from '@/platform/logger';
+
 // The sets' glyph maps are large (the community set's alone is 180 KiB): the browser fetches this
 // module on demand, in a chunk of its own (see Icon.web.tsx); phones bundle it with the rest.
 
@@ -44,5 +46,8 @@ export const iconFonts = {
 };
 
 export function loadIconFonts(): Promise<void> {
-  return loadAsync(iconFonts).catch(() => undefined);
+  // Without the fonts the glyphs draw as boxes; the app still starts, and the log says why.
+  return loadAsync(iconFonts).catch((error: unknown) => {
+    logger.warn(`The icon fonts could not be loaded: ${String(error)}`);
+  });
 }

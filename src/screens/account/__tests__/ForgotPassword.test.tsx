@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { answerServer, renderStack, withoutToken } from '../../../../test/kit/accountHarness';
+import type { ReplyTo } from '../../../../test/kit/fakeServer';
 import ForgotPassword from '../ForgotPassword';
 
 describe('ForgotPassword', () => {
-  test.each([
+  test.each<[string, string, ReplyTo<'reset'>, string]>([
     ['an accepted address', 'sam@example.test', { ok: true, data: null }, 'Email sent'],
     [
       'an empty address still asks',

@@ -8,6 +8,7 @@ import {
   withoutToken,
 } from '../../../../test/kit/accountHarness';
 import { signInMember } from '../../../../test/kit/accountMember';
+import { loggedLines } from '../../../../test/kit/logs';
 import SignupStage3Screen from '../SignupStage3Screen';
 import { handleUpload } from '../stage3/uploaderHandle';
 
@@ -153,5 +154,6 @@ describe('finishing', () => {
       disabled: false,
       busy: false,
     });
+    expect(loggedLines('warn')).toEqual(['completeSignupStage3: Not yet']);
   });
 });

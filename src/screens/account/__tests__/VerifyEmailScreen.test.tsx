@@ -7,6 +7,7 @@ import {
   renderStack,
   withoutToken,
 } from '../../../../test/kit/accountHarness';
+import type { ReplyTo } from '../../../../test/kit/fakeServer';
 import { useFakeTimersBesideServer } from '../../../../test/kit/jest';
 import { loggedLines } from '../../../../test/kit/logs';
 import VerifyEmailScreen from '../VerifyEmailScreen';
@@ -87,7 +88,7 @@ describe('the resend button', () => {
 
 describe('the two buttons while a request is under way', () => {
   test('a resend disables "Verify"; a verification leaves the resend button usable', async () => {
-    let answerResend: (reply: { ok: boolean; data: null }) => void = () => undefined;
+    let answerResend: (reply: ReplyTo<'resendVerificationCode'>) => void = () => undefined;
     const calls = answerServer({
       resendVerificationCode: () => new Promise((resolve) => (answerResend = resolve)),
       verifyAccount: () => new Promise(() => undefined),

@@ -1,10 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { renderToast } from '@/feedback';
+import { attempt } from '@/feedback';
 import type { RootStackParamList } from '@/navigation/types';
 import { readToken } from '@/platform/tokenStorage';
-import { failureText } from '@/server/failure';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { routeForProfile } from '@/store/profile/routing';
 import { signOut } from '@/store/signOut';
@@ -25,27 +24,22 @@ export function useSignedInRouting(next?: string): void {
   useEffect(() => {
     if (!email) return;
     let isCurrent = true;
-    readToken().then(
-      (token) => {
-        if (!isCurrent) return;
-        if (!token) {
-          void store.dispatch(signOut(''));
-          return;
-        }
-        // Read at the moment of the move: the answer that changed the address is stored by now.
-        const { name, params } = routeForProfile(store.getState().profileReducer);
-        if (name === 'HomeNavigation' && next) {
-          navigation.reset({ index: 0, routes: [{ name: 'LaunchScreen', params: { next } }] });
-        } else {
-          navigation.reset({ index: 0, routes: [{ name, params }] });
-        }
-      },
-      // A storage that cannot be read says nothing about the sign-in: the member stays here,
-      // told why, and is not signed out.
-      (failure: unknown) => {
-        if (isCurrent) renderToast(failureText(failure));
-      },
-    );
+    // A storage that cannot be read says nothing about the sign-in: the member stays here,
+    // told why, and is not signed out.
+    void attempt(readToken, () => isCurrent).then((reading) => {
+      if (!isCurrent || reading.status === 'failed') return;
+      if (!reading.data) {
+        void store.dispatch(signOut(''));
+        return;
+      }
+      // Read at the moment of the move: the answer that changed the address is stored by now.
+      const { name, params } = routeForProfile(store.getState().profileReducer);
+      if (name === 'HomeNavigation' && next) {
+        navigation.reset({ index: 0, routes: [{ name: 'LaunchScreen', params: { next } }] });
+      } else {
+        navigation.reset({ index: 0, routes: [{ name, params }] });
+      }
+    });
     return () => {
       isCurrent = false;
     };

@@ -1,4 +1,4 @@
-import { renderToast } from '@/feedback';
+import { attempt } from '@/feedback';
 import { confirmAction } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import { session } from '@/server/session';
@@ -7,13 +7,8 @@ import type { AppDispatch } from '@/store/store';
 
 /** Signs out on the server first; the member stays signed in when the server cannot be told. */
 export async function logoutNow(dispatch: AppDispatch): Promise<void> {
-  try {
-    await ApiClient.logout(session.deviceId, session.token);
-  } catch (failure) {
-    renderToast(failure);
-    return;
-  }
-  await dispatch(signOut());
+  const told = await attempt(() => ApiClient.logout(session.deviceId, session.token));
+  if (told.status === 'answered') await dispatch(signOut());
 }
 
 /** Asks before signing out: the drawer's "Logout" and the verification screen's. */

@@ -7,6 +7,7 @@ export async function openPage(url: string): Promise<void> {
   try {
     openable = await canOpenAddress(url);
   } catch {
+    // A system that cannot answer cannot open it either: the alert below says so.
     openable = false;
   }
   if (openable) await openAddress(url);

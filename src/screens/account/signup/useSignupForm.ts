@@ -9,7 +9,7 @@ import {
   validateSignup,
 } from './validation';
 
-import { renderToast, sendEvent } from '@/feedback';
+import { sendEvent, useServerCall } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 
 export type Gender = 1 | 2;
@@ -50,7 +50,7 @@ export type TextEntry = 'email' | 'verify_email' | 'password';
 export function useSignupForm(onRegistered: (email: string) => void) {
   const [form, setForm] = useState(() => initialSignupForm());
   const [errors, setErrors] = useState<SignupErrors>(noErrors);
-  const [loading, setLoading] = useState(false);
+  const registration = useServerCall();
   // Computed when the screen is drawn.
   const limits = useMemo(() => {
     const today = new Date();
@@ -75,16 +75,15 @@ export function useSignupForm(onRegistered: (email: string) => void) {
   };
 
   const createAccount = async () => {
-    if (loading) return;
+    if (registration.isPending) return;
     const found = validateSignup(form);
     if (found) {
       setErrors((current) => ({ ...current, ...found }));
       return;
     }
-    setLoading(true);
     const { gender, month, day, year, email, verify_email, password, discovery } = form;
-    try {
-      await ApiClient.register(
+    const outcome = await registration.run(() =>
+      ApiClient.register(
         gender ?? undefined,
         month,
         day,
@@ -93,16 +92,21 @@ export function useSignupForm(onRegistered: (email: string) => void) {
         verify_email,
         password,
         discovery,
-      );
-    } catch (error) {
-      setLoading(false);
-      renderToast(error);
-      return;
-    }
-    setLoading(false);
+      ),
+    );
+    if (outcome.status !== 'answered') return;
     onRegistered(email);
     void sendEvent(`${gender}_sign_up`, { email });
   };
 
-  return { form, errors, loading, limits, chooseGender, pickDate, editText, createAccount };
+  return {
+    form,
+    errors,
+    loading: registration.isPending,
+    limits,
+    chooseGender,
+    pickDate,
+    editText,
+    createAccount,
+  };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { renderToast } from '@/feedback';
+import { attempt, renderToast, useServerCall } from '@/feedback';
 import { readPosition, type Position } from '@/platform/location';
 import { useAppDispatch } from '@/store/hooks';
 import { completeStage1 } from '@/store/profile/account';
@@ -13,42 +13,34 @@ export function useStage1(onCompleted: () => void) {
   const dispatch = useAppDispatch();
   const [username, setUsername] = useState('');
   const [tagline, setTagline] = useState('');
-  const [loading, setLoading] = useState(false);
+  const completion = useServerCall();
   // A ref, so that the values of the moment of the press are sent.
   const position = useRef<Position>({ latitude: 0, longitude: 0 });
 
   useEffect(() => {
     let active = true;
-    readPosition().then(
-      (found) => {
-        if (active && found) position.current = found;
-      },
-      (error: unknown) => {
-        if (active) renderToast(error);
-      },
-    );
+    void attempt(readPosition, () => active).then((reading) => {
+      if (active && reading.status === 'answered' && reading.data) position.current = reading.data;
+    });
     return () => {
       active = false;
     };
   }, []);
 
   const complete = async () => {
-    if (loading) return;
+    if (completion.isPending) return;
     if (username === '' && tagline === '') {
       renderToast('Type username and tagline');
       return;
     }
-    setLoading(true);
     const { latitude, longitude } = position.current;
-    try {
-      await dispatch(completeStage1(username, tagline, latitude, longitude));
+    const outcome = await completion.run(
+      () => dispatch(completeStage1(username, tagline, latitude, longitude)),
       // Loading stays set: the member moves on.
-      onCompleted();
-    } catch (error) {
-      renderToast(error);
-      setLoading(false);
-    }
+      { holdsOnAnswer: true },
+    );
+    if (outcome.status === 'answered') onCompleted();
   };
 
-  return { username, setUsername, tagline, setTagline, loading, complete };
+  return { username, setUsername, tagline, setTagline, loading: completion.isPending, complete };
 }

@@ -11,7 +11,7 @@ import {
   sectionRecord,
 } from './questionnaire';
 
-import { renderToast } from '@/feedback';
+import { attempt } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 import type { LocationRecord } from '@/server/types';
 import { isHundred, isOne } from '@/server/values';
@@ -65,20 +65,21 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
     if (finishing.current) return;
     finishing.current = true;
     send({ type: 'finishing' });
-    try {
+    const finished = await attempt(async () => {
       await ApiClient.completeSignupStage2();
-      if (!isHundred(latestCompleteness().photo)) {
-        finishing.current = false;
-        send({ type: 'idle' });
-        moves.openPhotoStage();
-        return;
-      }
+      if (!isHundred(latestCompleteness().photo)) return 'photos' as const;
       await ApiClient.completeSignupStage3();
-      moves.enterHome();
-    } catch (error) {
+      return 'home' as const;
+    });
+    if (finished.status === 'failed') {
       finishing.current = false;
-      renderToast(error);
       send({ type: 'finishFailed' });
+    } else if (finished.data === 'photos') {
+      finishing.current = false;
+      send({ type: 'idle' });
+      moves.openPhotoStage();
+    } else {
+      moves.enterHome();
     }
   };
 
@@ -109,22 +110,17 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
     setSearches((n) => n + 1);
     // No delay and no cancelling: whichever answer arrives last fills the list. Searching changes
     // nothing the store holds, so it asks the server directly.
-    ApiClient.locationSearch(text)
-      .then((answer) => setPlaces(answer.suggestions))
-      .catch((error: unknown) => renderToast(error))
-      .finally(() => setSearches((n) => n - 1));
+    void attempt(() => ApiClient.locationSearch(text)).then((found) => {
+      if (found.status === 'answered') setPlaces(found.data.suggestions);
+      setSearches((n) => n - 1);
+    });
   };
 
   const choosePlace = async (place: LocationRecord) => {
     if (state?.busy) return;
     send({ type: 'placeChosen' });
-    try {
-      await dispatch(savePlace(place));
-      send({ type: 'placeSaved' });
-    } catch (error) {
-      renderToast(error);
-      send({ type: 'placeFailed' });
-    }
+    const saved = await attempt(() => dispatch(savePlace(place)));
+    send({ type: saved.status === 'answered' ? 'placeSaved' : 'placeFailed' });
   };
 
   // ---- questions ----
@@ -144,17 +140,16 @@ export function useQuestionnaire(moves: QuestionnaireMoves) {
 
     const record = sectionRecord(state, value);
     saving.current = true;
-    try {
-      await dispatch(saveSection(state.section, record));
-      send({ type: 'sectionSaved', section: state.section, record });
-      // After the last section, going back stays blocked until the stage is finished.
-      if (!hasNextSection(state)) await finish();
+    const saved = await attempt(() => dispatch(saveSection(state.section, record)));
+    if (saved.status === 'failed') {
       saving.current = false;
-    } catch (error) {
-      saving.current = false;
-      renderToast(error);
       send({ type: 'saveFailed' });
+      return;
     }
+    send({ type: 'sectionSaved', section: state.section, record });
+    // After the last section, going back stays blocked until the stage is finished.
+    if (!hasNextSection(state)) await finish();
+    saving.current = false;
   };
 
   /** Always handled: going back never leaves this screen. */

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
-import { renderToast, sendEvent } from '@/feedback';
+import { sendEvent, showFailure } from '@/feedback';
 import { showAlert } from '@/platform/alert';
+import { logger } from '@/platform/logger';
 import { photoSlotPickerOptions, pickMedia } from '@/platform/picker';
 import { ApiClient } from '@/server/ApiClient';
+import { failureText } from '@/server/failure';
 import { useAppSelector } from '@/store/hooks';
 
 export const SLOT_COUNT = 4;
@@ -44,7 +46,7 @@ export function useStage3(handle: HandleUpload, enterHome: () => void) {
     const result = await pickMedia(photoSlotPickerOptions());
     if (result.status === 'cancelled') return;
     if (result.status === 'error') {
-      renderToast(result.message);
+      showFailure(result.message);
       return;
     }
     setSlots((current) => current.map((path, index) => (index === slot ? result.path : path)));
@@ -69,8 +71,9 @@ export function useStage3(handle: HandleUpload, enterHome: () => void) {
     }
     try {
       await ApiClient.completeSignupStage3();
-    } catch {
-      // The button becomes usable again; nothing is said.
+    } catch (failure) {
+      // The button becomes usable again and the member is told nothing; the log keeps why.
+      logger.warn(`completeSignupStage3: ${failureText(failure)}`);
       setLoading(false);
       return;
     }

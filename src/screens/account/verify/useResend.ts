@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { renderToast, sendEvent } from '@/feedback';
+import { sendEvent, useServerCall } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 
 export type ResendState = 'Resend' | 'Sent' | 'Resent';
@@ -11,7 +11,8 @@ export const RESEND_LOCK_SECONDS = 30;
 export function useResend(email: string) {
   const [sent, setSent] = useState(false);
   const [timer, setTimer] = useState(RESEND_LOCK_SECONDS);
-  const [loading, setLoading] = useState(false);
+  const sending = useServerCall();
+  const loading = sending.isPending;
 
   // Each new value schedules the next tick; leaving the screen cancels the pending one.
   useEffect(() => {
@@ -24,17 +25,10 @@ export function useResend(email: string) {
   const btnText: ResendState = timer <= 0 ? 'Resent' : sent ? 'Sent' : 'Resend';
 
   const resend = async () => {
-    if (loading || btnText === 'Sent') return;
-    setLoading(true);
-    try {
-      await ApiClient.resendVerificationCode();
-    } catch (error) {
-      setLoading(false);
-      renderToast(error);
-      return;
-    }
+    if (btnText === 'Sent') return;
+    const outcome = await sending.run(() => ApiClient.resendVerificationCode());
+    if (outcome.status !== 'answered') return;
     void sendEvent('resend_verification_code', { email });
-    setLoading(false);
     setSent(true);
     setTimer(RESEND_LOCK_SECONDS);
   };

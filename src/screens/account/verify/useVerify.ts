@@ -2,29 +2,29 @@ import { useState } from 'react';
 
 import { confirmLogout } from '../shared/logout';
 
-import { renderToast } from '@/feedback';
+import { useServerCall } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 import { useAppDispatch } from '@/store/hooks';
 
 /** The typed code, its verification, and the logout behind a confirmation. */
 export function useVerify(onVerified: () => void) {
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
+  const verification = useServerCall();
   const dispatch = useAppDispatch();
 
+  // A refused code stays typed, so a typo can be fixed; an accepted one moves the member on.
   const verify = async () => {
-    if (verifying) return;
-    setVerifying(true);
-    try {
-      await ApiClient.verifyAccount(code);
-    } catch (error) {
-      // The typed code stays, so a typo can be fixed.
-      setVerifying(false);
-      renderToast(error);
-      return;
-    }
-    onVerified();
+    const outcome = await verification.run(() => ApiClient.verifyAccount(code), {
+      holdsOnAnswer: true,
+    });
+    if (outcome.status === 'answered') onVerified();
   };
 
-  return { code, setCode, verifying, verify, logout: () => confirmLogout(dispatch) };
+  return {
+    code,
+    setCode,
+    verifying: verification.isPending,
+    verify,
+    logout: () => confirmLogout(dispatch),
+  };
 }

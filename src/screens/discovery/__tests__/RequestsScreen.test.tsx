@@ -1,19 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  allAnswered,
-  answerServer,
-  withoutToken,
-  type Reply,
-} from '../../../../test/kit/accountHarness';
+import { allAnswered, answerServer, withoutToken } from '../../../../test/kit/accountHarness';
 import { accessRequest } from '../../../../test/kit/answers';
+import type { ReplyTo } from '../../../../test/kit/fakeServer';
 import { forget, renderMessaging } from '../../../../test/kit/messagingHarness';
 import RequestsScreen from '../RequestsScreen';
 
 import { navigationRef } from '@/navigation/service';
 
-const list = (requests: ReturnType<typeof accessRequest>[]): Reply => ({
+const list = (requests: ReturnType<typeof accessRequest>[]): ReplyTo<'requests'> => ({
   ok: true,
   data: { requests, pagination: { page: 1, totalPages: 1 } },
 });

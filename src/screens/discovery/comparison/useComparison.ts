@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { buildComparison, type ComparisonSection } from './model';
 
-import { renderToast } from '@/feedback';
+import { attempt } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 import type { MemberId } from '@/server/types';
 
@@ -13,17 +13,15 @@ export function useComparison(userId: MemberId, gender: unknown): ComparisonLoad
   const [load, setLoad] = useState<ComparisonLoad>({ isAwaited: true, sections: [] });
   useEffect(() => {
     let isCurrent = true;
-    ApiClient.compareSurveyAnswers(userId).then(
-      (answer) => {
-        if (isCurrent)
-          setLoad({ isAwaited: false, sections: buildComparison(answer, gender) ?? [] });
-      },
-      (error: unknown) => {
-        if (!isCurrent) return;
-        setLoad({ isAwaited: false, sections: [] });
-        renderToast(error);
-      },
-    );
+    void attempt(
+      () => ApiClient.compareSurveyAnswers(userId),
+      () => isCurrent,
+    ).then((compared) => {
+      if (!isCurrent) return;
+      const sections =
+        compared.status === 'answered' ? (buildComparison(compared.data, gender) ?? []) : [];
+      setLoad({ isAwaited: false, sections });
+    });
     return () => {
       isCurrent = false;
     };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { filterFields, readSearchFilter } from './filter';
 import { RESULTS_PAGE_SIZE, initialResults, resultsReducer, type SortKey } from './results';
 
-import { renderToast } from '@/feedback';
+import { attempt } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 
 /**
@@ -20,16 +20,15 @@ export function useResults(filter: Readonly<Record<string, unknown>> | undefined
 
   const ask = useCallback(async (page: number) => {
     isAsking.current = true;
-    try {
-      const data = await ApiClient.search(fieldsRef.current, page, RESULTS_PAGE_SIZE);
-      if (isMounted.current) dispatch({ type: 'arrived', data });
-    } catch (error) {
-      if (!isMounted.current) return;
-      dispatch({ type: 'failed' });
-      renderToast(error);
-    } finally {
-      isAsking.current = false;
-    }
+    const found = await attempt(
+      () => ApiClient.search(fieldsRef.current, page, RESULTS_PAGE_SIZE),
+      () => isMounted.current,
+    );
+    isAsking.current = false;
+    if (!isMounted.current) return;
+    dispatch(
+      found.status === 'answered' ? { type: 'arrived', data: found.data } : { type: 'failed' },
+    );
   }, []);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answerServer, withoutToken } from '../../../../test/kit/accountHarness';
 import { mailboxEntry } from '../../../../test/kit/answers';
+import { ok, oneAnswer, type ReplyTo } from '../../../../test/kit/fakeServer';
 import { answerAlerts, forget, renderMessaging } from '../../../../test/kit/messagingHarness';
 import MailBoxScreen from '../MailBoxScreen';
 
@@ -10,7 +11,7 @@ const page = (
   pageNo = 1,
   totalPages = 1,
   inbox = 10,
-) => ({
+): ReplyTo<'loadMailbox'> => ({
   ok: true,
   data: { mailbox: entries, pagination: { page: pageNo, totalPages }, unread: { inbox } },
 });
@@ -99,7 +100,7 @@ test('"Load More" asks for the next page and appends it', async () => {
   ]);
 });
 
-test.each([
+test.each<[string, string, string, 'toggleStarredConversation' | 'toggleArchivedconversation']>([
   [
     'star',
     'Star the conversation with member1',
@@ -118,7 +119,7 @@ test.each([
     const alerts = answerAlerts();
     const calls = answerServer({
       loadMailbox: page([mailboxEntry(1, 500, { star: '0', archived: '0' })]),
-      [endpoint]: { ok: true, data: null },
+      ...oneAnswer(endpoint, ok()),
     });
     await renderMessaging({ MailBoxScreen }, 'MailBoxScreen');
     await screen.findByText('member1');
@@ -136,29 +137,32 @@ test.each([
 test.each([
   ['Star the conversation with member1', 'toggleStarredConversation', 'star'],
   ['Archive the conversation with member1', 'toggleArchivedconversation', 'archived'],
-])('"%s" confirmed twice while its answer is out is sent once', async (button, endpoint, flag) => {
-  const alerts = answerAlerts();
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const calls = answerServer({
-    loadMailbox: page([mailboxEntry(1, 500, { star: '0', archived: '0' })]),
-    [endpoint]: () => gate.then(() => ({ ok: true, data: null })),
-  });
-  await renderMessaging({ MailBoxScreen }, 'MailBoxScreen');
-  await screen.findByText('member1');
-  await fireEvent.press(screen.getByRole('button', { name: button }));
-  await alerts.press('Yes');
-  await waitFor(() => expect(calls.map((c) => c.endpoint)).toEqual(['loadMailbox', endpoint]));
-  expect(screen.getByRole('button', { name: button })).toBeBusy();
-  await fireEvent.press(screen.getByRole('button', { name: button }));
-  await alerts.press('Yes');
-  await act(() => release());
-  const { store } = await import('../../../../test/kit/store');
-  await waitFor(() =>
-    expect(String(store.getState().mailBoxReducer.mailbox[0]?.[flag as 'star'])).toBe('1'),
-  );
-  expect(calls.map((c) => c.endpoint)).toEqual(['loadMailbox', endpoint]);
-});
+] as const)(
+  '"%s" confirmed twice while its answer is out is sent once',
+  async (button, endpoint, flag) => {
+    const alerts = answerAlerts();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const calls = answerServer({
+      loadMailbox: page([mailboxEntry(1, 500, { star: '0', archived: '0' })]),
+      ...oneAnswer(endpoint, () => gate.then(() => ok())),
+    });
+    await renderMessaging({ MailBoxScreen }, 'MailBoxScreen');
+    await screen.findByText('member1');
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await alerts.press('Yes');
+    await waitFor(() => expect(calls.map((c) => c.endpoint)).toEqual(['loadMailbox', endpoint]));
+    expect(screen.getByRole('button', { name: button })).toBeBusy();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await alerts.press('Yes');
+    await act(() => release());
+    const { store } = await import('../../../../test/kit/store');
+    await waitFor(() =>
+      expect(String(store.getState().mailBoxReducer.mailbox[0]?.[flag as 'star'])).toBe('1'),
+    );
+    expect(calls.map((c) => c.endpoint)).toEqual(['loadMailbox', endpoint]);
+  },
+);
 
 test('a typing counterpart shows "Typing..." instead of the last message', async () => {
   answerServer({ loadMailbox: page([mailboxEntry(1, 500, { lastMessageBody: 'see you' })]) });

@@ -1,9 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answerServer, withoutToken, type Reply } from '../../../../test/kit/accountHarness';
+import { answerServer, withoutToken } from '../../../../test/kit/accountHarness';
 import { message } from '../../../../test/kit/answers';
-import type { Answer } from '../../../../test/kit/fakeServer';
+import { rawAnswer, type AnswerTable, type ReplyTo } from '../../../../test/kit/fakeServer';
 import {
   answerAlerts,
   bubblesFadedIn,
@@ -18,11 +18,14 @@ import { session } from '@/server/session';
 import { addMessages, addTypingUser } from '@/store/operations';
 import { readConversation } from '@/store/selectors';
 
-const conversation = (messages: ReturnType<typeof message>[], total = messages.length): Reply => ({
+const conversation = (
+  messages: ReturnType<typeof message>[],
+  total = messages.length,
+): ReplyTo<'loadConversation'> => ({
   ok: true,
   data: { conversation: { messages, total } },
 });
-const mailbox: Reply = {
+const mailbox: ReplyTo<'loadMailbox'> = {
   ok: true,
   data: { mailbox: [], pagination: { page: 1, totalPages: 1 }, unread: { inbox: 0 } },
 };
@@ -30,11 +33,8 @@ const mailbox: Reply = {
 beforeEach(() => forget());
 afterEach(() => jest.restoreAllMocks());
 
-async function openConversation(
-  friend_id: string,
-  table: Record<string, Reply | Answer | ((c: never) => Reply)>,
-) {
-  const calls = answerServer(table as never);
+async function openConversation(friend_id: string, table: AnswerTable) {
+  const calls = answerServer(table);
   const view = await renderMessaging({ SentMail }, 'SentMail', { friend_id, username: 'amal' });
   return { calls, ...view };
 }
@@ -54,10 +54,10 @@ test('the conversation "-1" is read only: no input, and its title opens nothing'
 });
 
 test('only white space shows no "Sent"; a message shows at once as "Sending…", the control is busy and a second cannot start', async () => {
-  let release: (reply: Reply) => void = () => undefined;
+  let release: (reply: ReplyTo<'sendMessage'>) => void = () => undefined;
   const { calls } = await openConversation('7', {
     loadConversation: conversation([]),
-    sendMessage: () => new Promise<Reply>((resolve) => (release = resolve)) as never,
+    sendMessage: () => new Promise((resolve) => (release = resolve)),
     loadMailbox: mailbox,
   });
   await screen.findByText('Start Chat Now');
@@ -114,7 +114,11 @@ describe('a refused message keeps its text', () => {
   test('an error page instead of an answer is told in plain words on the bubble', async () => {
     await openConversation('7', {
       loadConversation: conversation([]),
-      sendMessage: { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      sendMessage: rawAnswer({
+        status: 502,
+        body: '<html>Bad gateway</html>',
+        contentType: 'text/html',
+      }),
     });
     await screen.findByText('Start Chat Now');
     await fireEvent.changeText(screen.getByLabelText('Message'), 'hello');

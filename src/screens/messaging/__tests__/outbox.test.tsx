@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answerServer, withoutToken } from '../../../../test/kit/accountHarness';
 import { mailboxEntry, message, whoAmIAnswer } from '../../../../test/kit/answers';
-import { DROP, type RecordedRequest, type Reply } from '../../../../test/kit/fakeServer';
+import { DROP, type RecordedRequest, type ReplyTo } from '../../../../test/kit/fakeServer';
 import { bubblesFadedIn, forget, renderMessaging } from '../../../../test/kit/messagingHarness';
 import { store } from '../../../../test/kit/store';
 import MailBoxScreen from '../MailBoxScreen';
@@ -29,11 +29,11 @@ async function setOnline(isOnline: boolean) {
 }
 
 const OWN = 42;
-const conversation = (messages: MessageRecord[]): Reply => ({
+const conversation = (messages: MessageRecord[]): ReplyTo<'loadConversation'> => ({
   ok: true,
   data: { conversation: { messages, total: messages.length } },
 });
-const mailbox: Reply = {
+const mailbox: ReplyTo<'loadMailbox'> = {
   ok: true,
   data: { mailbox: [], pagination: { page: 1, totalPages: 1 }, unread: { inbox: 0 } },
 };
@@ -62,10 +62,10 @@ async function openConversation(table: Parameters<typeof answerServer>[0]) {
 }
 
 test('offline, messages wait in order with a way to cancel; back online they go one at a time, each once', async () => {
-  const answers: ((reply: Reply) => void)[] = [];
+  const answers: ((reply: ReplyTo<'sendMessage'>) => void)[] = [];
   const calls = await openConversation({
     loadConversation: conversation([]),
-    sendMessage: () => new Promise<Reply>((resolve) => answers.push(resolve)),
+    sendMessage: () => new Promise((resolve) => answers.push(resolve)),
     loadMailbox: mailbox,
   });
   await setOnline(false);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { answerServer, withoutToken, type Reply } from '../../../../test/kit/accountHarness';
+import { answerServer, withoutToken } from '../../../../test/kit/accountHarness';
+import type { ReplyTo } from '../../../../test/kit/fakeServer';
 import { forget, renderMessaging } from '../../../../test/kit/messagingHarness';
 import { store } from '../../../../test/kit/store';
 import NotificationScreen from '../NotificationScreen';
@@ -30,7 +31,7 @@ const row = (id: number, action: string, fields: Partial<Row> = {}): Row => ({
   read: 0,
   ...fields,
 });
-const page = (rows: Row[], pageNo = 1, totalPages = 1): Reply => ({
+const page = (rows: Row[], pageNo = 1, totalPages = 1): ReplyTo<'getNotifications'> => ({
   ok: true,
   data: { notifications: rows, pagination: { page: pageNo, totalPages } },
 });

@@ -98,6 +98,7 @@ export function createPushHandling(deps: PushHandlingDeps): PushHandling {
       notificationArrived(message);
     },
     opened(message) {
+      // Tidying the tray is a courtesy: the opened message is handled whether or not it works.
       void deps.removeDelivered().catch(() => undefined);
       deps.open(message);
     },

@@ -5,6 +5,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { answerServer } from '../../../../test/kit/accountHarness';
+import { whoAmIAnswer } from '../../../../test/kit/answers';
 import { loggedLines } from '../../../../test/kit/logs';
 import { store } from '../../../../test/kit/store';
 
@@ -49,9 +50,8 @@ beforeEach(() => {
 });
 
 async function showHome() {
-  const answer = { ok: true, data: null };
   const calls = answerServer({
-    whoami: answer,
+    whoami: { ok: true, data: whoAmIAnswer() },
     getNotificationCount: { ok: true, data: 2 },
     loadMailbox: {
       ok: true,

@@ -36,6 +36,7 @@ export function useHomeContainer(): void {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
+    // Tidying the tray is a courtesy: a device that refuses keeps its old notifications.
     void removeDelivered().catch(() => undefined);
     void push.createChannel(notificationChannel).catch((failure: unknown) => {
       logger.warn(`createChannel: ${failureText(failure)}`);

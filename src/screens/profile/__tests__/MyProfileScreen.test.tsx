@@ -8,6 +8,7 @@ import {
   withoutToken,
 } from '../../../../test/kit/accountHarness';
 import { memberAnswer } from '../../../../test/kit/accountMember';
+import { ok, refused, type ReplyTo } from '../../../../test/kit/fakeServer';
 import { store } from '../../../../test/kit/store';
 import MyProfileScreen from '../MyProfileScreen';
 import { PHOTO_NOTE, PRIVATE_NOTE, VIDEO_NOTE } from '../myProfile/AlbumBlock';
@@ -151,18 +152,15 @@ describe('my profile', () => {
     expect(screen.getByText('"New words"')).toBeTruthy();
   });
 
-  test.each([
-    ['accepted', { ok: true, data: null }, true],
-    ['refused', { ok: false, message: 'Tagline contains a link' }, false],
+  test.each<[string, ReplyTo<'updateTagLine'>, boolean]>([
+    ['accepted', ok(), true],
+    ['refused', refused('Tagline contains a link'), false],
   ])(
     'the dialog closed during a save: once %s, the bar shows what the server holds',
     async (_case, reply, isAccepted) => {
       let release: () => void = () => undefined;
       const gate = new Promise<void>((resolve) => (release = resolve));
-      await open(
-        { tagline: 'Old words' },
-        { updateTagLine: () => gate.then(() => reply as { ok: boolean }) },
-      );
+      await open({ tagline: 'Old words' }, { updateTagLine: () => gate.then(() => reply) });
       const bar = () => screen.getByRole('button', { name: /^Tagline: / });
       const before = String(bar().props.accessibilityLabel);
       await fireEvent.press(bar());

@@ -8,7 +8,7 @@ import {
 } from '../../../../test/kit/accountHarness';
 import { signInMember } from '../../../../test/kit/accountMember';
 import { select, textarea } from '../../../../test/kit/answers';
-import type { EndpointAnswer } from '../../../../test/kit/fakeServer';
+import type { AnswerTable } from '../../../../test/kit/fakeServer';
 import { store } from '../../../../test/kit/store';
 import ProfileSectionForm from '../ProfileSectionForm';
 
@@ -22,7 +22,7 @@ const attributes = {
 };
 
 // The editor stands in the signed-in slot, opened over the sign-in screen so that it can go back.
-async function open(section: string, table: Record<string, EndpointAnswer>) {
+async function open(section: string, table: AnswerTable) {
   const calls = answerServer(table);
   const view = await renderStack({ HomeNavigation: ProfileSectionForm }, 'LoginScreen');
   await act(() => navigationRef.navigate('HomeNavigation', { section } as never));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/components/Dialog';
 import TextField from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
-import { renderToast } from '@/feedback';
+import { useServerCall } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 import { EMPTY_TAGLINE } from '@/store/profile/state';
 import { Colors } from '@/theme';
@@ -22,7 +22,8 @@ export function Tagline({ initial }: TaglineProps) {
   const [saved, setSaved] = useState(() => initial || EMPTY_TAGLINE);
   const [shown, setShown] = useState(saved);
   const [isOpen, setOpen] = useState(false);
-  const [isSaving, setSaving] = useState(false);
+  const saving = useServerCall();
+  const isSaving = saving.isPending;
 
   const cancel = () => {
     setOpen(false);
@@ -33,21 +34,17 @@ export function Tagline({ initial }: TaglineProps) {
   useOverlayBack(cancel, isOpen);
 
   const submit = async () => {
-    if (isSaving) return;
     const sent = shown;
-    setSaving(true);
-    try {
-      await ApiClient.updateTagLine(sent);
+    const outcome = await saving.run(() => ApiClient.updateTagLine(sent));
+    if (outcome.status === 'skipped') return;
+    if (outcome.status === 'answered') {
       // The server holds what was sent, whatever the dialog did meanwhile (closed, edited).
       setSaved(sent);
       setShown(sent);
-    } catch (failure) {
+    } else {
       setShown(saved);
-      renderToast(failure);
-    } finally {
-      setSaving(false);
-      setOpen(false);
     }
+    setOpen(false);
   };
 
   return (

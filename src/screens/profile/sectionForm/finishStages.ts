@@ -1,4 +1,4 @@
-import { renderToast } from '@/feedback';
+import { attempt } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
 import type { UpdateProfileAnswer } from '@/server/types';
 import { isHundred } from '@/server/values';
@@ -17,21 +17,9 @@ export async function finishStages(
     goBack();
     return;
   }
-  try {
-    await ApiClient.completeSignupStage2();
-  } catch (failure) {
-    renderToast(failure);
-    goBack();
-    return;
-  }
-  if (!isHundred(answer?.photo)) {
-    goBack();
-    return;
-  }
-  try {
-    await ApiClient.completeSignupStage3();
-  } catch (failure) {
-    renderToast(failure);
+  const stage2 = await attempt(() => ApiClient.completeSignupStage2());
+  if (stage2.status === 'answered' && isHundred(answer?.photo)) {
+    await attempt(() => ApiClient.completeSignupStage3());
   }
   goBack();
 }

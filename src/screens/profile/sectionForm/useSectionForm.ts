@@ -4,7 +4,7 @@ import { finishStages } from './finishStages';
 import { fieldsOfSection, sectionSave, storedKey, type SectionRecord } from './sectionFields';
 
 import { useGoBack } from '@/components/useGoBack';
-import { renderToast } from '@/feedback';
+import { attempt, renderToast, useServerCall } from '@/feedback';
 import type { ProfileSectionName } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
 import type { LocationRecord } from '@/server/types';
@@ -20,7 +20,7 @@ export function useSectionForm(section: ProfileSectionName) {
     ...profileSlice.profile?.[section],
   }));
   const [fields] = useState(() => fieldsOfSection(profileSlice.attributes, section));
-  const [isLoading, setLoading] = useState(false);
+  const saving = useServerCall();
   const [isSearching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [places, setPlaces] = useState<LocationRecord[]>(() =>
@@ -42,28 +42,16 @@ export function useSectionForm(section: ProfileSectionName) {
   const search = (text: string) => {
     setQuery(text);
     setSearching(true);
-    ApiClient.locationSearch(text).then(
-      (answer) => {
-        setPlaces(answer?.suggestions ?? []);
-        setSearching(false);
-      },
-      (failure: unknown) => {
-        setSearching(false);
-        renderToast(failure);
-      },
-    );
+    void attempt(() => ApiClient.locationSearch(text)).then((found) => {
+      if (found.status === 'answered') setPlaces(found.data?.suggestions ?? []);
+      setSearching(false);
+    });
   };
 
   const choosePlace = async (place: LocationRecord) => {
-    setLoading(true);
-    try {
-      const answer = await dispatch(savePlace(place));
-      await finishStages(answer, signupStage, goBack);
-    } catch (failure) {
-      renderToast(failure);
-    } finally {
-      setLoading(false);
-    }
+    await saving.run(async () =>
+      finishStages(await dispatch(savePlace(place)), signupStage, goBack),
+    );
   };
 
   const save = async () => {
@@ -72,23 +60,18 @@ export function useSectionForm(section: ProfileSectionName) {
       renderToast('Please fill in all fields.');
       return;
     }
-    setLoading(true);
-    let answer;
-    try {
-      answer = await dispatch(saveSection(section, values, changes));
-    } catch (failure) {
-      setLoading(false);
-      renderToast(failure);
-      return;
-    }
-    await finishStages(answer, signupStage, goBack);
+    // After a save the editor goes back, so it stays busy until then.
+    const saved = await saving.run(() => dispatch(saveSection(section, values, changes)), {
+      holdsOnAnswer: true,
+    });
+    if (saved.status === 'answered') await finishStages(saved.data, signupStage, goBack);
   };
 
   return {
     fields,
     record,
     setValue,
-    isLoading,
+    isLoading: saving.isPending,
     isSearching,
     query,
     places,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { answerServer, renderStack, withoutToken } from '../../../../test/kit/accountHarness';
+import { oneAnswer, type ReplyTo } from '../../../../test/kit/fakeServer';
 import { loggedLines } from '../../../../test/kit/logs';
 import SettingsScreen from '../SettingsScreen';
 
@@ -29,9 +30,9 @@ afterEach(() => jest.restoreAllMocks());
 type ChangeCase = {
   name: string;
   button: string;
-  endpoint: string;
+  endpoint: 'changePassword' | 'changeEmail';
   typed: Record<string, string>;
-  reply: { ok: boolean; data?: null; message?: string };
+  reply: ReplyTo<'changePassword' | 'changeEmail'>;
   sent: string[][];
   toast: string;
 };
@@ -91,7 +92,7 @@ describe('SettingsScreen changes', () => {
       toast: 'Email Changed Successfully',
     },
   ])('$name', async ({ button, endpoint, typed, reply, sent, toast }) => {
-    const calls = answerServer({ [endpoint]: reply });
+    const calls = answerServer(oneAnswer(endpoint, reply));
     await open();
     for (const [placeholder, text] of Object.entries(typed)) await type(placeholder, text);
     await fireEvent.press(screen.getByRole('button', { name: button }));

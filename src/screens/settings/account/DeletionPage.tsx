@@ -1,11 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import TextField from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
-import { renderToast } from '@/feedback';
+import { useServerCall } from '@/feedback';
 import { ApiClient } from '@/server/ApiClient';
-import { memberText } from '@/server/failure';
 import { useAppDispatch } from '@/store/hooks';
 import { signOut } from '@/store/signOut';
 import { Colors } from '@/theme';
@@ -15,40 +14,28 @@ export type DeletionPageProps = {
   onClose: () => void;
 };
 
-// Shown under the field too, so in the member's words like the toast.
-function failureMessage(failure: unknown): string {
-  return memberText(failure instanceof Error ? failure.message : String(failure));
-}
-
 /** Covers the settings screen: the password that confirms a deletion, then the sign-out reset. */
 export function DeletionPage({ onClose }: DeletionPageProps) {
   const [password, setPassword] = useState('');
-  const [isDeleting, setDeleting] = useState(false);
+  const deletion = useServerCall();
+  const isDeleting = deletion.isPending;
   const [deletionError, setDeletionError] = useState('');
-  const deletingRef = useRef(false);
   const dispatch = useAppDispatch();
 
   // The system back button closes the page before it would leave the screen.
   useOverlayBack(
     useCallback(() => {
-      if (!deletingRef.current) onClose();
-    }, [onClose]),
+      if (!isDeleting) onClose();
+    }, [isDeleting, onClose]),
   );
 
   const deleteAccount = async () => {
-    if (deletingRef.current) return;
-    deletingRef.current = true;
-    setDeleting(true);
-    try {
-      await ApiClient.deleteAccount(password);
-    } catch (failure) {
-      const text = failureMessage(failure);
-      setDeletionError(text);
-      renderToast(text);
+    const outcome = await deletion.run(() => ApiClient.deleteAccount(password));
+    if (outcome.status === 'skipped') return;
+    if (outcome.status === 'failed') {
+      // Shown under the field too, in the same words as the toast.
+      setDeletionError(outcome.shown);
       return;
-    } finally {
-      deletingRef.current = false;
-      setDeleting(false);
     }
     onClose();
     // The account is gone on the server, so there is nothing to log out from: only the local reset.

@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { renderToast } from '@/feedback';
+import { renderToast, useServerCall } from '@/feedback';
 
 export type ServerChange = {
   isBusy: boolean;
@@ -12,23 +12,13 @@ export type ServerChange = {
  * A second press while the call is under way is ignored, so a change is never sent twice.
  */
 export function useServerChange(call: () => Promise<unknown>, successText: string): ServerChange {
-  const [isBusy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const change = useServerCall();
+  const { run: runCall } = change;
 
   const run = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await call();
-      renderToast(successText);
-    } catch (failure) {
-      renderToast(failure);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [call, successText]);
+    const outcome = await runCall(call);
+    if (outcome.status === 'answered') renderToast(successText);
+  }, [runCall, call, successText]);
 
-  return { isBusy, run };
+  return { isBusy: change.isPending, run };
 }

@@ -1,27 +1,28 @@
-import type { Page } from 'playwright-core';
+import type { StartTestService } from '../../../devserver/src/testing/starter.ts';
 
-import type { StartTestService } from '../devserver/src/testing/starter.ts';
-
+import { demoPassword } from './demoMembers';
 import { SETUP_MS, step } from './steps';
-import { webBuildDir, requireWebBuild } from './webBuild';
-
-export { audit, openBrowser, openPage, shot } from './browser';
-export { startFakeApp } from './fakeApp';
-export { JOURNEY_MS, SETUP_MS, step } from './steps';
-export { webBuildDir };
+import { requireWebBuild } from './webBuild';
 
 // Loaded by name at run time: the service is an ES module package with its own tsconfig; its
 // starter's contract (a file without imports) is what this side compiles against.
-const serviceModule = '../devserver/src/testing/index.ts';
+const serviceModule = '../../../devserver/src/testing/index.ts';
 type ServiceStarter = { startTestService: StartTestService };
 
 /** The envelope of a service answer. */
 export type Envelope = { ok: boolean; data?: unknown; message?: string };
 
+/** The seeds a journey's service can start with. */
+export type JourneySeed = 'demo' | 'minimal';
+
 export type RunningApp = {
   url: string;
+  /** The password the seeded members were given. */
+  demoPassword: string;
   /** Posts a form to an endpoint, as the app does, and returns the envelope. */
   call(endpoint: string, fields: Record<string, string>): Promise<Envelope>;
+  /** Posts a form to an endpoint and returns the answer's data; a refusal throws. */
+  data<T>(endpoint: string, fields: Record<string, string>): Promise<T>;
   /** Signs in through the service and returns the member's token; a refusal throws. */
   signIn(email: string, password: string): Promise<string>;
   /** Reads the development mailbox of the local service. */
@@ -31,12 +32,16 @@ export type RunningApp = {
   close(): Promise<void>;
 };
 
-/** A freshly seeded local service on a free loopback port, serving the shared test web build. */
-export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Promise<RunningApp> {
+/**
+ * A freshly seeded local service on a free loopback port, serving the shared test web build.
+ * The seeded members get the password of ZEPHRAN_DEMO_PASSWORD when it is set, as the
+ * service's own command line does, so that journeys and service agree on it.
+ */
+export async function startApp(options: { seed?: JourneySeed } = {}): Promise<RunningApp> {
   const webDir = requireWebBuild();
   const { startTestService } = (await import(serviceModule)) as ServiceStarter;
   const service = await step('start the local service', SETUP_MS, () =>
-    startTestService({ webDir, seed: options.seed ?? 'demo' }),
+    startTestService({ webDir, seed: options.seed ?? 'demo', demoPassword: demoPassword() }),
   );
   const call = async (endpoint: string, fields: Record<string, string>) => {
     const form = new FormData();
@@ -44,9 +49,16 @@ export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Pro
     const res = await fetch(`${service.url}/api/${endpoint}`, { method: 'POST', body: form });
     return (await res.json()) as Envelope;
   };
+  const data = async <T>(endpoint: string, fields: Record<string, string>) => {
+    const answer = await call(endpoint, fields);
+    if (!answer.ok) throw new Error(`${endpoint}: ${answer.message ?? 'refused'}`);
+    return answer.data as T;
+  };
   return {
     url: service.url,
+    demoPassword: service.demoPassword,
     call,
+    data,
     async signIn(email, password) {
       const login = await call('login', { username: email, password });
       const token = (login.data as { token?: unknown } | undefined)?.token;
@@ -69,45 +81,4 @@ export async function startApp(options: { seed?: 'demo' | 'minimal' } = {}): Pro
     },
     close: () => service.close(),
   };
-}
-
-/** The stored sign-in token of the web build (brand name + "_token" in local storage). */
-export async function storedToken(page: Page, brand = 'zephran'): Promise<string | null> {
-  return page.evaluate((key) => window.localStorage.getItem(key), `${brand}_token`);
-}
-
-/** Seeds a sign-in token into local storage before the app's code runs. */
-export async function seedToken(page: Page, token: string, brand = 'zephran'): Promise<void> {
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    `${brand}_token`,
-    token,
-  ] as const);
-}
-
-/** The route on screen, as the app marks it on <html data-route> after every move. */
-export function currentRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => document.documentElement.dataset.route);
-}
-
-/** Waits until the route `name` is on screen. */
-export async function waitForRoute(page: Page, name: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction((wanted) => document.documentElement.dataset.route === wanted, name, {
-    timeout,
-  });
-}
-
-/** Waits until the route on screen is no longer `name`. */
-export async function waitForRouteOtherThan(
-  page: Page,
-  name: string,
-  timeout = 30_000,
-): Promise<void> {
-  await page.waitForFunction(
-    (left) => {
-      const route = document.documentElement.dataset.route;
-      return route !== undefined && route !== left;
-    },
-    name,
-    { timeout },
-  );
 }

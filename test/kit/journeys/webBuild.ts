@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 /** The web app built once per test run (same-origin API) and shared by every journey. */
-export const webBuildDir = path.resolve(__dirname, '..', 'dist-e2e');
+export const webBuildDir = path.resolve(__dirname, '..', '..', '..', 'dist-e2e');
 
 export function requireWebBuild(): string {
   if (!existsSync(path.join(webBuildDir, 'index.html'))) {

@@ -1,4 +1,4 @@
-import { startFakeServer, type FakeServer } from '../test/kit/fakeServer';
+import { startFakeServer, type FakeServer } from '../fakeServer';
 
 import { serveStatic } from './staticFiles';
 import { requireWebBuild } from './webBuild';

@@ -8,7 +8,11 @@ import { chromium as playwright, type Browser, type Page } from 'playwright-core
 
 import { SETUP_MS, step } from './steps';
 
-const screenshotDir = path.join(__dirname, 'screenshots');
+/** Where journeys' screenshots land, beside the journeys. */
+export const screenshotDir = path.resolve(__dirname, '..', '..', '..', 'e2e', 'screenshots');
+
+/** The window of a phone, as journeys see the app unless they ask for another. */
+export const PHONE_VIEWPORT = { width: 412, height: 860 };
 
 /**
  * The browser binary: CHROMIUM_PATH when set (the journey runner unpacks the packaged Chromium
@@ -51,7 +55,7 @@ export async function openBrowser(): Promise<Browser> {
 
 /** A phone-sized page with its own storage. */
 export async function openPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   return context.newPage();
 }
 
@@ -121,4 +125,21 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = path.join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** A file name of the journey's own words: "Load More" appends … -> load-more-appends. */
+export function shotName(title: string): string {
+  return (
+    title
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 120)
+      .replace(/-+$/, '') || 'journey'
+  );
+}
+
+/** The screenshot of a page open when a journey failed, named after the journey. */
+export function failureShot(page: Page, journey: string, index: number): Promise<string> {
+  return shot(page, `failed-${shotName(journey)}-${index}`);
 }
