@@ -28,6 +28,9 @@ type Member = SignedInMember & { page: Page };
 
 const STEP_MS = 30_000;
 const WAIT = { timeout: 20_000 };
+/** How long a look for the route or the retry button lasts before the next one. */
+const RETRY_LOOK_MS = 1500;
+const ARRIVED = [() => true, () => false] as const;
 
 const inConversation = (page: Page) =>
   page.getByLabel('Conversation', { exact: true }).filter({ visible: true });
@@ -233,10 +236,15 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
       await demo.page.unroute('**/*');
       await demo.page.context().setOffline(false);
       backOnline = Date.now();
-      // The launch tries again (by itself, or on the member's press where it does not).
+      // The offline view tries again by itself when the network returns, so its button may go
+      // at any moment: a press waits only briefly (an unbounded one would wait out the step for a
+      // button that has gone). The member presses it only if that try came too early.
       const retry = demo.page.getByRole('button', { name: /retry|try again/i }).first();
-      if (await retry.isVisible().catch(() => false)) await retry.click().catch(() => undefined);
-      await waitForRoute(demo.page, 'SentMail', WAIT.timeout);
+      const until = Date.now() + WAIT.timeout;
+      while (!(await waitForRoute(demo.page, 'SentMail', RETRY_LOOK_MS).then(...ARRIVED))) {
+        assert.ok(Date.now() < until, 'the conversation opens once the network is back');
+        await retry.click({ timeout: RETRY_LOOK_MS }).catch(() => undefined);
+      }
       for (const text of offlineTexts) await bubble(partner.page, text).waitFor(WAIT);
       const delivered = Date.now() - backOnline;
       t.diagnostic(`network back to both delivered: ${delivered} ms`);

@@ -1,5 +1,5 @@
 import { message } from '../../../test/kit/answers';
-import { ok, heldAnswer } from '../../../test/kit/fakeServer';
+import { DROP, ok, heldAnswer, type ReplyTo } from '../../../test/kit/fakeServer';
 import { withFakeServer } from '../../../test/kit/jest';
 import { makeTestStore } from '../../../test/kit/store';
 import { readConversation } from '../messages/reducer';
@@ -69,5 +69,37 @@ test('an answer that comes after a sign-out reaches nothing', async () => {
   await run;
   expect(readConversation(store.getState().messagesReducer, '7').messages).toEqual([]);
   expect(store.getState().mailBoxReducer.refresh_mailbox).toBe(false);
+  expect(store.getState().outboxReducer.outbox).toEqual([]);
+});
+
+test('a call during a run whose request is lost makes it try again at once, not after a pause', async () => {
+  const { store } = makeTestStore();
+  // The first request hangs until the test lets it fail as a dropped connection.
+  let arrived: () => void = () => undefined;
+  const received = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  let fail: () => void = () => undefined;
+  const failed = new Promise<ReplyTo<'sendMessage'>>((resolve) => {
+    fail = () => resolve(DROP);
+  });
+  let sends = 0;
+  server.answer('sendMessage', () => {
+    sends += 1;
+    if (sends > 1) return ok(true);
+    arrived();
+    return failed;
+  });
+  // Before sending again it looks whether the lost request was stored: it was not.
+  server.answer('loadConversation', ok({ conversation: { messages: [], total: 0 } }));
+  store.dispatch(queueMessage('7', 'member7', own('device-3', 'back on the road')));
+  const run = store.dispatch(flushOutbox());
+  await received;
+  // The network returns while the first request is still on its way, and that request fails.
+  const again = store.dispatch(flushOutbox());
+  fail();
+  await expect(run).resolves.toBe('done');
+  await expect(again).resolves.toBe('done');
+  expect(sends).toBe(2);
   expect(store.getState().outboxReducer.outbox).toEqual([]);
 });

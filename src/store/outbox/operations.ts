@@ -220,7 +220,9 @@ async function run(
 
 /**
  * Sends what waits in the outbox, in the order written, one message at a time. Only one run goes
- * at once; a call during a run makes that run look again before it ends.
+ * at once; a call during a run makes that run look again before it ends. That holds also for a
+ * run whose request was lost: the call may be the network coming back while the request failed,
+ * and waiting out a pause then would keep the messages back although the device is online.
  */
 export const flushOutbox =
   (): OutboxOperation<Promise<FlushEnd>> => (dispatch, getState, services) => {
@@ -233,7 +235,7 @@ export const flushOutbox =
       do {
         isRunAgain = false;
         end = await run(dispatch, getState, services);
-      } while (isRunAgain && end === 'done');
+      } while (isRunAgain && end !== 'offline' && isOnline());
       return end;
     };
     running = go().finally(() => {
