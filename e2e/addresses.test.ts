@@ -3,15 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { audit, currentRoute, shot, useJourney, waitForRoute } from '../test/kit/journeys';
+import { audit, currentRoute, shot, useJourney, waitForAddress } from '../test/kit/journeys';
 
 const STEP_MS = 30_000;
 const JOURNEY_MS = 180_000;
 
 /** Waits for a route and checks the address and the tab title the browser shows for it. */
 async function shows(page: Page, route: string, path: string, title: string): Promise<void> {
-  await waitForRoute(page, route, STEP_MS);
-  await page.waitForURL((url) => url.pathname === path, { timeout: STEP_MS });
+  await waitForAddress(page, route, path, STEP_MS);
   assert.equal(await page.title(), title);
 }
 

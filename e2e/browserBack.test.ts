@@ -12,16 +12,14 @@ import {
   shot,
   step,
   useJourney,
-  waitForRoute,
+  waitForAddress,
   type SignedInMember,
 } from '../test/kit/journeys';
 
 const STEP_MS = 30_000;
 
-async function shows(page: Page, route: string, path: string): Promise<void> {
-  await waitForRoute(page, route, STEP_MS);
-  await page.waitForURL((url) => url.pathname === path, { timeout: STEP_MS });
-}
+const shows = (page: Page, route: string, path: string) =>
+  waitForAddress(page, route, path, STEP_MS);
 
 /** The browser's back button; the page stays, so there is no load to wait for. */
 async function pressBack(page: Page): Promise<void> {

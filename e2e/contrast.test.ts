@@ -7,10 +7,10 @@ import {
   audit,
   currentRoute,
   JOURNEY_MS,
+  openSignIn,
   shot,
   useJourney,
   waitForRoute,
-  type RunningApp,
 } from '../test/kit/journeys';
 
 // The build's brand, as the web build was made (APP_BRAND), and the fill of its standard button
@@ -34,19 +34,12 @@ function fillOf(button: Locator): Promise<string> {
   });
 }
 
-async function openLogin(page: Page, app: RunningApp) {
-  await page.goto(app.url);
-  await waitForRoute(page, 'SignupScreen');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await waitForRoute(page, 'LoginScreen');
-}
-
 describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () => {
   const journey = useJourney({ service: 'demo' });
 
   test('follows the setting as it changes, on the screen as it is, and back', async () => {
     const page = await journey.page();
-    await openLogin(page, journey.app);
+    await openSignIn(page, journey.app.url);
     const email = page.getByRole('textbox', { name: 'E-mail address' });
     await email.fill('typed@before.switch');
     const signIn = page.getByRole('button', { name: 'Sign In' });
@@ -71,7 +64,7 @@ describe('the high-contrast look in the browser', { timeout: JOURNEY_MS }, () =>
   test('a page opened while the setting is on starts in the high-contrast look', async () => {
     const context = await journey.window({ contrast: 'more' });
     const page = await context.newPage();
-    await openLogin(page, journey.app);
+    await openSignIn(page, journey.app.url);
     assert.equal(await fillOf(page.getByRole('button', { name: 'Sign In' })), fill.more);
     await context.close();
   });

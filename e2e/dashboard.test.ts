@@ -9,6 +9,7 @@ import {
   demoMembers,
   SETUP_MS,
   shot,
+  signInWithForm,
   storedToken,
   useJourney,
   waitForRoute,
@@ -119,15 +120,7 @@ describe('the dashboard', { timeout: 180_000 }, () => {
     async () => {
       page = await journey.page();
       searches = recordSearches(page);
-      const { demo } = demoMembers();
-      await page.goto(journey.app.url);
-      await waitForRoute(page, 'SignupScreen');
-      await page.getByRole('button', { name: 'Sign In' }).click();
-      await waitForRoute(page, 'LoginScreen');
-      await page.getByRole('textbox', { name: 'E-mail address' }).fill(demo.email);
-      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demo.password);
-      await page.getByRole('button', { name: 'Sign In' }).click();
-      await waitForRoute(page, 'DashboardScreen');
+      await signInWithForm(page, journey.app.url, demoMembers().demo);
     },
     { timeout: SETUP_MS },
   );

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { decodeAnswer, whoAmIMember } from '../src/server/answers';
 import { routeForMember } from '../src/store/profile/routing';
 import {
@@ -10,38 +8,19 @@ import {
   currentRoute,
   demoMembers,
   JOURNEY_MS,
+  openSignIn,
   shot,
+  signInWithForm,
   storedToken,
+  submitSignIn,
   useJourney,
   waitForRoute,
   waitForRouteOtherThan,
-  type DemoMember,
-  type RunningApp,
 } from '../test/kit/journeys';
 
 /** The innermost route that a root route shows first: the signed-in area opens on the dashboard. */
 function landingTitle(rootRoute: string): string {
   return rootRoute === 'HomeNavigation' ? 'DashboardScreen' : rootRoute;
-}
-
-/** From a fresh start without a token: the sign-up form, then its "Sign In" button. */
-async function openLogin(page: Page, app: RunningApp) {
-  await page.goto(app.url);
-  await waitForRoute(page, 'SignupScreen');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await waitForRoute(page, 'LoginScreen');
-}
-
-async function fillSignIn(page: Page, email: string, password: string) {
-  await page.getByRole('textbox', { name: 'E-mail address' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-async function signInToDashboard(page: Page, app: RunningApp, demo: DemoMember) {
-  await openLogin(page, app);
-  await fillSignIn(page, demo.email, demo.password);
-  await waitForRoute(page, 'DashboardScreen');
 }
 
 describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
@@ -50,10 +29,10 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
 
   test('the demo member signs in, sees the tab bar, and signs out from the drawer', async () => {
     const page = await journey.page();
-    await openLogin(page, journey.app);
+    await openSignIn(page, journey.app.url);
     await audit(page, 'LoginScreen');
 
-    await fillSignIn(page, demo.email, demo.password);
+    await submitSignIn(page, demo);
 
     // Where the member lands is what the routing rule makes of the service's own answer.
     await waitForRouteOtherThan(page, 'LoginScreen');
@@ -93,7 +72,7 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
 
   test('a wrong password shows the server message, and the field takes 25 characters', async () => {
     const page = await journey.page();
-    await openLogin(page, journey.app);
+    await openSignIn(page, journey.app.url);
 
     const refusal = await journey.app.call('login', {
       username: demo.email,
@@ -106,7 +85,7 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
     await password.pressSequentially('x'.repeat(30));
     assert.equal((await password.inputValue()).length, 25);
 
-    await fillSignIn(page, demo.email, 'not-the-password-1');
+    await submitSignIn(page, { email: demo.email, password: 'not-the-password-1' });
     await page.getByRole('alert').filter({ hasText: refusal.message }).first().waitFor();
     assert.equal(await currentRoute(page), 'LoginScreen');
     assert.equal(await storedToken(page), null);
@@ -119,7 +98,7 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
 
   test('signing out while the server is down shows the failure and keeps the member in', async () => {
     const page = await journey.page();
-    await signInToDashboard(page, journey.app, demo);
+    await signInWithForm(page, journey.app.url, demo);
     const token = await storedToken(page);
     await page.route('**/api/logout', (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Open the menu' }).first().click();
@@ -175,7 +154,7 @@ describe('signing in and out in the browser', { timeout: JOURNEY_MS }, () => {
   // Its own test, so that a fault of the open drawer does not hide the sign-out road.
   test('the open drawer passes the accessibility audit', async () => {
     const page = await journey.page();
-    await signInToDashboard(page, journey.app, demo);
+    await signInWithForm(page, journey.app.url, demo);
     await page.getByRole('button', { name: 'Open the menu' }).first().click();
     await page.getByRole('button', { name: 'Logout' }).waitFor();
     await audit(page, 'NavigationDrawer');

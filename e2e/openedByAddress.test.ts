@@ -13,17 +13,15 @@ import {
   shot,
   step,
   useJourney,
+  waitForAddress,
   waitForRoute,
   type SignedInMember,
 } from '../test/kit/journeys';
 
 const STEP_MS = 30_000;
 
-/** Waits for the route on screen and the address the browser shows for it. */
-async function shows(page: Page, route: string, path: string): Promise<void> {
-  await waitForRoute(page, route, STEP_MS);
-  await page.waitForURL((url) => url.pathname === path, { timeout: STEP_MS });
-}
+const shows = (page: Page, route: string, path: string) =>
+  waitForAddress(page, route, path, STEP_MS);
 
 /** The message list of the conversation in front. */
 const chat = (page: Page) =>

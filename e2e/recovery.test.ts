@@ -6,6 +6,7 @@ import {
   demoMembers,
   JOURNEY_MS,
   shot,
+  signInWithForm,
   storedToken,
   useJourney,
   waitForRoute,
@@ -37,14 +38,7 @@ describe('finding the way again after a failure', { timeout: JOURNEY_MS }, () =>
 
   test('a launch that meets an error page offers "Press To Retry" under the logo and recovers', async () => {
     const page = await journey.page();
-    await page.goto(journey.app.url);
-    await waitForRoute(page, 'SignupScreen');
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await waitForRoute(page, 'LoginScreen');
-    await page.getByRole('textbox', { name: 'E-mail address' }).fill(demo.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await waitForRoute(page, 'DashboardScreen');
+    await signInWithForm(page, journey.app.url, demo);
     assert.ok(await storedToken(page));
 
     await journey.app.dev('/dev/faults', { endpoint: 'whoami', html: true, times: 1 });

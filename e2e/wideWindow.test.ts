@@ -8,6 +8,7 @@ import {
   demoMembers,
   JOURNEY_MS,
   shot,
+  submitSignIn,
   useJourney,
   waitForRoute,
 } from '../test/kit/journeys';
@@ -53,9 +54,7 @@ describe('a desktop-wide browser window', { timeout: JOURNEY_MS }, () => {
 
     await page.getByRole('button', { name: 'Sign In' }).click();
     await waitForRoute(page, 'LoginScreen');
-    await page.getByRole('textbox', { name: 'E-mail address' }).fill(demo.email);
-    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'Sign In' }).click();
+    await submitSignIn(page, demo);
     await waitForRoute(page, 'DashboardScreen');
     // The member cards are sized to the column, two abreast, not to the window.
     const cards = page.getByTestId('member-list-popular').getByTestId('member-card');

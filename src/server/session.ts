@@ -30,3 +30,24 @@ export const session: Session = {
 export function isSameSession(generation: number): boolean {
   return session.generation === generation;
 }
+
+const sessionTimers = new Set<ReturnType<typeof setTimeout>>();
+
+/** Runs `run` after `ms`, unless the session ends first (then it never runs). */
+export function laterInSession(ms: number, run: () => void): void {
+  const timer = setTimeout(() => {
+    sessionTimers.delete(timer);
+    run();
+  }, ms);
+  sessionTimers.add(timer);
+}
+
+/**
+ * Ends the session (a sign-out): work started in it no longer reaches the store or the screens.
+ * Its timers are cleared rather than left to find out, so none outlives it.
+ */
+export function endSession(): void {
+  session.generation += 1;
+  for (const timer of sessionTimers) clearTimeout(timer);
+  sessionTimers.clear();
+}

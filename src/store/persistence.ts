@@ -193,6 +193,8 @@ export function persistConfigFor(
   return {
     key: 'root',
     version: SAVED_STATE_VERSION,
+    // The wait for the saved state is the storage's read limit (see `withReadLimit`).
+    timeout: 0,
     migrate: (saved, version) => migrateSavedState(saved, version),
     storage,
     blacklist: NOT_SAVED,

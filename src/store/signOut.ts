@@ -5,7 +5,7 @@ import type { SignOutRoute } from './shared/signOutRoute';
 import { logger } from '@/platform/logger';
 import { removeToken } from '@/platform/tokenStorage';
 import { failureText } from '@/server/failure';
-import { session } from '@/server/session';
+import { endSession, session } from '@/server/session';
 
 export type { SignOutRoute } from './shared/signOutRoute';
 
@@ -17,7 +17,7 @@ export type { SignOutRoute } from './shared/signOutRoute';
 export function signOut(route: SignOutRoute = 'LoginScreen'): Operation<Promise<void>> {
   return (dispatch, _getState, { savedState, showAfterSignOut }) => {
     // Whatever was started before this moment ends here (see `isSameSession`).
-    session.generation += 1;
+    endSession();
     session.deviceId = null;
     session.fcmToken = null;
     savedState.discardPendingRestore();

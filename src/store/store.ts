@@ -13,11 +13,26 @@ import {
 
 import type { AppAction } from './actions';
 import { persistConfigFor } from './persistence';
+import { withReadLimit } from './readLimit';
 import { rootReducer } from './rootReducer';
 import { savedStateGate } from './savedStateGate';
 import type { StoreServices } from './shared/services';
 
 import { storage as deviceStorage, type KeyValueStorage } from '@/platform/storage';
+
+/**
+ * The toolkit's development-only checks, as every store of the app's state runs them. Loaded
+ * conversations make the state large, so a check may take longer than the default warning
+ * threshold without anything being wrong.
+ */
+export const DEVELOPMENT_CHECKS = {
+  immutableCheck: { warnAfter: 128 },
+  serializableCheck: {
+    // The persistence layer's own actions carry functions by design.
+    ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+    warnAfter: 128,
+  },
+};
 
 export type AppStoreOptions = {
   /** The last move of a sign-out: the app hands over its navigation. */
@@ -49,7 +64,7 @@ export function createAppStore({ showAfterSignOut, storage = deviceStorage }: Ap
     },
   };
   const reducer = persistReducer(
-    persistConfigFor(gate.storage, () => isRestoreDiscarded),
+    persistConfigFor(withReadLimit(gate.storage), () => isRestoreDiscarded),
     rootReducer,
   );
   const store = configureStore({
@@ -57,14 +72,7 @@ export function createAppStore({ showAfterSignOut, storage = deviceStorage }: Ap
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: services },
-        // Development-only checks; loaded conversations make the state large, so they may take
-        // longer than the default warning threshold without anything being wrong.
-        immutableCheck: { warnAfter: 128 },
-        serializableCheck: {
-          // The persistence layer's own actions carry functions by design.
-          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
-          warnAfter: 128,
-        },
+        ...DEVELOPMENT_CHECKS,
       }).concat(gate.reopen),
   });
   const startSaving = (): Persistor => {

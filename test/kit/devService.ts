@@ -7,7 +7,9 @@ import path from 'node:path';
 
 import type { ChildReadyLine, TestServiceOptions } from '../../devserver/src/testing/starter.ts';
 
-export const DEMO_EMAIL = 'demo@zephran.test';
+import { demoMembers } from './demoMembers';
+
+export const DEMO_EMAIL = demoMembers().demo.email;
 
 export type DevService = {
   url: string;

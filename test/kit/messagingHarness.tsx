@@ -7,6 +7,7 @@ import { renderInStack, type ScreenTable } from './stackHarness';
 import { store } from './store';
 
 import { OutboxRunner } from '@/components/OutboxRunner';
+import { FADE_IN_MS } from '@/screens/messaging/chat/Bubble';
 import { session } from '@/server/session';
 
 type Routes = {
@@ -55,4 +56,12 @@ export function answerAlerts() {
     },
     count: () => spy.mock.calls.length,
   };
+}
+
+/**
+ * Lets the bubbles that just arrived finish fading in. The fade runs on the animation's own frames,
+ * which must land inside act; a test that ends while one is running gets React's act() warning.
+ */
+export async function bubblesFadedIn(): Promise<void> {
+  await act(() => new Promise<void>((done) => setTimeout(done, FADE_IN_MS + 50)));
 }

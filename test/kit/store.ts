@@ -5,7 +5,12 @@ import type { AppAction } from '@/store/actions';
 import { rootReducer, type AppState } from '@/store/rootReducer';
 import type { StoreAction } from '@/store/shared/operation';
 import type { StoreServices } from '@/store/shared/services';
-import { createAppStore, type AppStore, type AppStoreOptions } from '@/store/store';
+import {
+  createAppStore,
+  DEVELOPMENT_CHECKS,
+  type AppStore,
+  type AppStoreOptions,
+} from '@/store/store';
 
 /** The app's last move of a sign-out: the whole history replaced through the shared root. */
 const showAfterSignOut: StoreServices['showAfterSignOut'] = (route) => resetHistory(route);
@@ -36,7 +41,8 @@ export function makeTestStore(services: StoreServices = testServices()) {
   };
   const store: AppStore<AppState> = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ thunk: { extraArgument: services } }).concat(record),
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: services }, ...DEVELOPMENT_CHECKS }).concat(record),
   });
   return { store, actions, types: () => actions.map((a) => a.type) };
 }

@@ -17,6 +17,7 @@ import { posterFileName, storePicture } from '../media/pictures.ts';
 import { DEMO_VIDEO_KINDS, writeDemoVideo, writePoster } from '../media/videos.ts';
 import type { Service } from '../service.ts';
 
+import { DEMO_EMAIL, DEMO_USERNAME, PARTNER_EMAIL, PARTNER_USERNAME } from './members.ts';
 import { seedSocial } from './social.ts';
 import { ABOUT_TEXTS, FEMALE_NAMES, LOOKING_FOR_TEXTS, MALE_NAMES, TAGLINES } from './texts.ts';
 
@@ -29,12 +30,13 @@ export type SeedReport = {
   databaseBytes: number;
 };
 
-export const DEMO_EMAIL = 'demo@zephran.test';
-// A second member who can sign in, for tests that need two people.
-export const PARTNER_EMAIL = 'partner@zephran.test';
-export const DEFAULT_DEMO_PASSWORD = 'Demo-Pass-2026';
-export const DEMO_USERNAME = 'DemoMember';
-export const PARTNER_USERNAME = 'Amira_Partner';
+export {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_EMAIL,
+  DEMO_USERNAME,
+  PARTNER_EMAIL,
+  PARTNER_USERNAME,
+} from './members.ts';
 
 export const DEFAULT_MEMBERS: Record<SeedKind, number> = { demo: 300, minimal: 16 };
 // Distinct portraits drawn; a larger seed shares them (hard links, so deleting one keeps the rest).

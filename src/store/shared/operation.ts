@@ -6,7 +6,7 @@ import type { AppAction, FailureScope } from '../actions';
 import type { StoreServices } from './services';
 
 import { failureText, isSessionEnded } from '@/server/failure';
-import { isSameSession, session } from '@/server/session';
+import { isSameSession, laterInSession, session } from '@/server/session';
 
 /** An action of the catalogue: its type plus the fields that type names. */
 export type StoreAction = AppAction;
@@ -37,12 +37,9 @@ export function reportFailure(
   // A request cut off by a sign-out failed for nobody: the fresh state hears nothing of it.
   if (isSessionEnded(reason)) return;
   dispatch({ type: SET_ERROR, error: failureText(reason), ...fields });
-  if (clearAfterMs !== null) {
-    const generation = session.generation;
-    setTimeout(() => {
-      if (isSameSession(generation)) dispatch({ type: RESET_ERROR, ...fields });
-    }, clearAfterMs);
-  }
+  // A sign-out cancels the clearing: the emptied state has no error to clear.
+  if (clearAfterMs !== null)
+    laterInSession(clearAfterMs, () => dispatch({ type: RESET_ERROR, ...fields }));
 }
 
 /**

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { DEFAULT_DEMO_PASSWORD } from '../../../devserver/src/seed/index';
+import { demoMembers, demoPassword } from '../demoMembers';
 
-import { demoMembers, demoPassword } from './demoMembers';
 import { startApp, type RunningApp } from './service';
 import { SETUP_MS } from './steps';
 

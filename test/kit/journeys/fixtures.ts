@@ -5,10 +5,10 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
+import { demoMembers, type DemoMember, type DemoMemberName } from '../demoMembers';
 import type { FakeServer } from '../fakeServer';
 
 import { failureShot, openBrowser, PHONE_VIEWPORT } from './browser';
-import { demoMembers, type DemoMember, type DemoMemberName } from './demoMembers';
 import { startFakeApp } from './fakeApp';
 import { seedToken } from './routes';
 import { startApp, type JourneySeed, type RunningApp } from './service';

@@ -40,3 +40,14 @@ export async function waitForRouteOtherThan(
     { timeout },
   );
 }
+
+/** Waits until the route `name` is on screen and the browser's address shows `pathname`. */
+export async function waitForAddress(
+  page: Page,
+  name: string,
+  pathname: string,
+  timeout = 30_000,
+): Promise<void> {
+  await waitForRoute(page, name, timeout);
+  await page.waitForURL((url) => url.pathname === pathname, { timeout });
+}

@@ -1,6 +1,6 @@
 import type { StartTestService } from '../../../devserver/src/testing/starter.ts';
+import { demoPassword } from '../demoMembers';
 
-import { demoPassword } from './demoMembers';
 import { SETUP_MS, step } from './steps';
 import { requireWebBuild } from './webBuild';
 

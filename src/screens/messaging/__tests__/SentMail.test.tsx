@@ -4,7 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answerServer, withoutToken } from '../../../../test/kit/accountHarness';
 import { message } from '../../../../test/kit/answers';
 import { rawAnswer, type AnswerTable, type ReplyTo } from '../../../../test/kit/fakeServer';
-import { answerAlerts, forget, renderMessaging } from '../../../../test/kit/messagingHarness';
+import {
+  answerAlerts,
+  bubblesFadedIn,
+  forget,
+  renderMessaging,
+} from '../../../../test/kit/messagingHarness';
 import { store } from '../../../../test/kit/store';
 import SentMail from '../SentMail';
 
@@ -158,6 +163,7 @@ test('to a member who is away the message shows as sent, and the away text as th
   await fireEvent.changeText(screen.getByLabelText('Message'), 'Salam');
   await fireEvent.press(screen.getByRole('button', { name: 'Sent' }));
   expect(await screen.findByText('Automatic reply')).toBeOnTheScreen();
+  await bubblesFadedIn();
   // Once: in the counterpart's bubble, not also as a failure toast.
   expect(screen.getAllByText('amal is away until Monday & will answer then')).toHaveLength(1);
   expect(screen.getByText('Salam')).toBeOnTheScreen();
@@ -202,6 +208,7 @@ describe('the pause before a hurtful message', () => {
         calls.filter((c) => c.endpoint === 'sendMessage').map((c) => withoutToken(c)[1][1]),
       ).toEqual(['The class was fun', 'shut up']),
     );
+    await bubblesFadedIn();
   });
 });
 

@@ -3,11 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answerServer, withoutToken } from '../../../../test/kit/accountHarness';
 import { mailboxEntry, message, whoAmIAnswer } from '../../../../test/kit/answers';
 import { DROP, type RecordedRequest, type ReplyTo } from '../../../../test/kit/fakeServer';
-import { forget, renderMessaging } from '../../../../test/kit/messagingHarness';
+import { bubblesFadedIn, forget, renderMessaging } from '../../../../test/kit/messagingHarness';
 import { store } from '../../../../test/kit/store';
 import MailBoxScreen from '../MailBoxScreen';
 import SentMail from '../SentMail';
-import { FADE_IN_MS } from '../chat/Bubble';
 
 import type { MessageRecord } from '@/server/types';
 import { queueMessage } from '@/store/operations';
@@ -52,8 +51,7 @@ beforeEach(() => {
 async function write(text: string) {
   await fireEvent.changeText(screen.getByLabelText('Message'), text);
   await fireEvent.press(screen.getByRole('button', { name: 'Sent' }));
-  // The new bubble fades in on the animation's own frames; they run inside act.
-  await act(() => new Promise<void>((done) => setTimeout(done, FADE_IN_MS + 50)));
+  await bubblesFadedIn();
 }
 
 async function openConversation(table: Parameters<typeof answerServer>[0]) {
@@ -116,6 +114,8 @@ test.each([
     expect(await screen.findByText('Waiting for the network')).toBeOnTheScreen();
     await setOnline(true);
     await waitFor(() => expect(store.getState().outboxReducer.outbox).toEqual([]));
+    // The stored copy takes the bubble's place under the server's id, and fades in.
+    await bubblesFadedIn();
     expect(sentTexts(calls)).toEqual(sent);
     const look = calls.filter((c) => c.endpoint === 'loadConversation')[1];
     expect(withoutToken(look)).toEqual([

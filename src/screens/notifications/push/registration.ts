@@ -19,7 +19,14 @@ export async function registerDevice(): Promise<void> {
 
 /** Registers when the member allows push messages, asking first where that is still open. */
 export async function registerWhenAllowed(): Promise<void> {
-  const allowed = (await push.hasPermission()) || (await push.requestPermission());
+  let allowed: boolean;
+  try {
+    allowed = (await push.hasPermission()) || (await push.requestPermission());
+  } catch (failure) {
+    // Asked again when the signed-in area next starts; receiving does not wait for it.
+    logger.warn(`push permission: ${failureText(failure)}`);
+    return;
+  }
   if (!allowed) {
     logger.info('permission rejected');
     return;

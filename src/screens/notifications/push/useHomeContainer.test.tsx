@@ -98,6 +98,41 @@ test('first show: tray cleared, channel made, listeners on, then profile, count 
   expect(push.disconnect).toHaveBeenCalled();
 });
 
+describe('a device step that fails leaves the signed-in area running', () => {
+  test.each([
+    {
+      step: 'getInitialNotification',
+      reason: 'no opened notification',
+      logged: 'getInitialNotification',
+    },
+    { step: 'hasPermission', reason: 'permission service gone', logged: 'push permission' },
+    { step: 'createChannel', reason: 'no channels here', logged: 'createChannel' },
+    { step: 'connect', reason: 'socket refused', logged: 'push connect' },
+  ] as const)(
+    '$step: the loads still go out and the log says why',
+    async ({ step, reason, logged }) => {
+      const steps: Record<typeof step, jest.Mock> = {
+        getInitialNotification: jest.mocked(push.getInitialNotification),
+        hasPermission: jest.mocked(push.hasPermission),
+        createChannel: jest.mocked(push.createChannel),
+        connect: jest.mocked(push.connect),
+      };
+      steps[step].mockImplementationOnce(() => Promise.reject(new Error(reason)));
+      const { calls, unmount } = await showHome();
+      await waitFor(() =>
+        expect(calls.map((c) => c.endpoint).sort()).toEqual([
+          'getNotificationCount',
+          'loadMailbox',
+          'whoami',
+        ]),
+      );
+      await waitFor(() => expect(loggedLines('warn')).toContainEqual(`${logged}: ${reason}`));
+      expect(push.onMessage).toHaveBeenCalled();
+      await act(() => unmount());
+    },
+  );
+});
+
 test('back asks before leaving: "No" keeps the app, "Yes" closes it', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await showHome();

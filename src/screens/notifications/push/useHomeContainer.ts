@@ -56,9 +56,12 @@ export function useHomeContainer(): void {
     const stopOpened = push.onNotificationOpened(handling.opened);
     setBannerOpener(handling.opened);
     let isClosed = false;
-    void push.getInitialNotification().then((message) => {
-      if (message && !isClosed) handling.opened(message);
-    });
+    push.getInitialNotification().then(
+      (message) => {
+        if (message && !isClosed) handling.opened(message);
+      },
+      (failure: unknown) => logger.warn(`getInitialNotification: ${failureText(failure)}`),
+    );
     // The browser build receives over the service's socket; phones ignore this.
     void push.connect({ baseUrl: ApiClient._base }).catch((failure: unknown) => {
       logger.warn(`push connect: ${failureText(failure)}`);

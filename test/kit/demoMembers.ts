@@ -1,4 +1,4 @@
-// The seeded members that journeys, benchmarks and scripts sign in with, taken from the local
+// The seeded members that tests, journeys and benchmarks sign in with, taken from the local
 // service's seed so that a renamed member or a new default password reaches every caller.
 import {
   DEFAULT_DEMO_PASSWORD,
@@ -6,7 +6,7 @@ import {
   DEMO_USERNAME,
   PARTNER_EMAIL,
   PARTNER_USERNAME,
-} from '../../../devserver/src/seed/index';
+} from '../../devserver/src/seed/members';
 
 /** A member of the seed, as one signs in. */
 export type DemoMember = { email: string; username: string; password: string };
