@@ -98,6 +98,8 @@ test.each([
       [['id', '9']],
     ]),
   );
+  // The server has both requests; their answers are taken in inside act.
+  await allAnswered();
   if (expected === 'profile') expect(show).toHaveBeenCalledWith('amal9', '4');
   else expect(show).not.toHaveBeenCalled();
   waiting.forEach((next) => next());
@@ -174,6 +176,7 @@ test('coming back to the screen loads page 1 again and resets the count again', 
     'getNotifications',
     'markNotificationsRead',
   ]);
+  await allAnswered();
 });
 
 test("a failure of another screen is not shown when the list comes back into view; the list's own is", async () => {
