@@ -1,4 +1,4 @@
-// Starting the service programmatically (tests, the e2e harness, the command line).
+// Starting the service programmatically (tests, the browser journeys, the command line).
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -3,13 +3,9 @@ import { Pressable, Text } from 'react-native';
 
 import { loggedLines } from '../../test/kit/logs';
 
-import {
-  attempt,
-  showFailure,
-  useServerCall,
-  type RunOptions,
-  type ServerCallOutcome,
-} from './index';
+import { attempt, useServerCall, type RunOptions, type ServerCallOutcome } from './serverCall';
+
+import { showFailure } from './index';
 
 import { showToast } from '@/platform/toast';
 import { NO_CONNECTION_TEXT, NO_NETWORK, SERVER_FAULT_TEXT, sessionEnded } from '@/server/failure';

@@ -15,7 +15,7 @@ import { useSignedInRouting } from './login/useSignedInRouting';
 import { useExitOnBack } from './shared/useExitOnBack';
 
 import TextField from '@/components/TextField';
-import { useServerCall } from '@/feedback';
+import { useServerCall } from '@/feedback/serverCall';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch } from '@/store/hooks';
 import { signIn } from '@/store/profile/account';

@@ -2,7 +2,7 @@
 // opens is closed after it, and a failing journey leaves a screenshot of its pages.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,20 +17,27 @@ function journeyFile(suite: string): string {
   const kit = JSON.stringify(path.join(__dirname, 'index.ts'));
   return `
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { useJourney } from ${kit};
 
 describe(${JSON.stringify(suite)}, { timeout: 60_000 }, () => {
   const journey = useJourney({ service: 'none' });
+  let ofFile;
   let first;
+  before(async () => {
+    ofFile = await journey.page();
+    await ofFile.setContent('<h1>opened before the tests</h1>');
+  });
   test('opens a page', async () => {
     first = await journey.page();
     await first.setContent('<h1>first</h1>');
-    assert.equal(journey.browser.contexts().length, 1);
+    assert.equal(journey.browser.contexts().length, 2);
   });
-  test('finds the page of the journey before closed', () => {
+  test('finds the page of the journey before closed, the one of the file open', () => {
     assert.equal(first.isClosed(), true);
-    assert.equal(journey.browser.contexts().length, 0);
+    assert.equal(ofFile.isClosed(), false);
+    assert.equal(journey.browser.contexts().length, 1);
+    assert.throws(() => journey.app, /service: 'none'/);
   });
   test('fails', async () => {
     const page = await journey.page();
@@ -71,8 +78,11 @@ describe('the journey set-up', { timeout: 3 * SETUP_MS }, () => {
   test('closes what each journey opened and photographs the pages of a failing one', async () => {
     const suite = `kit check ${process.pid}`;
     const folder = await mkdtemp(path.join(tmpdir(), 'zephran-kit-journey-'));
-    const failed = path.join(screenshotDir, `failed-${shotName(`${suite} > fails`)}-1.png`);
-    const passed = path.join(screenshotDir, `failed-${shotName(`${suite} > opens a page`)}-1.png`);
+    const shotOf = (journey: string, n: number) =>
+      path.join(screenshotDir, `failed-${shotName(`${suite} > ${journey}`)}-${n}.png`);
+    // The file's page and the failing journey's own.
+    const failed = [shotOf('fails', 1), shotOf('fails', 2)];
+    const passed = shotOf('opens a page', 1);
     try {
       const file = path.join(folder, 'kit.test.ts');
       await writeFile(file, journeyFile(suite));
@@ -82,14 +92,19 @@ describe('the journey set-up', { timeout: 3 * SETUP_MS }, () => {
       assert.match(output, /failed on purpose/);
       assert.match(output, /^# pass 2$/m, output);
       assert.match(output, /^# fail 1$/m, output);
-      assert.ok(output.includes(`screenshot: ${failed}`), output);
-      assert.ok(existsSync(failed), `a screenshot at ${failed}`);
-      const png = readFileSync(failed);
-      assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+      for (const file of failed) {
+        assert.ok(output.includes(`screenshot: ${file}`), output);
+        assert.equal(readFileSync(file).subarray(1, 4).toString('latin1'), 'PNG', file);
+      }
+      assert.equal(existsSync(shotOf('fails', 3)), false, 'one screenshot a page');
       assert.equal(existsSync(passed), false, 'no screenshot of a journey that passed');
     } finally {
       await rm(folder, { recursive: true, force: true });
-      await rm(failed, { force: true });
+      // Every screenshot of the check's journeys, those of a run that went wrong included.
+      const ours = readdirSync(screenshotDir).filter((name) =>
+        name.startsWith(`failed-${shotName(suite)}-`),
+      );
+      await Promise.all(ours.map((name) => rm(path.join(screenshotDir, name), { force: true })));
     }
   });
 });

@@ -12,7 +12,7 @@ import { failureShot, openBrowser, PHONE_VIEWPORT } from './browser';
 import { startFakeApp } from './fakeApp';
 import { seedToken } from './routes';
 import { startApp, type JourneySeed, type RunningApp } from './service';
-import { SETUP_MS, step } from './steps';
+import { SETUP_MS, settleAll, step } from './steps';
 
 export type JourneyOptions = {
   /** The local service's seed, or 'none' for journeys that bring their own server. */
@@ -78,7 +78,8 @@ async function closeAll(opened: Opened): Promise<void> {
 
 /**
  * Registers the journey file's set-up and clean-up hooks (call it at the top of a `describe`)
- * and returns what its tests use.
+ * and returns what its tests use. The journeys of a file run one after another (node's default),
+ * which is what lets a page opened during a test be closed after it.
  */
 export function useJourney(options: JourneyOptions = {}): Journey {
   const seed = options.service ?? 'demo';
@@ -101,9 +102,10 @@ export function useJourney(options: JourneyOptions = {}): Journey {
 
   before(
     async () => {
-      [browser, app] = await Promise.all([
-        openBrowser(),
-        seed === 'none' ? Promise.resolve(undefined) : startApp({ seed }),
+      // Each kept as it comes, so that the clean-up closes it even when the other one fails.
+      await settleAll([
+        openBrowser().then((opened) => (browser = opened)),
+        seed === 'none' ? Promise.resolve() : startApp({ seed }).then((started) => (app = started)),
       ]);
     },
     { timeout: 2 * SETUP_MS },

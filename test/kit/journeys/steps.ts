@@ -23,3 +23,14 @@ export async function step<T>(label: string, ms: number, work: () => Promise<T>)
     clearTimeout(timer);
   }
 }
+
+/**
+ * Waits for every piece of work, then fails with the first failure. Unlike Promise.all it does
+ * not give up while other work is still under way, so that what that work opens (a browser, a
+ * service) has been handed over to the clean-up by the time the set-up fails.
+ */
+export async function settleAll(work: Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(work);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+}

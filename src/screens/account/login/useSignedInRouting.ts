@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { attempt } from '@/feedback';
+import { attempt } from '@/feedback/serverCall';
 import type { RootStackParamList } from '@/navigation/types';
 import { readToken } from '@/platform/tokenStorage';
 import { useAppSelector, useAppStore } from '@/store/hooks';

@@ -1,4 +1,4 @@
-import { attempt } from '@/feedback';
+import { attempt } from '@/feedback/serverCall';
 import { confirmAction } from '@/platform/alert';
 import { ApiClient } from '@/server/ApiClient';
 import { session } from '@/server/session';

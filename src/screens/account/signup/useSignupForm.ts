@@ -9,7 +9,8 @@ import {
   validateSignup,
 } from './validation';
 
-import { sendEvent, useServerCall } from '@/feedback';
+import { sendEvent } from '@/feedback';
+import { useServerCall } from '@/feedback/serverCall';
 import { ApiClient } from '@/server/ApiClient';
 
 export type Gender = 1 | 2;

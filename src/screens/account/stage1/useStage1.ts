@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { attempt, renderToast, useServerCall } from '@/feedback';
+import { renderToast } from '@/feedback';
+import { attempt, useServerCall } from '@/feedback/serverCall';
 import { readPosition, type Position } from '@/platform/location';
 import { useAppDispatch } from '@/store/hooks';
 import { completeStage1 } from '@/store/profile/account';

@@ -11,7 +11,7 @@ import {
   sectionRecord,
 } from './questionnaire';
 
-import { attempt } from '@/feedback';
+import { attempt } from '@/feedback/serverCall';
 import { ApiClient } from '@/server/ApiClient';
 import type { LocationRecord } from '@/server/types';
 import { isHundred, isOne } from '@/server/values';

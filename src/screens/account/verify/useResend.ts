@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { sendEvent, useServerCall } from '@/feedback';
+import { sendEvent } from '@/feedback';
+import { useServerCall } from '@/feedback/serverCall';
 import { ApiClient } from '@/server/ApiClient';
 
 export type ResendState = 'Resend' | 'Sent' | 'Resent';

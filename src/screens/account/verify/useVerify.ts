@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { confirmLogout } from '../shared/logout';
 
-import { useServerCall } from '@/feedback';
+import { useServerCall } from '@/feedback/serverCall';
 import { ApiClient } from '@/server/ApiClient';
 import { useAppDispatch } from '@/store/hooks';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { buildComparison, type ComparisonSection } from './model';
 
-import { attempt } from '@/feedback';
+import { attempt } from '@/feedback/serverCall';
 import { ApiClient } from '@/server/ApiClient';
 import type { MemberId } from '@/server/types';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { filterFields, readSearchFilter } from './filter';
 import { RESULTS_PAGE_SIZE, initialResults, resultsReducer, type SortKey } from './results';
 
-import { attempt } from '@/feedback';
+import { attempt } from '@/feedback/serverCall';
 import { ApiClient } from '@/server/ApiClient';
 
 /**

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/components/Dialog';
 import TextField from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
-import { useServerCall } from '@/feedback';
+import { useServerCall } from '@/feedback/serverCall';
 import { ApiClient } from '@/server/ApiClient';
 import { EMPTY_TAGLINE } from '@/store/profile/state';
 import { Colors } from '@/theme';

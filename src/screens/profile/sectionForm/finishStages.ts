@@ -1,4 +1,4 @@
-import { attempt } from '@/feedback';
+import { attempt } from '@/feedback/serverCall';
 import { ApiClient } from '@/server/ApiClient';
 import type { UpdateProfileAnswer } from '@/server/types';
 import { isHundred } from '@/server/values';

@@ -4,7 +4,8 @@ import { finishStages } from './finishStages';
 import { fieldsOfSection, sectionSave, storedKey, type SectionRecord } from './sectionFields';
 
 import { useGoBack } from '@/components/useGoBack';
-import { attempt, renderToast, useServerCall } from '@/feedback';
+import { renderToast } from '@/feedback';
+import { attempt, useServerCall } from '@/feedback/serverCall';
 import type { ProfileSectionName } from '@/navigation/types';
 import { ApiClient } from '@/server/ApiClient';
 import type { LocationRecord } from '@/server/types';

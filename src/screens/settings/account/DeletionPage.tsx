@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import TextField from '@/components/TextField';
 import { useOverlayBack } from '@/components/useOverlayBack';
-import { useServerCall } from '@/feedback';
+import { useServerCall } from '@/feedback/serverCall';
 import { ApiClient } from '@/server/ApiClient';
 import { useAppDispatch } from '@/store/hooks';
 import { signOut } from '@/store/signOut';

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { renderToast, useServerCall } from '@/feedback';
+import { renderToast } from '@/feedback';
+import { useServerCall } from '@/feedback/serverCall';
 
 export type ServerChange = {
   isBusy: boolean;

@@ -1,6 +1,27 @@
+// One server call from a screen: its failure shown, and for a control its pending state. Kept
+// apart from ./index so that it travels with the screens, not in the browser's first load.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { attempt, type Attempt } from './attempt';
+import { showFailure } from './index';
+
+/** How a call went: its answer, or its failure, already shown (`shown`: the text, or ''). */
+export type Attempt<T> = { status: 'answered'; data: T } | { status: 'failed'; shown: string };
+
+/**
+ * Runs one call (mostly a server request) and shows its failure, so that the caller only
+ * decides what each outcome changes. `isWanted` is asked when the call fails: a load whose
+ * screen has gone meanwhile fails without a toast.
+ */
+export async function attempt<T>(
+  call: () => Promise<T>,
+  isWanted: () => boolean = () => true,
+): Promise<Attempt<T>> {
+  try {
+    return { status: 'answered', data: await call() };
+  } catch (reason) {
+    return { status: 'failed', shown: isWanted() ? showFailure(reason) : '' };
+  }
+}
 
 /** A run's outcome; 'skipped' when a call of the same control was still pending. */
 export type ServerCallOutcome<T> = Attempt<T> | { status: 'skipped' };
