@@ -381,4 +381,24 @@ describe('random action sequences', () => {
       { numRuns: 300 },
     );
   });
+
+  test('an action changes at most the conversation it names; every other record stays the same', () => {
+    fc.assert(
+      fc.property(fc.array(action, { maxLength: 40 }), (actions) => {
+        let state = filled();
+        for (const next of actions) {
+          const before = state.messagesReducer.conversations;
+          state = rootReducer(state, next);
+          if (next.type === 'USER_LOGOUT') continue;
+          const named = 'friend_id' in next ? String(next.friend_id) : null;
+          for (const [friendId, conversation] of Object.entries(before)) {
+            if (friendId !== named) {
+              expect(state.messagesReducer.conversations[friendId]).toBe(conversation);
+            }
+          }
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

@@ -4,7 +4,7 @@ import type { ProfileState } from './profile/state';
 import type { RootState } from './store';
 
 export { readList, listKeys, type ListView } from './shared/pagedList';
-export { readConversation, conversationKey, type ConversationView } from './messages/reducer';
+export { readConversation, type ConversationView } from './messages/reducer';
 export {
   lastWaitingFor,
   outgoingFor,

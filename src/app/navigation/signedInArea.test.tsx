@@ -5,6 +5,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { mailboxAnswer, memberPage, whoAmIAnswer } from '../../../test/kit/answers';
 import { currentRoute, forgetEverything, serverAt } from '../../../test/kit/appHarness';
 import { envelope, startFakeServer, type FakeServer } from '../../../test/kit/fakeServer';
+import { settled } from '../../../test/kit/jest';
 import { withNodeFetch } from '../../../test/kit/nodeFetch';
 
 import { stateOfAddress } from './linking';
@@ -64,5 +65,7 @@ test.each([
         expect.arrayContaining(['whoami', 'getNotificationCount', 'loadMailbox']),
       ),
     );
+    // The screen's own loads (not answered here) are taken in before the end.
+    await settled(server);
   },
 );

@@ -18,16 +18,12 @@ import {
   type RequestList,
 } from '@/store/selectors';
 import type { Operation } from '@/store/shared/operation';
-import type { RootState } from '@/store/store';
 
 /** Every list the member list view can show. */
 export type MemberListName = DashboardList | InterestList | RequestList;
 
-type ListSlice = 'dashboardReducer' | 'interestsReducer' | 'requestsReducer';
-
-/** Where a list lives and the operations that fill it. */
+/** The operations that fill a list. */
 export type ListBinding = {
-  slice: ListSlice;
   isRequestList: boolean;
   firstLoad: () => Operation<Promise<void>>;
   refresh: () => Operation<Promise<void>>;
@@ -44,7 +40,6 @@ export function isRequestList(list: MemberListName): list is RequestList {
 export function bindingOf(list: MemberListName): ListBinding {
   if (isOneOf(DASHBOARD_LISTS, list)) {
     return {
-      slice: 'dashboardReducer',
       isRequestList: false,
       firstLoad: () => fetchSearch(list),
       refresh: () => refreshSearch(list),
@@ -53,7 +48,6 @@ export function bindingOf(list: MemberListName): ListBinding {
   }
   if (isOneOf(INTEREST_LISTS, list)) {
     return {
-      slice: 'interestsReducer',
       isRequestList: false,
       firstLoad: () => fetchInterests(list),
       refresh: () => refreshInterests(list),
@@ -61,12 +55,9 @@ export function bindingOf(list: MemberListName): ListBinding {
     };
   }
   return {
-    slice: 'requestsReducer',
     isRequestList: true,
     firstLoad: () => fetchRequests(list),
     refresh: () => refreshRequests(list),
     loadMore: (page) => loadMoreRequests(list, page),
   };
 }
-
-export const sliceOf = (state: RootState, binding: ListBinding) => state[binding.slice];

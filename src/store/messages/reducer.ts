@@ -33,7 +33,7 @@ export type MessagesState = {
 export const initialMessagesState: MessagesState = { conversations: {} };
 
 /** The key of a conversation: 7 and "7" are the same counterpart. */
-export const conversationKey = (friendId: MemberId): string => String(friendId);
+const conversationKey = (friendId: MemberId): string => String(friendId);
 
 // One shared empty conversation, so that selecting one never loaded gives the same values.
 const NO_CONVERSATION: ConversationView = Object.freeze({

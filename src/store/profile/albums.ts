@@ -4,10 +4,7 @@ import { isOne } from '@/server/values';
 export type MediaListName = 'images' | 'videos';
 
 const isPrivate = (album: Album) => isOne(album.private);
-const isPublic = (album: Album) => {
-  const flag: unknown = album.private;
-  return flag === 0 || flag === '0';
-};
+const isPublic = (album: Album) => album.private === 0 || album.private === '0';
 
 /** Alias of the last picture album matching `test`; null when none does. */
 function lastPictureAlias(

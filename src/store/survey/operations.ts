@@ -18,11 +18,11 @@ const failed = (dispatch: Parameters<Operation>[0]) => (reason: unknown) =>
 /** Stores a question; members of gender 1 get the second answer list where there are two. */
 export const saveSurveyQuestion = (
   data: SurveyQuestionAnswer | SetSurveyAnswerAnswer,
-  gender: unknown,
+  gender: NumberLike | undefined,
 ): StoreAction => ({ type: GET_SURVEY_QUESTION, data, gender: isOne(gender) ? 1 : 0 });
 
 export const getSurveyQuestion =
-  (question_id: NumberLike = '', gender?: unknown): Operation<Promise<void>> =>
+  (question_id: NumberLike = '', gender?: NumberLike): Operation<Promise<void>> =>
   (dispatch) =>
     whenAnswered(
       () => ApiClient.getSurveyQuestion(question_id),
@@ -33,7 +33,7 @@ export const getSurveyQuestion =
     );
 
 export const nextSurveyQuestion =
-  (question_id: NumberLike = '', gender?: unknown): Operation<Promise<void>> =>
+  (question_id: NumberLike = '', gender?: NumberLike): Operation<Promise<void>> =>
   (dispatch) => {
     dispatch({ type: SET_LOADING_TRUE });
     return dispatch(getSurveyQuestion(question_id, gender));
@@ -53,7 +53,7 @@ export const setSurveyAnswer =
   (
     question_id: NumberLike,
     answer: NumberLike,
-    gender: unknown,
+    gender: NumberLike | undefined,
     weight: NumberLike,
     comments: string | null | undefined,
   ): Operation<Promise<void>> =>
@@ -75,7 +75,7 @@ export const saveSurveyAnswer =
   (
     question_id: NumberLike,
     answer: NumberLike,
-    gender: unknown,
+    gender: NumberLike | undefined,
     weight: NumberLike,
     comments: string | null | undefined,
     _next_id?: NumberLike | null,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { answerServer, withoutToken } from '../../../../test/kit/accountHarness';
+import { allAnswered, answerServer, withoutToken } from '../../../../test/kit/accountHarness';
 import type { ReplyTo } from '../../../../test/kit/fakeServer';
 import { forget, renderMessaging } from '../../../../test/kit/messagingHarness';
 import { store } from '../../../../test/kit/store';
@@ -98,6 +98,8 @@ test.each([
       [['id', '9']],
     ]),
   );
+  // The server has both requests; their answers are taken in inside act.
+  await allAnswered();
   if (expected === 'profile') expect(show).toHaveBeenCalledWith('amal9', '4');
   else expect(show).not.toHaveBeenCalled();
   waiting.forEach((next) => next());
@@ -174,6 +176,7 @@ test('coming back to the screen loads page 1 again and resets the count again', 
     'getNotifications',
     'markNotificationsRead',
   ]);
+  await allAnswered();
 });
 
 test("a failure of another screen is not shown when the list comes back into view; the list's own is", async () => {
@@ -193,4 +196,6 @@ test("a failure of another screen is not shown when the list comes back into vie
 
   await act(() => store.dispatch({ type: 'SET_ERROR', error: 'Could not load notifications' }));
   expect(await screen.findByText('Could not load notifications')).toBeOnTheScreen();
+  // Coming back into view loaded the list again; that answer is taken in before the end.
+  await allAnswered();
 });
