@@ -36,7 +36,11 @@ export function OutboxRunner() {
       });
     };
     const stop = onNetworkChange((isOnline) => {
-      if (isOnline) flush.current();
+      if (!isOnline) return;
+      // A network that is back starts the pauses afresh: the first try may come a moment too
+      // early, and it must not wait out the long pause that the time without answers had reached.
+      stalls.current = 0;
+      flush.current();
     });
     return () => {
       stop();
