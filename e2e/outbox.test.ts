@@ -206,6 +206,11 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
     );
 
     await stepOf('a reload while offline keeps both waiting', async () => {
+      // A page of an offline window that is navigated (or closed) is told for a moment that the
+      // network is back, and its requests then get through: the page being left could send a
+      // waiting message although the window never came online. The service drops sends until
+      // the network is back, as a dead network would.
+      await journey.app.dev('/dev/faults', { endpoint: 'sendMessage', drop: true });
       await serveBuildOffline(demo.page);
       await demo.page.goto(
         `${journey.app.url}/messages/${partner.id}?username=${encodeURIComponent(partner.username)}`,
@@ -233,6 +238,7 @@ describe('messages that wait, pause or come back', { timeout: JOURNEY_MS + SETUP
     });
 
     await stepOf('back online, the other member receives both, once each, in order', async () => {
+      await journey.app.dev('/dev/faults', { endpoint: 'sendMessage', off: true });
       await demo.page.unroute('**/*');
       await demo.page.context().setOffline(false);
       backOnline = Date.now();
