@@ -20,6 +20,11 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/kit/jestAfterEnv.ts'],
   // A cold transform cache (a fresh clone) makes the first lazy imports of a suite slow.
   testTimeout: 30000,
+  // A worker that has grown large is replaced between test files. At the end of a run every
+  // worker exits at once, and the system needs longer than Jest's half-second grace to free
+  // several workers of 600-800 MB each (a cold transform cache makes them that large), so Jest
+  // reported them as force-exited although each had ended its work.
+  workerIdleMemoryLimit: '400MB',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {
     '^@brand/record$': `<rootDir>/src/config/brands/${brandFolder}`,

@@ -21,16 +21,22 @@ import type { StoreServices } from './shared/services';
 import { storage as deviceStorage, type KeyValueStorage } from '@/platform/storage';
 
 /**
- * The toolkit's development-only checks, as every store of the app's state runs them. Loaded
- * conversations make the state large, so a check may take longer than the default warning
- * threshold without anything being wrong.
+ * How long a development check may take before it warns. Loaded conversations make the state
+ * large, so a check may take longer than the toolkit's default without anything being wrong.
+ * Under the unit tests the checks still run and fail on a mutation or a value that cannot be
+ * saved, but their time says how busy the test machine is, not how the app does (speed is
+ * measured by the benchmarks), so it is not reported there.
  */
+const CHECK_WARN_AFTER_MS =
+  process.env.JEST_WORKER_ID === undefined ? 128 : Number.POSITIVE_INFINITY;
+
+/** The toolkit's development-only checks, as every store of the app's state runs them. */
 export const DEVELOPMENT_CHECKS = {
-  immutableCheck: { warnAfter: 128 },
+  immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
   serializableCheck: {
     // The persistence layer's own actions carry functions by design.
     ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
-    warnAfter: 128,
+    warnAfter: CHECK_WARN_AFTER_MS,
   },
 };
 
