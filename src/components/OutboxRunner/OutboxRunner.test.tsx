@@ -32,6 +32,22 @@ afterEach(() => jest.useRealTimers());
 /** Lets the pending requests and their answers go through while the clock stands still. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
+/** The real clock, taken before the test fakes the timers and the dates. */
+const realMs = Date.now;
+
+/**
+ * Lets the loopback exchange run until `isReached` holds. A fixed number of turns is not enough on
+ * a loaded machine, where one request can take many; a hang fails here, saying what was awaited.
+ */
+async function settleUntil(what: string, isReached: () => boolean, withinMs = 5000) {
+  const deadline = realMs() + withinMs;
+  while (!isReached()) {
+    if (realMs() >= deadline)
+      throw new Error(`settleUntil: not reached in ${withinMs} ms: ${what}`);
+    await settle();
+  }
+}
+
 test('the network coming back starts the pauses afresh: a try that fails at once waits the shortest pause', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   let isReachable = false;
@@ -53,21 +69,28 @@ test('the network coming back starts the pauses afresh: a try that fails at once
   await act(() => {
     store.dispatch(queueMessage('7', 'member7', record));
   });
+  // The runner's pause is the only timer left once a run has ended without an answer.
+  const pausedAfter = (count: number) => () => tries === count && jest.getTimerCount() === 1;
   // Requests that get no answer while the device says it is online: the pauses grow.
-  for (const pause of STALLED_RETRY_MS.slice(0, 3)) {
-    for (let i = 0; i < 5; i += 1) await settle();
+  await settleUntil('the first send', pausedAfter(1));
+  for (const [index, pause] of STALLED_RETRY_MS.slice(0, 3).entries()) {
     await act(() => jest.advanceTimersByTime(pause));
+    await settleUntil(`the look after pause ${index + 1}`, pausedAfter(index + 2));
   }
-  for (let i = 0; i < 5; i += 1) await settle();
   // Sent once, then looked for after each pause; the next pause would be the longer one.
   expect(tries).toBe(4);
+  expect(jest.getTimerCount()).toBe(1);
   // The network returns, but the first try is a moment too early.
   await act(() => {
     for (const listener of mockNetwork.listeners) listener(true);
   });
-  for (let i = 0; i < 5; i += 1) await settle();
+  await settleUntil("the try on the network's return", pausedAfter(5));
   isReachable = true;
   await act(() => jest.advanceTimersByTime(STALLED_RETRY_MS[0]));
-  for (let i = 0; i < 5; i += 1) await settle();
-  expect(store.getState().outboxReducer.outbox).toEqual([]);
+  await settleUntil(
+    'the outbox to empty',
+    () => store.getState().outboxReducer.outbox.length === 0,
+  );
+  // One look and one send after the shortest pause.
+  expect(tries).toBe(7);
 });
