@@ -1,9 +1,7 @@
 // Renders account screens inside the real store and a real stack, with the server answered at
 // the tests' fake server, so that ApiClient, the store and navigation all run as in the app.
-import { act, waitFor } from '@testing-library/react-native';
-
 import { fieldsOf, type AnswerTable, type KnownTable, type RecordedRequest } from './fakeServer';
-import { settled, withFakeServer } from './jest';
+import { settled, settleUntil, turn, withFakeServer } from './jest';
 import { renderInStack, type ScreenTable } from './stackHarness';
 import { store } from './store';
 
@@ -25,9 +23,9 @@ export function answerServer<T extends AnswerTable>(table: KnownTable<T>): Call[
 
 /** Waits until the server has been asked `count` times in all and the app has taken the answers. */
 export async function answered(count: number): Promise<void> {
-  await waitFor(() => expect(server.answeredCount()).toBeGreaterThanOrEqual(count));
+  await settleUntil(`${count} answer(s) from the server`, () => server.answeredCount() >= count);
   // The answer is on its way back; let the app read it and apply it.
-  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setImmediate(resolve)));
+  for (let i = 0; i < 5; i++) await turn();
 }
 
 /** Waits until every request made so far is answered and the app has taken the answers in. */

@@ -55,6 +55,31 @@ export function withFakeServer(): FakeServer {
   };
 }
 
+/** The real clock, taken when the kit loads, before any test fakes the timers and the dates. */
+const realNow = Date.now;
+
+/** One turn of the event loop, in which the loopback exchange moves on while fake clocks stand. */
+export const turn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/**
+ * Lets the loopback exchange run until `isReached` holds, without moving a fake clock. A fixed
+ * number of turns, or a wait measured in fake time, is not enough on a loaded machine, where one
+ * request can take many turns; a hang fails here within `withinMs` of real time, saying what was
+ * awaited.
+ */
+export async function settleUntil(
+  what: string,
+  isReached: () => boolean,
+  withinMs = SETTLE_MS,
+): Promise<void> {
+  const deadline = realNow() + withinMs;
+  while (!isReached()) {
+    if (realNow() >= deadline)
+      throw new Error(`settleUntil: not reached in ${withinMs} ms: ${what}`);
+    await turn();
+  }
+}
+
 /** Fake timers for the delays under test; the loopback exchange keeps its real ticks. */
 export function useFakeTimersBesideServer(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

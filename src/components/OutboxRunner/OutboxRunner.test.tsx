@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { DROP, ok } from '../../../test/kit/fakeServer';
-import { withFakeServer } from '../../../test/kit/jest';
+import { settleUntil, useFakeTimersBesideServer, withFakeServer } from '../../../test/kit/jest';
 import { makeTestStore } from '../../../test/kit/store';
 
 import { OutboxRunner, STALLED_RETRY_MS } from '.';
@@ -29,27 +29,8 @@ const server = withFakeServer();
 beforeAll(() => writeToken('member-token'));
 afterEach(() => jest.useRealTimers());
 
-/** Lets the pending requests and their answers go through while the clock stands still. */
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-
-/** The real clock, taken before the test fakes the timers and the dates. */
-const realMs = Date.now;
-
-/**
- * Lets the loopback exchange run until `isReached` holds. A fixed number of turns is not enough on
- * a loaded machine, where one request can take many; a hang fails here, saying what was awaited.
- */
-async function settleUntil(what: string, isReached: () => boolean, withinMs = 5000) {
-  const deadline = realMs() + withinMs;
-  while (!isReached()) {
-    if (realMs() >= deadline)
-      throw new Error(`settleUntil: not reached in ${withinMs} ms: ${what}`);
-    await settle();
-  }
-}
-
 test('the network coming back starts the pauses afresh: a try that fails at once waits the shortest pause', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersBesideServer();
   let isReachable = false;
   let tries = 0;
   server.answer('sendMessage', () => {
