@@ -173,6 +173,15 @@ module.exports = defineConfig([
             "CallExpression[callee.property.name='catch'] > :function CallExpression[callee.name='renderToast']",
           message: 'Show a caught failure with showFailure (or attempt / useServerCall).',
         },
+        {
+          // (In this block, since a later no-restricted-syntax would replace these selectors.)
+          // A spinner is a progress bar to screen readers and on the web: it says what it waits
+          // for, or is hidden where a text beside it already does.
+          selector:
+            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label|aria-hidden)$/]))",
+          message:
+            'Give the ActivityIndicator an accessibilityLabel (or aria-hidden beside a text).',
+        },
       ],
     },
   },

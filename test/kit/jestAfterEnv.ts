@@ -1,10 +1,16 @@
 // Runs in every test file after Jest's globals exist.
+import { configure } from '@testing-library/react-native/pure';
 import { act } from 'react';
 
 import { describeConsoleLines, guardConsole } from './consoleGuard';
 import { captureLogs, clearLogs } from './logs';
 
 import { endSession } from '@/server/session';
+
+// A screen that waits on the loopback server can take over a second to show on a loaded machine
+// (CI runs a worker per core); a wait that fails still ends well within the test's time-out.
+// (The pure entry: the main one would put its clean-up ahead of the hooks below.)
+configure({ asyncUtilTimeout: 5000 });
 
 captureLogs();
 beforeEach(clearLogs);

@@ -79,8 +79,10 @@ describe('a screen with nothing below it', () => {
   test('a member profile that cannot be loaded shows the failure and leaves', async () => {
     server.answer('profile', refused('This member does not exist'));
     await openAlone('/members/7?username=ada', 'UserScreen');
-    await arrivedAt('DashboardScreen');
+    // The toast is looked for first: it hides after a few seconds, which the dashboard's loads
+    // can take on a loaded machine.
     expect(await screen.findByText('This member does not exist')).toBeTruthy();
+    await arrivedAt('DashboardScreen');
   });
 
   test('the section editor leaves for the own profile once the save is accepted', async () => {

@@ -24,7 +24,7 @@ export function ListRefresh({ isRefreshing, onRefresh }: ListRefreshProps) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         {isRefreshing ? (
-          <ActivityIndicator size="small" color={Colors.primary} />
+          <ActivityIndicator size="small" color={Colors.primary} accessibilityLabel="Refreshing" />
         ) : (
           <Icon name="refresh" size={18} color={Colors.primary} />
         )}

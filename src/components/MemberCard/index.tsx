@@ -135,7 +135,11 @@ function RemoveControl({ userId, username, onRemove }: RemoveControlProps) {
       style={styles.close}
     >
       {isRemoving ? (
-        <ActivityIndicator size="small" color={Colors.white} />
+        <ActivityIndicator
+          size="small"
+          color={Colors.white}
+          accessibilityLabel={`Removing ${username}`}
+        />
       ) : (
         <Icon name="close" size={18} color={Colors.white} />
       )}

@@ -6,7 +6,8 @@ import { Colors } from '@/theme';
 export function ListLoading() {
   return (
     <View style={styles.loading} testID="list-loading">
-      <ActivityIndicator size="large" color={Colors.secondary} />
+      {/* The text beside it says what the spinner shows. */}
+      <ActivityIndicator size="large" color={Colors.secondary} aria-hidden />
       <Text style={styles.loadingText}>Loading</Text>
     </View>
   );

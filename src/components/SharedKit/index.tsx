@@ -16,7 +16,7 @@ const kit = () => import('./kit');
 function Waiting() {
   return (
     <View style={styles.waiting}>
-      <ActivityIndicator color={Colors.primary} />
+      <ActivityIndicator color={Colors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -77,7 +77,11 @@ export function ActionBar(props: ActionBarProps) {
           style={styles.action}
         >
           {action.isBusy ? (
-            <ActivityIndicator color={Colors.white} style={styles.busy} />
+            <ActivityIndicator
+              color={Colors.white}
+              style={styles.busy}
+              accessibilityLabel={`${action.label}, in progress`}
+            />
           ) : (
             <Icon name={action.glyph} type="material-community" size={28} color={Colors.white} />
           )}

@@ -64,7 +64,11 @@ function LoadEarlier({ isLoading, onPress }: { isLoading: boolean; onPress: () =
         style={styles.earlier}
       >
         {isLoading ? (
-          <ActivityIndicator color={Colors.white} size="small" />
+          <ActivityIndicator
+            color={Colors.white}
+            size="small"
+            accessibilityLabel="Loading earlier messages"
+          />
         ) : (
           <Text style={styles.earlierText}>Load earlier messages</Text>
         )}

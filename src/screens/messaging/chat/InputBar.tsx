@@ -68,7 +68,11 @@ export function InputBar({ text, onChangeText, isSending, onSend }: InputBarProp
           style={styles.send}
         >
           {isSending ? (
-            <ActivityIndicator color={Colors.primary} testID="sending" />
+            <ActivityIndicator
+              color={Colors.primary}
+              testID="sending"
+              accessibilityLabel="Sending"
+            />
           ) : (
             <Text style={[styles.sendText, { fontSize: normalSize() }]}>Sent</Text>
           )}
