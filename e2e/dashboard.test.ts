@@ -258,4 +258,30 @@ describe('the dashboard', { timeout: 180_000 }, () => {
       await low.close();
     },
   );
+  test(
+    'a list still loading passes the accessibility audit, its spinner included',
+    { timeout: 60_000 },
+    async () => {
+      const token = await storedToken(page);
+      assert.ok(token);
+      const slow = await journey.signedInPage({ token });
+      // The lists' answers are held until the audit is done, as a slow network holds them.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await slow.route('**/api/search', async (route) => {
+        await held;
+        await route.continue();
+      });
+      try {
+        await slow.goto(journey.app.url);
+        await waitForRoute(slow, 'DashboardScreen');
+        await slow.getByTestId('list-loading').first().waitFor({ timeout: 10_000 });
+        await audit(slow, 'DashboardScreen while its list loads');
+      } finally {
+        release();
+      }
+      await waitForCards(slow, 'popular', 1);
+      await slow.close();
+    },
+  );
 });
