@@ -78,9 +78,11 @@ describe('a screen with nothing below it', () => {
 
   test('a member profile that cannot be loaded shows the failure and leaves', async () => {
     server.answer('profile', refused('This member does not exist'));
-    await openAlone('/members/7?username=ada', 'UserScreen');
-    // The toast is looked for first: it hides after a few seconds, which the dashboard's loads
-    // can take on a loaded machine.
+    const state = stateOfAddress('/members/7?username=ada');
+    if (!state) throw new Error('no screen at /members/7');
+    await act(() => resetHistoryTo(state));
+    // The toast is looked for at once: it hides after a few seconds, which waiting for every
+    // load first can take on a loaded machine.
     expect(await screen.findByText('This member does not exist')).toBeTruthy();
     await arrivedAt('DashboardScreen');
   });
