@@ -258,6 +258,7 @@ describe('the dashboard', { timeout: 180_000 }, () => {
       await low.close();
     },
   );
+
   test(
     'a list still loading passes the accessibility audit, its spinner included',
     { timeout: 60_000 },
@@ -266,7 +267,7 @@ describe('the dashboard', { timeout: 180_000 }, () => {
       assert.ok(token);
       const slow = await journey.signedInPage({ token });
       // The lists' answers are held until the audit is done, as a slow network holds them.
-      let release = () => undefined as void;
+      let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
       await slow.route('**/api/search', async (route) => {
         await held;
