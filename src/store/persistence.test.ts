@@ -1,6 +1,5 @@
 import { accessRequest, member, message, notification, whoAmIAnswer } from '../../test/kit/answers';
 
-import type { ActionOf } from './actions';
 import { DASHBOARD_PAGE_SIZE } from './dashboard/operations';
 import { INTERESTS_PAGE_SIZE } from './interests/operations';
 import { NOTIFICATIONS_PAGE_SIZE } from './notifications/operations';
@@ -13,7 +12,7 @@ import {
 } from './persistence';
 import { setWhoAmI } from './profile/operations';
 import { REQUESTS_PAGE_SIZE } from './requests/operations';
-import { initialAppState } from './rootReducer';
+import { initialAppState, type AppState } from './rootReducer';
 import type { StoreAction } from './shared/operation';
 import { signOut } from './signOut';
 import { createAppStore } from './store';
@@ -214,19 +213,8 @@ test('the passing marks are the busy and error fields, never content', () => {
   expect(['7', '7_load_earlier', 'online_sorted', 'unread'].some(isPassingFlag)).toBe(false);
 });
 
-test('the saved copy holds the lists first pages and no conversations', async () => {
-  const page = (n: number): ActionOf<'SEARCH_USERS'> => ({
-    type: 'SEARCH_USERS',
-    section: 'online',
-    page: n,
-    data: {
-      pagination: { page: n, totalPages: 3 },
-      users: Array.from({ length: DASHBOARD_PAGE_SIZE }, (_, i) => member(n * 100 + i)),
-    },
-  });
+test('the saved copy holds no conversations', async () => {
   const saved = await savedBy((app) => {
-    app.store.dispatch(page(1));
-    app.store.dispatch(page(2));
     app.store.dispatch({
       type: 'LOAD_MESSAGES_SUCCESS',
       friend_id: 7,
@@ -234,18 +222,30 @@ test('the saved copy holds the lists first pages and no conversations', async ()
       total: 1,
       before: false,
     });
-    expect(app.store.getState().dashboardReducer.online).toHaveLength(2 * DASHBOARD_PAGE_SIZE);
+    expect(app.store.getState().messagesReducer.conversations['7']).toBeDefined();
   });
   const record = JSON.parse(saved['persist:root']) as Record<string, string>;
   expect(record.messagesReducer).toBeUndefined();
   expect(record.isTypingReducer).toBeUndefined();
-  const dashboard = JSON.parse(record.dashboardReducer) as Record<string, unknown>;
-  expect(dashboard.online).toEqual(page(1).data.users);
-  expect(dashboard.online_page).toBe(1);
 });
 
 // Two full pages of each paged slice; the saved copy keeps the first and says it is on page 1.
-const twoPages: [string, number, (page: number) => StoreAction, string, string][] = [
+const twoPages: [keyof AppState, number, (page: number) => StoreAction, string, string][] = [
+  [
+    'dashboardReducer',
+    DASHBOARD_PAGE_SIZE,
+    (n) => ({
+      type: 'SEARCH_USERS',
+      section: 'online',
+      page: n,
+      data: {
+        pagination: { page: n, totalPages: 3 },
+        users: Array.from({ length: DASHBOARD_PAGE_SIZE }, (_, i) => member(n * 100 + i)),
+      },
+    }),
+    'online',
+    'online_page',
+  ],
   [
     'interestsReducer',
     INTERESTS_PAGE_SIZE,
@@ -302,6 +302,9 @@ test.each(twoPages)(
     const saved = await savedBy((app) => {
       app.store.dispatch(page(1));
       app.store.dispatch(page(2));
+      // Both pages are in the live list: the saved copy is cut, not short from the start.
+      const live: Record<string, unknown> = app.store.getState()[slice];
+      expect(live[items]).toHaveLength(2 * pageSize);
     });
     const record = JSON.parse(saved['persist:root']) as Record<string, string>;
     const fields = JSON.parse(record[slice]) as Record<string, unknown[] | number>;
